@@ -1,0 +1,5 @@
+package org.zarvo.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,12 @@
+// Each test file gets its own local academy service on a free loopback port.
+import { afterAll } from 'vitest';
+import { startDemoService } from '../../demo-service/server';
+
+export const TEST_VERIFICATION_CODE = '1234';
+
+const service = await startDemoService({ port: 0, verificationCode: TEST_VERIFICATION_CODE, quiet: true });
+(globalThis as { __zarvoTestServiceBaseUrl?: string }).__zarvoTestServiceBaseUrl = service.baseUrl;
+
+afterAll(async () => {
+  await service.close();
+});
