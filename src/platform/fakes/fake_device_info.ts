@@ -1,0 +1,17 @@
+// Stand-in for the device-information service.
+import type { DeviceInformation, SystemKind } from '../device_info';
+
+export class FakeDeviceInformation implements DeviceInformation {
+  constructor(
+    public kind: SystemKind = 'android',
+    public id: string | undefined = 'fake-android-id',
+  ) {}
+
+  systemKind(): Promise<SystemKind> {
+    return Promise.resolve(this.kind);
+  }
+
+  uniqueId(): Promise<string | undefined> {
+    return Promise.resolve(this.id);
+  }
+}

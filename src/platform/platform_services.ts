@@ -1,0 +1,34 @@
+// The platform facilities of this runtime: native in the phone shells, browser otherwise.
+import { Capacitor } from '@capacitor/core';
+import { browserDeviceInformation, capacitorDeviceInformation } from './device_info';
+import { browserPictureFiles, capacitorPictureFiles } from './picture_files';
+import { capacitorPreferencesStore } from './preferences_store';
+import { capacitorSecretStore } from './secret_store';
+
+// One line per facility; the storage plugins run their own web implementations in a browser.
+function servicesOf(native: boolean) {
+  return {
+    preferences: capacitorPreferencesStore,
+    secrets: capacitorSecretStore,
+    device: native ? capacitorDeviceInformation : browserDeviceInformation,
+    pictures: native ? capacitorPictureFiles : browserPictureFiles,
+  };
+}
+
+export type PlatformServices = Readonly<ReturnType<typeof servicesOf>>;
+
+let testOverrides: Partial<PlatformServices> = {};
+
+export function platformServices(): PlatformServices {
+  return { ...servicesOf(Capacitor.isNativePlatform()), ...testOverrides };
+}
+
+/** Test-only: replaces the given facilities until the next reset. */
+export function setPlatformServicesForTests(overrides: Partial<PlatformServices>): void {
+  testOverrides = { ...testOverrides, ...overrides };
+}
+
+/** Test-only: back to this runtime's own facilities. */
+export function resetPlatformServicesForTests(): void {
+  testOverrides = {};
+}

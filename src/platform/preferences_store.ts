@@ -1,0 +1,22 @@
+// The device's key-value preferences store, holding texts.
+import { Preferences } from '@capacitor/preferences';
+
+export interface PreferencesStore {
+  /** The text kept under `key`, or undefined when the key is absent. */
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/**
+ * On a phone the plugin keeps values in the system's preferences; in a browser the same plugin
+ * runs its web implementation, which keeps them in localStorage.
+ */
+export const capacitorPreferencesStore: PreferencesStore = {
+  async get(key) {
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
