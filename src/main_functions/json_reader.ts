@@ -34,6 +34,12 @@ export class JsonNode {
     return Object.prototype.hasOwnProperty.call(this.object(), key);
   }
 
+  /** The value under `key`, which must be present; null is a value here. */
+  present(key: string): JsonNode {
+    if (!this.has(key)) throw new JsonReadError(this.child(key), 'a value');
+    return this.at(key);
+  }
+
   /** The value under `key`; absent keys give a node whose value is undefined. */
   at(key: string): JsonNode {
     return new JsonNode(this.object()[key], this.child(key));
@@ -86,6 +92,13 @@ export class JsonNode {
   optionalString(key: string): string | undefined {
     return this.at(key).optional((n) => n.asString());
   }
+}
+
+/** A whole number in decimal digits with an optional sign ("-1", "12"); undefined for other texts. */
+export function parseWholeNumber(text: string): number | undefined {
+  if (!/^[+-]?[0-9]+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
