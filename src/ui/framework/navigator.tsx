@@ -1,0 +1,145 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { createBackButton, type BackButton } from '../../platform/back_button';
+import { isCovered, type EntryKey } from './navigation_stack';
+import { NavigatorStore, type DialogOptions, type Layer } from './navigator_store';
+import { useRealUnmount } from './use_real_unmount';
+import './navigator.css';
+
+export interface Navigator {
+  /** Opens a page over the current one; settles with the value it closes with, or undefined. */
+  push<R = unknown>(page: ReactNode): Promise<R | undefined>;
+  /** Opens a page in the place of the caller's page, which closes with `value`. */
+  pushReplacement<R = unknown>(page: ReactNode, value?: unknown): Promise<R | undefined>;
+  /** Closes the caller's page or dialog (and anything opened above it) with `value`. */
+  pop(value?: unknown): void;
+  /** Opens a dialog over the current page; settles with its value, or undefined if dismissed. */
+  showDialog<R = unknown>(dialog: ReactNode, options?: DialogOptions): Promise<R | undefined>;
+}
+
+interface EntryPlace {
+  readonly store: NavigatorStore;
+  readonly key: EntryKey;
+}
+
+const EntryContext = createContext<EntryPlace | null>(null);
+
+function useEntryPlace(): EntryPlace {
+  const place = useContext(EntryContext);
+  if (!place) throw new Error('Used outside a page or dialog of the NavigatorHost');
+  return place;
+}
+
+/** The navigation operations, bound to the page or dialog the caller is drawn in. */
+export function useNavigator(): Navigator {
+  const { store, key } = useEntryPlace();
+  return useMemo(
+    () => ({
+      push: (page) => store.push(page),
+      pushReplacement: (page, value) => store.pushReplacement(key, page, value),
+      pop: (value) => store.pop(key, value),
+      showDialog: (dialog, options) => store.showDialog(dialog, options),
+    }),
+    [store, key],
+  );
+}
+
+/** Whether the caller's page has its drawer open, and the operations on it (see drawer_host). */
+export function usePageDrawerState(): {
+  isOpen: boolean;
+  open: () => void;
+  close: () => void;
+} {
+  const { store, key } = useEntryPlace();
+  const isOpen = useSyncExternalStore(store.subscribe, () => store.isDrawerOpen(key));
+  return useMemo(
+    () => ({ isOpen, open: () => store.openDrawer(key), close: () => store.closeDrawer(key) }),
+    [store, key, isOpen],
+  );
+}
+
+function layerClass(layer: Layer, covered: boolean, first: boolean): string {
+  const names = ['nav-layer', layer.entry.kind === 'page' ? 'nav-page' : 'nav-dialog'];
+  if (!first && !layer.leaving) names.push('nav-entering');
+  if (layer.leaving) names.push(`nav-leaving-${layer.leaving}`);
+  if (covered) names.push('nav-covered');
+  return names.join(' ');
+}
+
+function NavigatorLayer(props: {
+  store: NavigatorStore;
+  layer: Layer;
+  covered: boolean;
+  interactive: boolean;
+  first: boolean;
+}): ReactNode {
+  const { store, layer, covered, interactive, first } = props;
+  const key = layer.entry.key;
+  const place = useMemo(() => ({ store, key }), [store, key]);
+  const content = store.element(key);
+  return (
+    <div
+      className={layerClass(layer, covered, first)}
+      inert={!interactive}
+      aria-hidden={!interactive || undefined}
+    >
+      <EntryContext.Provider value={place}>
+        {layer.entry.kind === 'page' ? (
+          content
+        ) : (
+          <>
+            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
+            <div className="nav-dialog-box" role="dialog" aria-modal="true">
+              {content}
+            </div>
+          </>
+        )}
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * The application's one navigation stack, starting with `initial` as its bottom page. The system
+ * back action closes an open dialog, else the top page's drawer, else the top page; on the last
+ * page the phone leaves the app and the browser stays.
+ */
+export function NavigatorHost(props: { initial: ReactNode; backButton?: BackButton }): ReactNode {
+  const [store] = useState(() => new NavigatorStore(props.initial));
+  const [backButton] = useState(() => props.backButton ?? createBackButton());
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  useBackButton(store, backButton);
+  useRealUnmount(store.closeAll);
+  const top = snapshot.stack.at(-1)?.key;
+  return (
+    <div className="nav-host">
+      {snapshot.layers.map((layer) => (
+        <NavigatorLayer
+          key={layer.entry.key}
+          store={store}
+          layer={layer}
+          covered={isCovered(snapshot.stack, layer.entry.key)}
+          interactive={!layer.leaving && layer.entry.key === top}
+          first={layer.entry.key === store.initialKey}
+        />
+      ))}
+    </div>
+  );
+}
+
+function useBackButton(store: NavigatorStore, backButton: BackButton): void {
+  useEffect(
+    () =>
+      backButton.onBack(() => {
+        if (store.back() === 'exit') backButton.exit();
+      }),
+    [store, backButton],
+  );
+}

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorStore, TRANSITION_MS } from './navigator_store';
+
+// Settles within the same macrotask: a resolved promise's continuation is a microtask.
+async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
+  const result: { settled: boolean; value?: T } = { settled: false };
+  promise.then((value) => Object.assign(result, { settled: true, value }));
+  await Promise.resolve();
+  await Promise.resolve();
+  return result;
+}
+
+const topKey = (store: NavigatorStore) => store.getSnapshot().stack.at(-1)?.key ?? 0;
+
+describe('NavigatorStore: every opener’s promise settles', () => {
+  let store: NavigatorStore;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new NavigatorStore('home');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('with the value a page closes with', async () => {
+    const opened = store.push<boolean>('rules');
+    store.pop(topKey(store), true);
+    expect(await state(opened)).toEqual({ settled: true, value: true });
+  });
+
+  it.each([
+    ['the back button', (s: NavigatorStore) => void s.back()],
+    ['a tap outside', (s: NavigatorStore) => s.tapOutside(topKey(s))],
+    ['its page being replaced', (s: NavigatorStore) => void s.pushReplacement(1, 'new home')],
+    ['the navigator going away', (s: NavigatorStore) => s.closeAll()],
+  ])('with no value when a dialog is closed by %s', async (_case, close) => {
+    const opened = store.showDialog('register');
+    expect((await state(opened)).settled).toBe(false);
+    close(store);
+    expect(await state(opened)).toEqual({ settled: true, value: undefined });
+  });
+
+  it('with no value for a replacement whose page had already gone', async () => {
+    const rules = store.push('rules');
+    const rulesKey = topKey(store);
+    store.pop(rulesKey);
+    const replacement = store.pushReplacement(rulesKey, 'home');
+    expect(await state(rules)).toEqual({ settled: true, value: undefined });
+    expect(await state(replacement)).toEqual({ settled: true, value: undefined });
+    expect(store.getSnapshot().stack).toHaveLength(1);
+  });
+
+  it('keeps a closed page drawn for its animation, then lets it go', () => {
+    store.push('rules');
+    const rulesKey = topKey(store);
+    store.back();
+    expect(store.getSnapshot().layers.map((l) => [l.entry.key, l.leaving])).toEqual([
+      [1, undefined],
+      [rulesKey, 'pop'],
+    ]);
+    expect(store.element(rulesKey)).toBe('rules');
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(store.getSnapshot().layers).toHaveLength(1);
+    expect(store.element(rulesKey)).toBeUndefined();
+  });
+
+  it('draws a replaced page under its replacement until the transition ends', () => {
+    const newKey = topKey(store) + 1;
+    store.pushReplacement(1, 'new home');
+    expect(store.getSnapshot().layers.map((l) => [l.entry.key, l.leaving])).toEqual([
+      [1, 'replaced'],
+      [newKey, undefined],
+    ]);
+  });
+});

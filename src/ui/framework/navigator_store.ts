@@ -1,0 +1,184 @@
+import type { ReactNode } from 'react';
+import {
+  back,
+  closeDrawer,
+  dialogEntry,
+  openDrawer,
+  pageEntry,
+  pop,
+  push,
+  pushReplacement,
+  tapOutside,
+  type BackAction,
+  type Change,
+  type EntryKey,
+  type Stack,
+  type StackEntry,
+} from './navigation_stack';
+
+/** How long a closing page or dialog stays drawn for its animation (matches navigator.css). */
+export const TRANSITION_MS = 300;
+
+export type LeaveMode = 'pop' | 'replaced';
+
+export interface Layer {
+  readonly entry: StackEntry;
+  /** Set while the entry plays its closing animation; it is no longer on the stack. */
+  readonly leaving: LeaveMode | undefined;
+}
+
+export interface NavigatorSnapshot {
+  readonly stack: Stack;
+  /** The stack's entries and the closing ones, in the order they were opened (bottom first). */
+  readonly layers: readonly Layer[];
+}
+
+interface Opened {
+  readonly element: ReactNode;
+  readonly settle: (value: unknown) => void;
+}
+
+export interface DialogOptions {
+  /** Whether a tap outside closes the dialog (with no value). Default true. */
+  readonly dismissible?: boolean;
+}
+
+/**
+ * The navigation stack with what each entry shows. It applies the rules of `navigation_stack.ts`
+ * and settles every opener's promise, with no value unless the entry was closed with one.
+ */
+export class NavigatorStore {
+  private _nextKey = 1;
+  private _opened = new Map<EntryKey, Opened>();
+  private _leaving = new Map<EntryKey, Layer>();
+  private _listeners = new Set<() => void>();
+  private _snapshot: NavigatorSnapshot;
+  /** The bottom page the app starts with; it appears without a transition. */
+  readonly initialKey: EntryKey;
+
+  constructor(initial: ReactNode) {
+    const first = pageEntry(this._open(initial, () => undefined));
+    this.initialKey = first.key;
+    this._snapshot = { stack: [first], layers: [{ entry: first, leaving: undefined }] };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): NavigatorSnapshot => this._snapshot;
+
+  element(key: EntryKey): ReactNode {
+    return this._opened.get(key)?.element;
+  }
+
+  push<R>(element: ReactNode): Promise<R | undefined> {
+    return this._promise<R>((settle) => {
+      this._apply({ stack: push(this._stack, pageEntry(this._open(element, settle))), closed: [] });
+    });
+  }
+
+  showDialog<R>(element: ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
+    const dismissible = options.dismissible ?? true;
+    return this._promise<R>((settle) => {
+      const entry = dialogEntry(this._open(element, settle), dismissible);
+      this._apply({ stack: push(this._stack, entry), closed: [] });
+    });
+  }
+
+  /** Puts a new page in the place of the entry `key`, which closes with `value`. */
+  pushReplacement<R>(key: EntryKey, element: ReactNode, value?: unknown): Promise<R | undefined> {
+    return this._promise<R>((settle) => {
+      const entry = pageEntry(this._open(element, settle));
+      this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
+    });
+  }
+
+  pop(key: EntryKey, value?: unknown): void {
+    this._apply(pop(this._stack, key, value));
+  }
+
+  tapOutside(key: EntryKey): void {
+    this._apply(tapOutside(this._stack, key));
+  }
+
+  openDrawer(key: EntryKey): void {
+    this._apply({ stack: openDrawer(this._stack, key), closed: [] });
+  }
+
+  closeDrawer(key: EntryKey): void {
+    this._apply({ stack: closeDrawer(this._stack, key), closed: [] });
+  }
+
+  isDrawerOpen(key: EntryKey): boolean {
+    return this._stack.some((e) => e.key === key && e.kind === 'page' && e.drawerOpen);
+  }
+
+  back(): BackAction {
+    const change = back(this._stack);
+    this._apply(change);
+    return change.action;
+  }
+
+  /** The host is going away: every open entry settles with no value. */
+  readonly closeAll = (): void => {
+    const open = [...this._opened.values()];
+    this._opened.clear();
+    for (const each of open) each.settle(undefined);
+  };
+
+  private get _stack(): Stack {
+    return this._snapshot.stack;
+  }
+
+  private _open(element: ReactNode, settle: (value: unknown) => void): EntryKey {
+    const key = this._nextKey++;
+    this._opened.set(key, { element, settle });
+    return key;
+  }
+
+  private _promise<R>(open: (settle: (value: unknown) => void) => void): Promise<R | undefined> {
+    // The value's type is the opener's word, as with any navigator: pages close with what they like.
+    return new Promise<unknown>((resolve) => open(resolve)) as Promise<R | undefined>;
+  }
+
+  private _apply(change: Change, mode: LeaveMode = 'pop'): void {
+    const stack = change.stack;
+    for (const closed of change.closed) {
+      const entry = this._stack.find((e) => e.key === closed.key);
+      if (entry) this._leave(entry, mode);
+      this._opened.get(closed.key)?.settle(closed.value);
+    }
+    // A page that never made it onto the stack (its replacement target had gone) settles at once.
+    for (const [key, opened] of this._opened) {
+      const known = stack.some((e) => e.key === key) || this._leaving.has(key);
+      if (!known) {
+        this._opened.delete(key);
+        opened.settle(undefined);
+      }
+    }
+    if (stack === this._stack && change.closed.length === 0) return;
+    this._publish(stack);
+  }
+
+  private _leave(entry: StackEntry, mode: LeaveMode): void {
+    this._leaving.set(entry.key, { entry, leaving: mode });
+    setTimeout(() => {
+      this._leaving.delete(entry.key);
+      this._opened.delete(entry.key);
+      this._publish(this._stack);
+    }, TRANSITION_MS);
+  }
+
+  private _publish(stack: Stack): void {
+    const layers: Layer[] = [
+      ...stack.map((entry) => ({ entry, leaving: undefined })),
+      ...this._leaving.values(),
+    ].sort((a, b) => a.entry.key - b.entry.key);
+    this._snapshot = { stack, layers };
+    for (const listener of [...this._listeners]) listener();
+  }
+}
