@@ -3,8 +3,9 @@ import type { DeviceInformation, SystemKind } from '../device_info';
 
 export class FakeDeviceInformation implements DeviceInformation {
   constructor(
-    public kind: SystemKind = 'android',
-    public id: string | undefined = 'fake-android-id',
+    public kind: SystemKind,
+    /** What the system gives; undefined for none. */
+    public id: string | undefined,
   ) {}
 
   systemKind(): Promise<SystemKind> {

@@ -35,9 +35,10 @@ export class FakeKeyValueStore implements PreferencesStore, SecretStore {
     this.held ??= [];
   }
 
+  /** Lands the held writes latest first, as a device may finish concurrent writes in any order. */
   releaseWrites(): void {
     const held = this.held ?? [];
     this.held = undefined;
-    for (const land of held) land();
+    for (const land of held.reverse()) land();
   }
 }
