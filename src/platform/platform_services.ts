@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { browserDeviceInformation, capacitorDeviceInformation } from './device_info';
 import { browserPictureFiles, capacitorPictureFiles } from './picture_files';
 import { capacitorPreferencesStore } from './preferences_store';
+import { browserPushMessaging, capacitorPushMessaging } from './push_messaging';
 import { capacitorSecretStore } from './secret_store';
 
 // One line per facility; the storage plugins run their own web implementations in a browser.
@@ -12,6 +13,7 @@ function servicesOf(native: boolean) {
     secrets: capacitorSecretStore,
     device: native ? capacitorDeviceInformation : browserDeviceInformation,
     pictures: native ? capacitorPictureFiles : browserPictureFiles,
+    push: native ? capacitorPushMessaging : browserPushMessaging,
   };
 }
 

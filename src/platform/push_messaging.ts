@@ -1,5 +1,5 @@
 // Push messaging: the device's token, a notice of each new token, and the notification permission.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 export type PushTokenListener = (token: string) => void;
@@ -14,7 +14,7 @@ export interface PushMessaging {
 }
 
 /** The phone shells: the plugin reports every token, first or renewed, as a "registration" event. */
-export class CapacitorPushMessaging implements PushMessaging {
+class CapacitorPushMessaging implements PushMessaging {
   private readonly refreshListeners = new Set<PushTokenListener>();
   private refreshHandle: Promise<PluginListenerHandle> | undefined;
 
@@ -48,21 +48,12 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 }
 
+// One instance: it holds the plugin listener that serves every token-refresh subscriber.
+export const capacitorPushMessaging: PushMessaging = new CapacitorPushMessaging();
+
 /** The browser build has no push messaging: no token, never an error. */
-export class BrowserPushMessaging implements PushMessaging {
-  getToken(): Promise<string | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  onTokenRefresh(_listener: PushTokenListener): () => void {
-    return () => undefined;
-  }
-
-  requestPermission(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-export function createPushMessaging(): PushMessaging {
-  return Capacitor.isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging();
-}
+export const browserPushMessaging: PushMessaging = {
+  getToken: () => Promise.resolve(undefined),
+  onTokenRefresh: () => () => undefined,
+  requestPermission: () => Promise.resolve(),
+};

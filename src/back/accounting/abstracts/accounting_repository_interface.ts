@@ -1,0 +1,47 @@
+import type { StateResult } from '../../../main_functions/main_models/api_result';
+import type { Broadcast } from '../../../ui/framework/broadcast';
+import type { RecordType } from '../../public_repo/models/record_type';
+import type { RecordsResult } from '../models/record_result';
+import type { RegisterState } from '../models/register_state';
+import type { Swimmer } from '../models/swimmer';
+
+/** The listening side of a broadcast: `subscribe` returns the function that ends the listening. */
+export type BroadcastStream<T> = Pick<Broadcast<T>, 'subscribe'>;
+
+/** The device's account: registration state machine, private token, swimmers, active swimmer. */
+export interface AccountingRepositoryInterface {
+  readonly registerState: RegisterState;
+  readonly activeSwimmer: Swimmer | undefined;
+  readonly relatedSwimmers: readonly Swimmer[] | undefined;
+  /** The number given to the last `registerPhone`; kept in memory only. */
+  readonly pendingPhone: string | undefined;
+  /** The stored private token, or "" when the device has none (the state then becomes Nothing). */
+  readonly token: Promise<string>;
+  /** The active swimmer's id; -1 when there is none or its id is not a whole number. */
+  readonly userID: number;
+  /** Each new active swimmer. */
+  readonly activeSwimmerStream: BroadcastStream<Swimmer>;
+  /** The registration state after each read or change. */
+  readonly registerStateStream: BroadcastStream<RegisterState>;
+
+  /** Rejects, changing nothing, when the device gives no unique identifier. */
+  registerPhone(phone: string): Promise<StateResult>;
+  /** Rejects, changing nothing, without a unique identifier or when the answer's data does not read. */
+  verifyPhone(code: string): Promise<StateResult>;
+  resetRegisterState(): Promise<void>;
+  getRegisterState(): Promise<RegisterState>;
+  updateRegisterState(): Promise<void>;
+  changeRegisterState(state: RegisterState): void;
+  changeUserStateToNothing(): void;
+  updateFirebaseToken(): Promise<void>;
+  /** Rejects, changing nothing, when the list answer does not read. */
+  updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined>;
+  setInitialActiveSwimmer(): Promise<void>;
+  changeActiveSwimmer(swimmer: Swimmer): void;
+  getActiveSwimmer(): Promise<Swimmer | undefined>;
+  /** Rejects, changing nothing, when a picked picture cannot be read. */
+  addSwimmer(swimmer: Swimmer): Promise<StateResult>;
+  /** Rejects, changing nothing, when a picked picture cannot be read. */
+  editSwimmer(swimmer: Swimmer): Promise<StateResult>;
+  getAllRecordsOf(recordType: RecordType): Promise<RecordsResult>;
+}

@@ -1,0 +1,235 @@
+// The device's account: the registration state machine, the private token, the swimmers of the
+// verified phone and the active one among them, with a broadcast for each change.
+import { HttpCalls } from '../../main_functions/http_functions';
+import { StateResult } from '../../main_functions/main_models/api_result';
+import { platformServices } from '../../platform/platform_services';
+import { Broadcast } from '../../ui/framework/broadcast';
+import type { RecordType } from '../public_repo/models/record_type';
+import type { AccountingApiInterface } from './abstracts/accounting_api_interface';
+import type {
+  AccountingRepositoryInterface,
+  BroadcastStream,
+} from './abstracts/accounting_repository_interface';
+import { AccountingAPI } from './accounting_api';
+import { RecordsResult } from './models/record_result';
+import { RegisterState } from './models/register_state';
+import type { Swimmer } from './models/swimmer';
+import { UserAccessData } from './models/user_access_data';
+import type { UserStoredData } from './user_stored_data';
+
+let _instance: AccountingRepo | undefined;
+
+export class AccountingRepo implements AccountingRepositoryInterface {
+  private _activeSwimmer: Swimmer | undefined = undefined;
+  private _relatedSwimmers: readonly Swimmer[] | undefined = undefined;
+  private _registerState = RegisterState.Nothing;
+  private _pendingPhone: string | undefined = undefined;
+  private readonly activeSwimmerController = new Broadcast<Swimmer>();
+  private readonly registerStateController = new Broadcast<RegisterState>();
+
+  private constructor(
+    readonly userStoredData: UserStoredData,
+    readonly accountingApi: AccountingApiInterface,
+  ) {}
+
+  /** The one instance; the arguments of every call after the first are ignored. */
+  static getInstance(userStoredData: UserStoredData): AccountingRepo {
+    _instance ??= new AccountingRepo(userStoredData, new AccountingAPI(new HttpCalls()));
+    return _instance;
+  }
+
+  get registerState(): RegisterState {
+    return this._registerState;
+  }
+
+  get activeSwimmer(): Swimmer | undefined {
+    return this._activeSwimmer;
+  }
+
+  get relatedSwimmers(): readonly Swimmer[] | undefined {
+    return this._relatedSwimmers;
+  }
+
+  get pendingPhone(): string | undefined {
+    return this._pendingPhone;
+  }
+
+  get activeSwimmerStream(): BroadcastStream<Swimmer> {
+    return this.activeSwimmerController;
+  }
+
+  get registerStateStream(): BroadcastStream<RegisterState> {
+    return this.registerStateController;
+  }
+
+  async registerPhone(phone: string): Promise<StateResult> {
+    const uniqueId = await this.userStoredData.getDeviceUniqueID();
+    this._pendingPhone = phone;
+    const state = await this.accountingApi.registerPhone(phone, uniqueId);
+    this.changeRegisterState(state.isSuccess ? RegisterState.Phone : RegisterState.Nothing);
+    return state;
+  }
+
+  async verifyPhone(code: string): Promise<StateResult> {
+    const uniqueId = await this.userStoredData.getDeviceUniqueID();
+    const phone = this._pendingPhone;
+    if (phone === undefined) {
+      this.changeRegisterState(RegisterState.Nothing);
+      return new StateResult('no phone found', 11);
+    }
+    const envelope = await this.accountingApi.verifyPhone(code, phone, uniqueId);
+    if (envelope.isSuccess && envelope.data !== undefined) {
+      // Read in full before anything is stored: a malformed answer changes nothing.
+      const access = UserAccessData.fromJson(envelope.data);
+      void this.userStoredData.setUserToken(access.privateToken);
+      void this.userStoredData.setDeviceID(access.deviceId);
+      this.changeRegisterState(RegisterState.OK);
+    }
+    void this.updateFirebaseToken();
+    return envelope.state;
+  }
+
+  async resetRegisterState(): Promise<void> {
+    this.changeRegisterState(RegisterState.Nothing);
+  }
+
+  async getRegisterState(): Promise<RegisterState> {
+    await this.updateRegisterState();
+    return this._registerState;
+  }
+
+  async updateRegisterState(): Promise<void> {
+    this._registerState = await this.userStoredData.getRegisterState();
+    this.registerStateController.emit(this._registerState);
+  }
+
+  changeRegisterState(state: RegisterState): void {
+    this._registerState = state;
+    void this.userStoredData.setRegisterState(state);
+    // The store answers with the value just written, so what is broadcast is `state`.
+    this.updateRegisterState().catch((error: unknown) => logFailure('register state read', error));
+  }
+
+  changeUserStateToNothing(): void {
+    this.changeRegisterState(RegisterState.Nothing);
+  }
+
+  private get _userToken(): Promise<string | undefined> {
+    return this.userStoredData.getUserToken().then((token) => {
+      if (token === undefined) this.changeUserStateToNothing();
+      return token;
+    });
+  }
+
+  get token(): Promise<string> {
+    return this._userToken.then((token) => token ?? '');
+  }
+
+  get userID(): number {
+    return this._activeSwimmer?.id ?? -1;
+  }
+
+  /** Tells the service the device's push token, now or when the system first hands one out. Never rejects. */
+  async updateFirebaseToken(): Promise<void> {
+    try {
+      const push = platformServices().push;
+      const privateToken = await this._userToken;
+      if (privateToken === undefined) return;
+      const pushToken = await push.getToken();
+      if (pushToken !== undefined) {
+        this.sendPushToken(pushToken, privateToken);
+        return;
+      }
+      // Never cancelled: a token that arrives later in this run is still sent.
+      push.onTokenRefresh((newToken) => this.sendPushToken(newToken, privateToken));
+    } catch (error) {
+      logFailure('push token update', error);
+    }
+  }
+
+  private sendPushToken(pushToken: string, privateToken: string): void {
+    // The call layer answers every failure with an envelope; nobody reads this one.
+    void this.accountingApi.updateToken(pushToken, privateToken);
+  }
+
+  async updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined> {
+    if (this._relatedSwimmers !== undefined) return this._relatedSwimmers;
+    const privateToken = await this._userToken;
+    if (privateToken === undefined) return undefined;
+    const result = await this.accountingApi.findRelativeSwimmers(privateToken);
+    if (result.variant === 'error') return undefined;
+    // Every read comes before the first change, so a failure leaves the repository as it was.
+    const storedId =
+      result.swimmers.length > 0 ? await this.userStoredData.getActiveUser() : undefined;
+    this._relatedSwimmers = result.swimmers;
+    this.chooseInitialActiveSwimmer(storedId);
+    return result.swimmers;
+  }
+
+  async setInitialActiveSwimmer(): Promise<void> {
+    if (!this._relatedSwimmers?.length) return;
+    this.chooseInitialActiveSwimmer(await this.userStoredData.getActiveUser());
+  }
+
+  /** The stored swimmer when the list holds it, otherwise the first; none for an empty list. */
+  private chooseInitialActiveSwimmer(storedId: number | undefined): void {
+    const swimmers = this._relatedSwimmers ?? [];
+    const chosen = swimmers.find((swimmer) => swimmer.id === storedId) ?? swimmers[0];
+    if (chosen !== undefined) this.changeActiveSwimmer(chosen);
+  }
+
+  changeActiveSwimmer(swimmer: Swimmer): void {
+    void this.userStoredData.setActiveUser(swimmer.id);
+    this._activeSwimmer = swimmer;
+    // Flags first, so that a listener of the broadcast already sees the list as it now is.
+    for (const each of this._relatedSwimmers ?? []) each.isActive = each.id === swimmer.id;
+    this.activeSwimmerController.emit(swimmer);
+  }
+
+  async getActiveSwimmer(): Promise<Swimmer | undefined> {
+    if (this._activeSwimmer === undefined) await this.updateRelatedSwimmers();
+    return this._activeSwimmer;
+  }
+
+  async addSwimmer(swimmer: Swimmer): Promise<StateResult> {
+    const envelope = await this.accountingApi.registerUser(swimmer);
+    if (envelope.isSuccess) {
+      this._relatedSwimmers = undefined;
+      this.reloadSwimmers();
+    }
+    return envelope.state;
+  }
+
+  async editSwimmer(swimmer: Swimmer): Promise<StateResult> {
+    const privateToken = (await this._userToken) ?? '';
+    const envelope = await this.accountingApi.editUser(swimmer, privateToken);
+    if (envelope.isSuccess) {
+      this._relatedSwimmers = undefined;
+      this._activeSwimmer = undefined;
+      this.reloadSwimmers();
+    }
+    return envelope.state;
+  }
+
+  private reloadSwimmers(): void {
+    this.updateRelatedSwimmers().catch((error: unknown) => logFailure('swimmer reload', error));
+  }
+
+  async getAllRecordsOf(recordType: RecordType): Promise<RecordsResult> {
+    const privateToken = await this._userToken;
+    if (privateToken === undefined) return RecordsResult.error(2, 'no token set');
+    const swimmer = this._activeSwimmer;
+    if (swimmer === undefined) return RecordsResult.error(1, 'no active user set');
+    return this.accountingApi.getRecordOfUser(swimmer.swimmerId, recordType.id, privateToken);
+  }
+}
+
+// Background work has no caller to hand its failure to. Read errors name a key path, no values.
+function logFailure(what: string, error: unknown): void {
+  console.warn(`AccountingRepo: ${what} failed: ${String(error)}`);
+}
+
+/** Test-only: the next `getInstance` makes a new repository. */
+export function resetAccountingRepoForTests(): void {
+  _instance = undefined;
+}
