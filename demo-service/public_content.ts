@@ -1,0 +1,149 @@
+// The public endpoints: record types, top swimmers, teams, club, news and public profiles.
+import { pictureName } from './pictures';
+import {
+  API,
+  type CallContext,
+  type Handler,
+  type Route,
+  asRecord,
+  ok,
+  refuse,
+  textField,
+  uploadAddress,
+} from './protocol';
+import {
+  CLUB_GROUPS,
+  CLUB_TITLE,
+  NEWS,
+  PUBLIC_SWIMMERS,
+  RECORD_TYPES,
+  TEAMS,
+  TOP_SWIMMERS_TITLE,
+  TOP_SWIMMER_IDS,
+  avatarOf,
+  bestRecordsOf,
+  coverOf,
+  publicSwimmer,
+  titlesOf,
+} from './seed';
+
+export const UNKNOWN_SWIMMER_ERROR = 60;
+
+const recordTypes: Handler = () => ok(RECORD_TYPES.map((t) => ({ id: t.id, name: t.name })));
+
+const topSwimmers: Handler = () =>
+  ok({
+    title: TOP_SWIMMERS_TITLE,
+    swimmers: TOP_SWIMMER_IDS.map(({ id, team }, i) => {
+      const s = publicSwimmer(id);
+      return {
+        swimmer_id: s.id,
+        name: s.name,
+        image: avatarOf(s.id),
+        absent: s.absent,
+        present: s.present,
+        average: s.average,
+        // A swimmer with no team has the key left out or null, as the service does.
+        ...(team === undefined ? {} : { team_name: team }),
+        num: String(i + 1),
+      };
+    }),
+  });
+
+const teams: Handler = (ctx: CallContext) =>
+  ok({
+    teams: TEAMS.map((team) => ({
+      swimmers: team.members.map((m) => ({
+        id: team.textIds ? m.id : Number(m.id),
+        name: publicSwimmer(m.id).name,
+        // Team members' pictures go out as whole addresses.
+        image: uploadAddress(ctx, avatarOf(m.id)),
+        score: m.score,
+      })),
+      name: team.name,
+      score: team.score,
+      rank: team.rank,
+    })),
+  });
+
+function clubGroup(group: { title: string; ids: string[] }) {
+  return {
+    list: group.ids.map((id) => {
+      const s = publicSwimmer(id);
+      return {
+        average: s.average,
+        image: avatarOf(id),
+        name: s.name,
+        present: s.present,
+        user_id: id,
+      };
+    }),
+    title: group.title,
+  };
+}
+
+const club: Handler = () =>
+  ok({
+    zarvo: clubGroup(CLUB_GROUPS.zarvo),
+    beta: clubGroup(CLUB_GROUPS.beta),
+    omega: clubGroup(CLUB_GROUPS.omega),
+    title: CLUB_TITLE,
+  });
+
+const news: Handler = () =>
+  ok(
+    NEWS.map((item, i) => ({
+      id: String(i + 1),
+      title: item.title,
+      content: item.content,
+      link: item.link,
+      image: pictureName('news', i + 1),
+    })),
+  );
+
+function recordTime(hundredths: number) {
+  return {
+    min: String(Math.floor(hundredths / 6000)),
+    sec: String(Math.floor(hundredths / 100) % 60).padStart(2, '0'),
+    h_sec: String(hundredths % 100).padStart(2, '0'),
+    full: hundredths,
+  };
+}
+
+const publicProfile: Handler = (ctx) => {
+  const id = textField(asRecord(ctx.body), 'swimmer_id');
+  const index = PUBLIC_SWIMMERS.findIndex((s) => s.id === id);
+  const s = PUBLIC_SWIMMERS[index];
+  if (!s) return refuse(UNKNOWN_SWIMMER_ERROR, 'شناگری با این شناسه یافت نشد');
+  return ok([
+    {
+      records: bestRecordsOf(index).map((r) => ({
+        time: recordTime(r.hundredths),
+        age: String(r.age),
+        style_id: r.typeId,
+        style_name: RECORD_TYPES.find((t) => t.id === r.typeId)?.name ?? '',
+      })),
+      titles: titlesOf(index).map((t) => ({ ...t })),
+      name: s.name,
+      sessions: s.sessions,
+      dot: s.birth,
+      age: s.age,
+      thumb: avatarOf(s.id),
+      image: coverOf(s.id),
+    },
+  ]);
+};
+
+export const PUBLIC_ROUTES: readonly Route[] = [
+  { method: 'GET', path: `${API}base/record_type`, body: 'none', handler: recordTypes },
+  { method: 'GET', path: `${API}base/top_swimmer`, body: 'none', handler: topSwimmers },
+  { method: 'GET', path: `${API}base/news`, body: 'none', handler: news },
+  { method: 'GET', path: `${API}base/zarvo_swimmers`, body: 'none', handler: club },
+  { method: 'GET', path: `${API}team/team_info`, body: 'none', handler: teams },
+  {
+    method: 'POST',
+    path: `${API}swimmer/get_public_profiles`,
+    body: 'json',
+    handler: publicProfile,
+  },
+];
