@@ -1,0 +1,20 @@
+import type { APIResult, StateResult } from '../../../main_functions/main_models/api_result';
+import type { PeriodsResult, RegisteredPeriodResult } from '../models/period_result';
+import type { SessionsResult } from '../models/session_result';
+import type { PaymentType } from '../payment_type';
+
+/**
+ * The training-period endpoints with the private token and the active swimmer's id added. Every
+ * operation rejects with JsonReadError when a success answer does not read.
+ */
+export interface PeriodsRepoInterface {
+  getAllPeriods(): Promise<PeriodsResult>;
+  getAllPeriodsFromServer(): Promise<PeriodsResult>;
+  /** The active swimmer's current period; a success becomes the active period. */
+  getActivePeriod(): Promise<RegisteredPeriodResult>;
+  getActivePeriodFromServer(): Promise<RegisteredPeriodResult>;
+  /** The sessions of the active period; error 1 "no Active Period" before any. */
+  getAllSessions(): Promise<SessionsResult>;
+  registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult>;
+  setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult>;
+}

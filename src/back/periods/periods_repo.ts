@@ -1,0 +1,95 @@
+// The training-period endpoints, with the private token and the active swimmer's id added from the
+// accounts repository; remembers the active swimmer's current period for its sessions.
+import type { APIResult, StateResult } from '../../main_functions/main_models/api_result';
+import type { AccountingRepositoryInterface } from '../accounting/abstracts/accounting_repository_interface';
+import type { PeriodsApiInterface } from './abstracts/periods_api_interface';
+import type { PeriodsRepoInterface } from './abstracts/periods_repo_interface';
+import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
+import type { RegisteredPeriod } from './models/period';
+import type { PeriodsResult, RegisteredPeriodResult } from './models/period_result';
+import { SessionsResult } from './models/session_result';
+import { paymentTypeCode, type PaymentType } from './payment_type';
+
+/** What the periods need of the accounts repository. */
+export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
+
+let _instance: PeriodsRepo | undefined;
+
+export class PeriodsRepo implements PeriodsRepoInterface {
+  private _activePeriod: RegisteredPeriod | undefined = undefined;
+
+  private constructor(
+    private readonly _accountingRepo: PeriodsAccount,
+    private readonly _periodsApi: PeriodsApiInterface,
+    private readonly _sessionApi: SessionsApiInterface,
+  ) {}
+
+  /** The one instance; the arguments of every call after the first are dropped. */
+  static getInstance(
+    accountingRepo: PeriodsAccount,
+    periodsApi: PeriodsApiInterface,
+    sessionApi: SessionsApiInterface,
+  ): PeriodsRepo {
+    _instance ??= new PeriodsRepo(accountingRepo, periodsApi, sessionApi);
+    return _instance;
+  }
+
+  /** The period of the last successful overview; never cleared. */
+  get activePeriod(): RegisteredPeriod | undefined {
+    return this._activePeriod;
+  }
+
+  getAllPeriods(): Promise<PeriodsResult> {
+    return this.getAllPeriodsFromServer();
+  }
+
+  getAllPeriodsFromServer(): Promise<PeriodsResult> {
+    return this._periodsApi.getAllPeriods();
+  }
+
+  getActivePeriod(): Promise<RegisteredPeriodResult> {
+    return this.getActivePeriodFromServer();
+  }
+
+  async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
+    const token = await this._accountingRepo.token;
+    const result = await this._sessionApi.getActivePeriodDetails(
+      token,
+      this._accountingRepo.userID,
+    );
+    if (result.variant === 'success') this._activePeriod = result.period;
+    return result;
+  }
+
+  getAllSessions(): Promise<SessionsResult> {
+    if (this._activePeriod === undefined) {
+      return Promise.resolve(SessionsResult.error(1, 'no Active Period'));
+    }
+    return this._getAllSessionsFromServer(this._activePeriod.regPeriodId);
+  }
+
+  private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
+    return this._sessionApi.getAllSessions(registrationId, await this._accountingRepo.token);
+  }
+
+  async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {
+    const token = await this._accountingRepo.token;
+    return this._periodsApi.registerPeriod(
+      '',
+      periodId,
+      paymentTypeCode(paymentType),
+      this._accountingRepo.userID,
+      token,
+    );
+  }
+
+  async setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult> {
+    const token = await this._accountingRepo.token;
+    return this._sessionApi.setSessionScore(comment, score, sessionId, token);
+  }
+}
+
+/** Test-only: the next `getInstance` makes a new repository. */
+export function resetPeriodsRepoForTests(): void {
+  _instance = undefined;
+}

@@ -1,0 +1,55 @@
+// The active swimmer's current period, its sessions, and the swimmer's score of a session.
+import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import type { StateResult } from '../../main_functions/main_models/api_result';
+import { JsonNode } from '../../main_functions/json_reader';
+import { readResult } from '../read_result';
+import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
+import { RegisteredPeriod } from './models/period';
+import { RegisteredPeriodResult } from './models/period_result';
+import { Session } from './models/session';
+import { SessionsResult } from './models/session_result';
+
+const SESSION_PATH = 'index.php/zarvo_api/session/';
+
+export class SessionApi implements SessionsApiInterface {
+  constructor(private readonly _httpCalls: HttpCalls) {}
+
+  /** The first period of the answer's list; error 1 "no active period" for an empty list. */
+  async getActivePeriodDetails(
+    privateToken: string,
+    swimmerId: number,
+  ): Promise<RegisteredPeriodResult> {
+    // The token is a path segment here, sent as it is.
+    const envelope = await this._httpCalls.get(
+      `${serviceBaseUrl}${SESSION_PATH}overview/${swimmerId}/${privateToken}`,
+    );
+    if (!envelope.isSuccess) {
+      return RegisteredPeriodResult.error(envelope.state.error, envelope.state.msg);
+    }
+    // Every element must read, though only the first is kept.
+    const [first] = new JsonNode(envelope.data, 'data').list(RegisteredPeriod.fromJson);
+    return first === undefined
+      ? RegisteredPeriodResult.error(1, 'no active period')
+      : RegisteredPeriodResult.success(first);
+  }
+
+  async getAllSessions(registrationId: string, privateToken: string): Promise<SessionsResult> {
+    const envelope = await this._httpCalls.get(
+      `${serviceBaseUrl}${SESSION_PATH}sessions/${registrationId}/${privateToken}`,
+    );
+    return readResult(SessionsResult, envelope, (data) => data.list(Session.fromJson));
+  }
+
+  async setSessionScore(
+    comment: string,
+    score: string,
+    session: string,
+    privateToken: string,
+  ): Promise<StateResult> {
+    const envelope = await this._httpCalls.post(
+      { session, score, comment, private: privateToken },
+      `${serviceBaseUrl}${SESSION_PATH}set_swimmer_content`,
+    );
+    return envelope.state;
+  }
+}

@@ -1,0 +1,64 @@
+// The academy's public endpoints.
+import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { JsonReadError } from '../../main_functions/json_reader';
+import { readResult } from '../read_result';
+import type { PublicApiInterface } from './abstracts/public_api_interface';
+import { ZarvoImageGallery } from './models/gallery';
+import { GalleryResult } from './models/gallery_result';
+import { PublicProfile } from './models/public_profile';
+import { PublicProfileResult } from './models/public_profile_result';
+import { RecordType } from './models/record_type';
+import { RecordTypesResult } from './models/record_type_result';
+import { TopSwimmers } from './models/top_swimmers';
+import { TopSwimmersResult } from './models/top_swimmers_result';
+import { ZarvoClub } from './models/zarvo_club';
+import { ZarvoClubResult } from './models/zarvo_club_result';
+import { ZarvoTeams } from './models/zarvo_teams';
+import { ZarvoTeamsResult } from './models/zarvo_teams_result';
+
+const API_PATH = 'index.php/zarvo_api/';
+
+export class PublicApis implements PublicApiInterface {
+  constructor(private readonly _httpCalls: HttpCalls) {}
+
+  async getRecordTypes(): Promise<RecordTypesResult> {
+    const envelope = await this._httpCalls.get(apiUrl('base/record_type'));
+    return readResult(RecordTypesResult, envelope, (data) => data.list(RecordType.fromJson));
+  }
+
+  async getTopSwimmers(): Promise<TopSwimmersResult> {
+    const envelope = await this._httpCalls.get(apiUrl('base/top_swimmer'));
+    return readResult(TopSwimmersResult, envelope, TopSwimmers.fromJson);
+  }
+
+  async getZarvoTeams(): Promise<ZarvoTeamsResult> {
+    const envelope = await this._httpCalls.get(apiUrl('team/team_info'));
+    return readResult(ZarvoTeamsResult, envelope, ZarvoTeams.fromJson);
+  }
+
+  async getGallery(): Promise<GalleryResult> {
+    const envelope = await this._httpCalls.get(apiUrl('base/news'));
+    return readResult(GalleryResult, envelope, ZarvoImageGallery.fromJsonImages);
+  }
+
+  async getZarvoClub(): Promise<ZarvoClubResult> {
+    const envelope = await this._httpCalls.get(apiUrl('base/zarvo_swimmers'));
+    return readResult(ZarvoClubResult, envelope, ZarvoClub.fromJson);
+  }
+
+  async getPublicProfile(swimmerId: string): Promise<PublicProfileResult> {
+    const envelope = await this._httpCalls.post(
+      { swimmer_id: swimmerId },
+      apiUrl('swimmer/get_public_profiles'),
+    );
+    return readResult(PublicProfileResult, envelope, (data) => {
+      const [first] = data.list(PublicProfile.fromJson);
+      if (first === undefined) throw new JsonReadError('data', 'a list with a profile');
+      return first;
+    });
+  }
+}
+
+function apiUrl(path: string): string {
+  return `${serviceBaseUrl}${API_PATH}${path}`;
+}
