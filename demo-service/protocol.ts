@@ -42,6 +42,17 @@ export class BadRequest extends Error {
   }
 }
 
+/** Thrown to end a handler with a refusal of the service (see `refuse`). */
+export class Refused extends Error {
+  readonly reply: Reply;
+
+  constructor(error: number, msg: string) {
+    super(msg);
+    this.name = 'Refused';
+    this.reply = refuse(error, msg);
+  }
+}
+
 export const MALFORMED_ERROR = 400;
 export const MALFORMED_MSG = 'درخواست نامعتبر است';
 

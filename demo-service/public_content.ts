@@ -24,6 +24,7 @@ import {
   bestRecordsOf,
   coverOf,
   publicSwimmer,
+  timeParts,
   titlesOf,
 } from './seed';
 
@@ -102,12 +103,8 @@ const news: Handler = () =>
   );
 
 function recordTime(hundredths: number) {
-  return {
-    min: String(Math.floor(hundredths / 6000)),
-    sec: String(Math.floor(hundredths / 100) % 60).padStart(2, '0'),
-    h_sec: String(hundredths % 100).padStart(2, '0'),
-    full: hundredths,
-  };
+  const { min, sec, hSec } = timeParts(hundredths);
+  return { min, sec, h_sec: hSec, full: hundredths };
 }
 
 const publicProfile: Handler = (ctx) => {

@@ -117,6 +117,15 @@ export const TITLES: readonly { name: string; desc: string; rate: string; image:
   },
 ];
 
+/** A time in hundredths of a second as minutes, two-digit seconds and two-digit hundredths. */
+export function timeParts(hundredths: number): { min: string; sec: string; hSec: string } {
+  return {
+    min: String(Math.floor(hundredths / 6000)),
+    sec: String(Math.floor(hundredths / 100) % 60).padStart(2, '0'),
+    hSec: String(hundredths % 100).padStart(2, '0'),
+  };
+}
+
 /** Best times in hundredths of a second, by record type; a swimmer may have none. */
 export function bestRecordsOf(
   index: number,

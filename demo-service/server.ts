@@ -3,8 +3,10 @@ import { STATUS_CODES, type IncomingMessage, type ServerResponse, createServer }
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import Busboy from 'busboy';
+import { ACCOUNT_ROUTES } from './accounts';
 import { type ControlAnswer, ControlRoom } from './control';
 import { CONTROL_PREFIX, type Fault, type LoggedPart, type LoggedRequest } from './control_client';
+import { PERIOD_ROUTES } from './periods';
 import { normalisePhone } from './phone';
 import { PICTURE_ROUTES } from './pictures';
 import {
@@ -15,12 +17,14 @@ import {
   MALFORMED_MSG,
   type MultipartForm,
   type Reply,
+  Refused,
   type Route,
   refuse,
 } from './protocol';
 import { PUBLIC_ROUTES } from './public_content';
 import { DEMO_PHONE } from './seed';
 import { type DemoState, freshState } from './state';
+import { SURVEY_ROUTES } from './survey';
 
 export interface DemoServiceOptions {
   port?: number;
@@ -36,7 +40,13 @@ export interface DemoService {
   close(): Promise<void>;
 }
 
-const ROUTES: readonly Route[] = [...PUBLIC_ROUTES, ...PICTURE_ROUTES];
+const ROUTES: readonly Route[] = [
+  ...ACCOUNT_ROUTES,
+  ...PERIOD_ROUTES,
+  ...PUBLIC_ROUTES,
+  ...PICTURE_ROUTES,
+  ...SURVEY_ROUTES,
+];
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -347,9 +357,11 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
         reply = route.handler(ctx);
       }
     } catch (error) {
-      if (!(error instanceof BadRequest)) throw error;
-      say(`${method} ${shownPath}: refused, ${error.message}`);
-      reply = refuse(MALFORMED_ERROR, MALFORMED_MSG, 400);
+      if (error instanceof Refused) reply = error.reply;
+      else if (error instanceof BadRequest) {
+        say(`${method} ${shownPath}: malformed, ${error.message}`);
+        reply = refuse(MALFORMED_ERROR, MALFORMED_MSG, 400);
+      } else throw error;
     }
     send(res, cors, reply);
     say(`${method} ${shownPath} → ${reply.status}`);
