@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoServiceControl } from '../../../demo-service/control_client';
+import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { JsonReadError } from '../../main_functions/json_reader';
+import { publicProfileJson } from '../../testing/model_fixtures';
+import { PublicApis } from './public_apis';
+import { PublicRepo, resetPublicRepoForTests } from './public_repo';
+
+const control = new DemoServiceControl(serviceBaseUrl);
+const API = 'index.php/zarvo_api/';
+const CLUB = `${API}base/zarvo_swimmers`;
+const PROFILES = `${API}swimmer/get_public_profiles`;
+
+let repo: PublicRepo;
+
+beforeEach(async () => {
+  await control.reset();
+  resetPublicRepoForTests();
+  repo = PublicRepo.getInstance(new PublicApis(new HttpCalls()));
+});
+
+async function sentTo(path: string): Promise<number> {
+  return (await control.requests()).filter((request) => request.path === path).length;
+}
+
+/** The payload under `field` of a result that must be a success. */
+function payloadOf(result: object, field: string): unknown {
+  expect(result).toHaveProperty('variant', 'success');
+  return (result as { readonly [key: string]: unknown })[field];
+}
+
+describe('cached content', () => {
+  it.each([
+    { field: 'zarvoClub', path: CLUB, load: () => repo.getZarvoClub() },
+    { field: 'zarvoTeam', path: `${API}team/team_info`, load: () => repo.getZarvoTeams() },
+    { field: 'gallery', path: `${API}base/news`, load: () => repo.getGallery() },
+    { field: 'recordTypes', path: `${API}base/record_type`, load: () => repo.getAllSwimTypes() },
+  ])('$field: failures leave the cache empty, the first success fills it', async (row) => {
+    const { path, load, field } = row;
+    await control.setFault(path, { kind: 'wrong_data', data: 'not the content', times: 1 });
+    await expect(load()).rejects.toBeInstanceOf(JsonReadError);
+
+    await control.setFault(path, { kind: 'drop', times: 1 });
+    expect(await load()).toMatchObject({
+      variant: 'error',
+      code: 101,
+      msg: 'network not reachable!',
+    });
+
+    await control.setFault(path, { kind: 'envelope_error', error: 7, msg: 'x', times: 1 });
+    expect(await load()).toMatchObject({ variant: 'error', code: 7, msg: 'x' });
+
+    const first = await load();
+    const second = await load();
+    expect(await sentTo(path)).toBe(4);
+    expect(second.equals(first)).toBe(true);
+    expect(payloadOf(second, field)).toBe(payloadOf(first, field));
+  });
+
+  it('keeps the answer that arrived last when two uncached requests overlap', async () => {
+    await control.setFault(CLUB, { kind: 'delay', ms: 150, times: 1 });
+    const slowCall = repo.getZarvoClub();
+    // The first request to arrive takes the delay.
+    await vi.waitFor(async () => expect(await sentTo(CLUB)).toBe(1));
+    const quick = payloadOf(await repo.getZarvoClub(), 'zarvoClub');
+    const slow = payloadOf(await slowCall, 'zarvoClub');
+    expect(await sentTo(CLUB)).toBe(2);
+    expect(slow).not.toBe(quick);
+
+    expect(payloadOf(await repo.getZarvoClub(), 'zarvoClub')).toBe(slow);
+    expect(await sentTo(CLUB)).toBe(2);
+  });
+});
+
+describe('content fetched afresh', () => {
+  it.each([
+    { name: 'top swimmers', path: `${API}base/top_swimmer`, load: () => repo.getTopSwimmers() },
+    { name: 'public profile', path: PROFILES, load: () => repo.getPublicProfile('101') },
+  ])('$name: every call sends a request', async ({ path, load }) => {
+    expect(await load()).toMatchObject({ variant: 'success' });
+    expect(await load()).toMatchObject({ variant: 'success' });
+    expect(await sentTo(path)).toBe(2);
+  });
+
+  it('asks for the profile by the id as given and takes the first of the list', async () => {
+    const second = { ...publicProfileJson(), name: 'دومی' };
+    await control.setFault(PROFILES, { kind: 'wrong_data', data: [publicProfileJson(), second] });
+    const result = await repo.getPublicProfile('0012');
+    expect(result).toMatchObject({ variant: 'success', publicProfile: { name: 'نیما' } });
+    const [request] = await control.requests();
+    expect(request).toMatchObject({ method: 'POST', path: PROFILES, json: { swimmer_id: '0012' } });
+  });
+
+  it('fails on an empty profile list', async () => {
+    await control.setFault(PROFILES, { kind: 'wrong_data', data: [] });
+    await expect(repo.getPublicProfile('1')).rejects.toBeInstanceOf(JsonReadError);
+  });
+});
+
+it('keeps the API object of the first getInstance', async () => {
+  const unreachable = new HttpCalls(() => Promise.reject(new Error('unreachable')));
+  expect(PublicRepo.getInstance(new PublicApis(unreachable))).toBe(repo);
+  expect(await repo.getTopSwimmers()).toMatchObject({ variant: 'success' });
+});
