@@ -7,7 +7,11 @@ export const E2E_VERIFICATION_CODE = '4321';
 const OUT_DIR = 'dist-e2e';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const service = await startDemoService({ port: 0, verificationCode: E2E_VERIFICATION_CODE, quiet: true });
+  const service = await startDemoService({
+    port: 0,
+    verificationCode: E2E_VERIFICATION_CODE,
+    quiet: true,
+  });
   process.env.ZARVO_SERVICE_BASE_URL = service.baseUrl;
   process.env.ZARVO_OUT_DIR = OUT_DIR;
   await build({ logLevel: 'warn', mode: 'production' });

@@ -4,7 +4,11 @@ import { startDemoService } from '../../demo-service/server';
 
 export const TEST_VERIFICATION_CODE = '1234';
 
-const service = await startDemoService({ port: 0, verificationCode: TEST_VERIFICATION_CODE, quiet: true });
+const service = await startDemoService({
+  port: 0,
+  verificationCode: TEST_VERIFICATION_CODE,
+  quiet: true,
+});
 (globalThis as { __zarvoTestServiceBaseUrl?: string }).__zarvoTestServiceBaseUrl = service.baseUrl;
 
 afterAll(async () => {
