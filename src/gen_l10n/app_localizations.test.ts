@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AppLocalizations,
+  Locale,
+  _AppLocalizationsDelegate,
+  lookupAppLocalizations,
+} from './app_localizations';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFa } from './app_localizations_fa';
+
+const delegate = new _AppLocalizationsDelegate();
+
+describe('choosing a table', () => {
+  it.each([
+    ['fa', 'IR', true],
+    ['fa', 'AF', true],
+    ['fa', '', true],
+    ['en', '', true],
+    ['en', 'US', true],
+    ['de', '', false],
+    ['ar', 'IR', false],
+    // A deprecated code is judged in its current form: "iw" is Hebrew.
+    ['iw', '', false],
+  ])('isSupported(%s_%s) is %s', (language, country, supported) => {
+    expect(delegate.isSupported(new Locale(language, country))).toBe(supported);
+  });
+
+  it.each([
+    [new Locale('fa', 'IR'), AppLocalizationsFa],
+    [new Locale('en'), AppLocalizationsEn],
+  ])('load(%s) settles with its table', async (locale, table) => {
+    expect(await delegate.load(locale)).toBeInstanceOf(table);
+  });
+
+  it('offers English, then Persian of Iran, and never reloads', () => {
+    expect(AppLocalizations.supportedLocales.map(String)).toEqual(['en', 'fa_IR']);
+    expect(delegate.shouldReload(delegate)).toBe(false);
+  });
+
+  it.each([
+    ['de', '', '"de"'],
+    ['iw', 'IL', '"he_IL"'],
+    ['in', '', '"id"'],
+    ['mo', '', '"ro"'],
+  ])('refuses %s_%s, naming it in its current form', (language, country, named) => {
+    expect(() => lookupAppLocalizations(new Locale(language, country))).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale ${named}. ` +
+        'This is likely an issue with the localizations generation tool. Please file an issue ' +
+        'on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
+    );
+  });
+});
+
+describe('the tables', () => {
+  const fa = new AppLocalizationsFa();
+  const en = new AppLocalizationsEn();
+
+  it.each([
+    ['loading', '... در حال بارگذاری', 'loading...'],
+    ['retry', 'تلاش مجدد', 'تلاش مجدد'],
+    ['topSwimmers', 'شناگران برتر', 'Top Swimmers'],
+    ['periodFee', 'شهریه دوره', 'هزینه دوره'],
+    ['inTeamCompetitions', 'رقابت های درون تیمی ', 'رقابت های درون تیمی '],
+    ['startTime', 'ساعت شروع ', 'ساعت شروع '],
+    ['presentCountLabel', 'تعداد حضور: ', 'تعداد حضور'],
+    ['educationCertificateImage', 'گواهی  تحصیل', 'Education certificate'],
+    ['messageText', 'متن پیام', 'متن پیام'],
+    ['back', 'بازگشت', 'back'],
+  ] as const)('%s reads %j in Persian and %j in English', (entry, persian, english) => {
+    expect([fa[entry], en[entry]]).toEqual([persian, english]);
+  });
+
+  it('fills every entry of both tables, the English mission paragraph excepted', () => {
+    const empty = (table: AppLocalizations) =>
+      Object.entries(table)
+        .filter(([, text]) => text === '')
+        .map(([name]) => name);
+    expect(empty(fa)).toEqual([]);
+    expect(empty(en)).toEqual(['mission']);
+  });
+
+  it('numbers each rule, and breaks lines only in English and only in the multi-line rules', () => {
+    const rules = (table: AppLocalizations) =>
+      Object.entries(table).filter(([name]) => /^rule\d+$/.test(name));
+    expect(rules(fa).map(([name, text]) => text.startsWith(`${name.slice(4)}- `))).not.toContain(
+      false,
+    );
+    expect(rules(fa).some(([, text]) => text.includes('\n'))).toBe(false);
+    const sameInBoth = rules(en)
+      .filter(([name, text]) => text === fa[name as keyof AppLocalizations])
+      .map(([name]) => Number(name.slice(4)));
+    expect(sameInBoth).toEqual([4, 6, 7, 8, 12, 13, 18]);
+  });
+});

@@ -1,0 +1,77 @@
+import type { AppLocalizations } from './app_localizations';
+import { persianInBothTables } from './app_localizations_shared';
+
+/** The English table; the entries it shares with Persian come from the base. */
+export class AppLocalizationsEn extends persianInBothTables('\n') implements AppLocalizations {
+  readonly localeName = 'en';
+
+  readonly loading = 'loading...';
+  readonly home = 'home';
+  readonly setUserPhone = 'setUserPhone';
+  readonly changePhone = 'Change mobile number';
+  readonly changeUser = 'changeUser';
+  readonly periods = 'periods';
+  readonly aboutUs = 'aboutUs';
+  readonly contactUs = 'contactUs';
+  readonly topSwimmers = 'Top Swimmers';
+
+  readonly registerPhone = 'registerPhone';
+  readonly insertPhone = 'Enter mobile number';
+  readonly cancel = 'Cancel';
+  readonly invalidPhone = 'Please enter a valid mobile number';
+  readonly registerVerifyCode = 'Submit verification code';
+  readonly verifyCode = 'Verification code';
+  readonly invalidVerifyCode = 'Please enter a valid verification code.';
+
+  readonly swimmerForm = 'Swimmer details form';
+  readonly swimmerFirstName = "Swimmer's first name";
+  readonly swimmerLastName = "Swimmer's last name";
+  readonly birthDate = 'Date of birth';
+  readonly nationalCode = 'National ID number';
+  readonly mobile = 'Mobile number';
+  readonly telephone = 'Telephone number';
+  readonly address = 'Address';
+  readonly schoolInfo = 'School details';
+  readonly region = 'District';
+  readonly fatherInfo = "Father's details";
+  readonly education = 'Education';
+  readonly job = 'Occupation';
+  readonly motherInfo = "Mother's details";
+  readonly motherEducation = "Mother's education";
+  readonly motherJob = "Mother's occupation";
+  readonly motherPhone = "Mother's telephone";
+  readonly moreInfo = 'Further details';
+  readonly reagent = 'Referred by';
+  readonly familiarity = 'How you heard of us';
+  readonly familiaritySocialNetworks = 'Social networks';
+  readonly familiaritySwimmers = 'Swimmers';
+  readonly familiarityMarketer = 'Marketer';
+  readonly familiarityCoach = 'Coach';
+  readonly familiarityOthers = 'Others';
+  readonly useService = 'Uses the transport service';
+  readonly uploadFiles = 'Upload files';
+  readonly profileImage = 'Profile picture';
+  readonly nationalCardImage = 'National card picture';
+  readonly birthCertificateImage = 'Birth certificate picture';
+  readonly insuranceImage = 'Insurance picture';
+  readonly educationCertificateImage = 'Education certificate';
+  readonly submit = 'Submit';
+  readonly formHasErrors = 'Some fields need correcting';
+  readonly emptyValue = 'Please enter a value.';
+  readonly invalidValue = 'Please enter a valid value';
+
+  readonly connectedSwimmers = 'Swimmers connected to this account';
+  readonly noConnectedSwimmers = 'No Connected Swimmers Available';
+  readonly ok = 'Ok';
+  readonly addNewSwimmer = 'Add a new swimmer';
+
+  readonly periodFee = 'هزینه دوره';
+  readonly back = 'back';
+  readonly edit = 'Edit';
+  readonly more = 'more';
+  readonly presentCountLabel = 'تعداد حضور';
+
+  readonly mission = '';
+  readonly contactMessaging = 'https://t.me/zarvo_swim';
+  readonly contactSocial = 'https://www.instagram.com/zarvo_swim/';
+}
