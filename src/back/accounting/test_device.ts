@@ -1,0 +1,50 @@
+// Test set-up: a fresh device (fake stores, device information and push messaging) and a fresh
+// accounts repository on it, talking to the file's local service.
+import { DEMO_PHONE } from '../../../demo-service/seed';
+import { FakeDeviceInformation } from '../../platform/fakes/fake_device_info';
+import { FakeKeyValueStore } from '../../platform/fakes/fake_key_value_store';
+import { FakePushMessaging } from '../../platform/fakes/fake_push_messaging';
+import { setPlatformServicesForTests } from '../../platform/platform_services';
+import { TEST_VERIFICATION_CODE } from '../../testing/demo_service_setup';
+import { AccountingRepo, resetAccountingRepoForTests } from './accounting_repo';
+import { UserStoredData } from './user_stored_data';
+
+export const DEVICE_UNIQUE_ID = 'android-id-1';
+export const PUSH_TOKEN = 'push-token-1';
+
+export interface TestDevice {
+  readonly preferences: FakeKeyValueStore;
+  readonly secrets: FakeKeyValueStore;
+  readonly device: FakeDeviceInformation;
+  readonly push: FakePushMessaging;
+  /** Another handle on the same stores, as a screen model would make one. */
+  readonly storedData: () => UserStoredData;
+  readonly repo: AccountingRepo;
+}
+
+export function useTestDevice(): TestDevice {
+  const preferences = new FakeKeyValueStore();
+  const secrets = new FakeKeyValueStore();
+  const device = new FakeDeviceInformation('android', DEVICE_UNIQUE_ID);
+  const push = new FakePushMessaging(PUSH_TOKEN);
+  setPlatformServicesForTests({ preferences, secrets, device, push });
+  resetAccountingRepoForTests();
+  const storedData = () => new UserStoredData(device);
+  return {
+    preferences,
+    secrets,
+    device,
+    push,
+    storedData,
+    repo: AccountingRepo.getInstance(storedData()),
+  };
+}
+
+/** Registers and verifies the seeded demo phone; gives the private token the service issued. */
+export async function signInDemoPhone({ repo, storedData }: TestDevice): Promise<string> {
+  await repo.registerPhone(DEMO_PHONE);
+  const state = await repo.verifyPhone(TEST_VERIFICATION_CODE);
+  const token = await storedData().getUserToken();
+  if (state.error !== 0 || token === undefined) throw new Error(`sign-in refused: ${state.msg}`);
+  return token;
+}
