@@ -1,7 +1,7 @@
 export { ChangeNotifier, type Listener } from './change_notifier';
 export { Broadcast, Channel } from './broadcast';
 export { ModelScope, useModel, useModelSelector, useAfterFirstFrame } from './model_scope';
-export { NavigatorHost, useNavigator, type Navigator } from './navigator';
+export { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
 export type { DialogOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';

@@ -2,7 +2,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -63,6 +65,23 @@ export function usePageDrawerState(): {
     () => ({ isOpen, open: () => store.openDrawer(key), close: () => store.closeDrawer(key) }),
     [store, key, isOpen],
   );
+}
+
+/**
+ * While `active`, the system back action on the caller's page calls `onBack` instead of closing
+ * the page (an open dialog or drawer still closes first): for a page with a layer of its own to
+ * close before it leaves.
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const { store, key } = useEntryPlace();
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return store.setBackHandler(key, () => latest.current());
+  }, [store, key, active]);
 }
 
 function layerClass(layer: Layer, covered: boolean, first: boolean): string {

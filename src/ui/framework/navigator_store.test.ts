@@ -71,3 +71,26 @@ describe('NavigatorStore: every opener’s promise settles', () => {
     ]);
   });
 });
+
+describe('NavigatorStore: a page’s own back handler', () => {
+  it('takes the back action only while its page is on top with the drawer closed', () => {
+    const store = new NavigatorStore('home');
+    store.push('gallery');
+    const gallery = topKey(store);
+    const calls: string[] = [];
+    const remove = store.setBackHandler(gallery, () => calls.push('zoom closed'));
+
+    expect(store.back()).toBe('handled');
+    expect(topKey(store)).toBe(gallery);
+
+    store.openDrawer(gallery);
+    expect(store.back()).toBe('drawer');
+    store.showDialog('dialog');
+    expect(store.back()).toBe('dialog');
+    expect(calls).toEqual(['zoom closed']);
+
+    remove();
+    expect(store.back()).toBe('page');
+    expect(store.getSnapshot().stack).toHaveLength(1);
+  });
+});

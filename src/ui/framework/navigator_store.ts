@@ -52,6 +52,7 @@ export class NavigatorStore {
   private _opened = new Map<EntryKey, Opened>();
   private _leaving = new Map<EntryKey, Layer>();
   private _listeners = new Set<() => void>();
+  private _backHandlers = new Map<EntryKey, () => void>();
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -117,7 +118,26 @@ export class NavigatorStore {
     return this._stack.some((e) => e.key === key && e.kind === 'page' && e.drawerOpen);
   }
 
-  back(): BackAction {
+  /**
+   * While set, the back action on page `key` (on top, its drawer closed) calls `handler` instead
+   * of closing the page. Returns the clean-up that removes this handler.
+   */
+  setBackHandler(key: EntryKey, handler: () => void): () => void {
+    this._backHandlers.set(key, handler);
+    return () => {
+      if (this._backHandlers.get(key) === handler) this._backHandlers.delete(key);
+    };
+  }
+
+  /** The system back action; `handled` means the top page dealt with it itself. */
+  back(): BackAction | 'handled' {
+    const top = this._stack.at(-1);
+    const handler =
+      top?.kind === 'page' && !top.drawerOpen ? this._backHandlers.get(top.key) : undefined;
+    if (handler) {
+      handler();
+      return 'handled';
+    }
     const change = back(this._stack);
     this._apply(change);
     return change.action;
