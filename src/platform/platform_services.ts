@@ -1,5 +1,6 @@
 // The platform facilities of this runtime: native in the phone shells, browser otherwise.
 import { Capacitor } from '@capacitor/core';
+import { browserAppInformation, capacitorAppInformation } from './app_info';
 import { browserDeviceInformation, capacitorDeviceInformation } from './device_info';
 import { browserPictureFiles, capacitorPictureFiles } from './picture_files';
 import { capacitorPreferencesStore } from './preferences_store';
@@ -14,6 +15,7 @@ function servicesOf(native: boolean) {
     device: native ? capacitorDeviceInformation : browserDeviceInformation,
     pictures: native ? capacitorPictureFiles : browserPictureFiles,
     push: native ? capacitorPushMessaging : browserPushMessaging,
+    appInfo: native ? capacitorAppInformation : browserAppInformation,
   };
 }
 

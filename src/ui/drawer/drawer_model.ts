@@ -1,0 +1,72 @@
+import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import { RegisterState } from '../../back/accounting/models/register_state';
+import type { Swimmer } from '../../back/accounting/models/swimmer';
+import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
+import { ChangeNotifier } from '../framework';
+import { accountingRepo } from './device_accounting_repo';
+
+/** The active swimmer has not been read yet: the header shows its spinner. */
+export const NOT_ASSIGNED_CODE = 11;
+/** The repository has no active swimmer: the header invites to register. */
+export const NO_SWIMMER_CODE = -10;
+
+/** The drawer's registration state and active swimmer. */
+export class DrawerModel extends ChangeNotifier {
+  registerState = RegisterState.NotSetYet;
+  swimmerResult: SwimmerResult = SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned');
+  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly registerStateSubscription: () => void;
+  private readonly activeSwimmerSubscription: () => void;
+
+  constructor() {
+    super();
+    // The state is only recorded; it shows at the model's next notification.
+    this.registerStateSubscription = this._accountingRepo.registerStateStream.subscribe((state) => {
+      this.registerState = state;
+    });
+    this.activeSwimmerSubscription = this._accountingRepo.activeSwimmerStream.subscribe(
+      (swimmer) => {
+        this.swimmerResult = SwimmerResult.success(swimmer);
+        this.notifyListeners();
+      },
+    );
+  }
+
+  /** Refreshes `registerState`; a failed read keeps the state the drawer knew. Never rejects. */
+  async getRegisterState(): Promise<void> {
+    try {
+      const state = await this._accountingRepo.getRegisterState();
+      if (this.isDisposed) return;
+      this.registerState = state;
+    } catch (error) {
+      console.warn(`DrawerModel: register state read failed: ${String(error)}`);
+    }
+    this.notifyListeners();
+  }
+
+  /** Starts a read of the active swimmer; a failed read counts as no swimmer. */
+  getActiveSwimmer(): void {
+    this._accountingRepo.getActiveSwimmer().then(
+      (swimmer) => this._setSwimmer(swimmer),
+      (error: unknown) => {
+        console.warn(`DrawerModel: active swimmer read failed: ${String(error)}`);
+        this._setSwimmer(undefined);
+      },
+    );
+  }
+
+  private _setSwimmer(swimmer: Swimmer | undefined): void {
+    if (this.isDisposed) return;
+    this.swimmerResult =
+      swimmer === undefined
+        ? SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer')
+        : SwimmerResult.success(swimmer);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.registerStateSubscription();
+    this.activeSwimmerSubscription();
+    super.dispose();
+  }
+}
