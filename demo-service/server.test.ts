@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DemoServiceControl } from './control_client';
+import { PICTURE_FIELDS, SWIMMER_TEXT_KEYS } from './seed';
 import {
   API_PATH,
   at,
@@ -73,33 +74,7 @@ const REGISTERED_PERIOD: ObjectShape = Object.fromEntries(
   ].map((k) => [k, 'text']),
 );
 const SWIMMER: ObjectShape = Object.fromEntries([
-  ...[
-    'id',
-    'code',
-    'phone',
-    'first_name',
-    'last_name',
-    'birth_date',
-    'home_address',
-    'home_phone',
-    'school_address',
-    'school_phone',
-    'school_region',
-    'father_education',
-    'father_job',
-    'father_phone',
-    'mother_education',
-    'mother_job',
-    'mother_phone',
-    'use_service',
-    'reagent',
-    'image',
-    'national_image',
-    'shenas_image',
-    'insurance_image',
-    'eshtegal_image',
-    'introduction',
-  ].map((k) => [k, 'text']),
+  ...[...SWIMMER_TEXT_KEYS, ...PICTURE_FIELDS].map((k) => [k, 'text']),
   ['score', 'text?'],
   ['public_image', 'text?'],
 ]);
