@@ -1,0 +1,13 @@
+import { expect, it } from 'vitest';
+import { DialogState, LoadingState, ZarvoImageSource } from './loading_state';
+
+it.each([
+  ['LoadingState', LoadingState],
+  ['DialogState', DialogState],
+  ['ZarvoImageSource', ZarvoImageSource],
+] as const)(
+  'writes each %s member as the type name, a dot and the member name',
+  (type, members) => {
+    for (const [name, text] of Object.entries(members)) expect(`${text}`).toBe(`${type}.${name}`);
+  },
+);

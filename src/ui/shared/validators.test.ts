@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { isPhoneValid, isTelValid } from './validators';
+
+describe('isPhoneValid', () => {
+  it.each([
+    ['nine digits alone', '912345678', true],
+    ['nine digits after 09', '09912345678', true],
+    ['nine digits after +9', '+9912345678', true],
+    ['a usual mobile number, 09 and nine digits', '09121234567', true],
+    ['ten digits with no prefix', '9121234567', false],
+    ['eight digits', '91234567', false],
+    ['the empty text', '', false],
+    ['a valid number after a blank', ' 09121234567', false],
+    ['a valid number before a blank', '09121234567 ', false],
+    ['a valid number before a line break', '09121234567\n', false],
+    ['Persian digits', '۰۹۱۲۱۲۳۴۵۶۷', false],
+    ['Arabic-Indic digits', '٩١٢٣٤٥٦٧٨', false],
+    ['a plus sign with no 9 after it', '+12345678', false],
+    ['00 as a prefix', '00912345678', false],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isPhoneValid(text)).toBe(valid);
+  });
+});
+
+describe('isTelValid', () => {
+  it.each([
+    ['ten digits alone', '3512345678', true],
+    ['ten digits after a 0', '03512345678', true],
+    ['nine digits alone', '351234567', false],
+    ['eleven digits not beginning with 0', '13512345678', false],
+    ['the empty text', '', false],
+    ['a blank inside', '035 12345678', false],
+    ['Persian digits', '۰۳۵۱۲۳۴۵۶۷۸', false],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isTelValid(text)).toBe(valid);
+  });
+});
