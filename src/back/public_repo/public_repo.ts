@@ -1,25 +1,41 @@
 // The public content, with the club, the teams, the gallery and the record types kept once loaded.
+import type { ResultFamily, TypedResult } from '../../main_functions/typed_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
 import type { PublicRepositoryInterface } from './abstracts/public_repository_interface';
-import type { ZarvoImageGallery } from './models/gallery';
 import { GalleryResult } from './models/gallery_result';
 import type { PublicProfileResult } from './models/public_profile_result';
-import type { RecordType } from './models/record_type';
 import { RecordTypesResult } from './models/record_type_result';
 import type { TopSwimmersResult } from './models/top_swimmers_result';
-import type { ZarvoClub } from './models/zarvo_club';
 import { ZarvoClubResult } from './models/zarvo_club_result';
-import type { ZarvoTeams } from './models/zarvo_teams';
 import { ZarvoTeamsResult } from './models/zarvo_teams_result';
 
 let _instance: PublicRepo | undefined;
 
+/** One cached payload: filled by a success, never replaced by an error, never cleared. */
+class ResultCache<K extends string, P> {
+  private _value: P | undefined = undefined;
+
+  constructor(
+    private readonly _family: ResultFamily<K, P>,
+    private readonly _field: K,
+  ) {}
+
+  /** A success around the cached payload, or whatever `load` gives when nothing is cached. */
+  orLoad(load: () => Promise<TypedResult<K, P>>): Promise<TypedResult<K, P>> {
+    return this._value === undefined ? load() : Promise.resolve(this._family.success(this._value));
+  }
+
+  keep(result: TypedResult<K, P>): TypedResult<K, P> {
+    if (result.variant === 'success') this._value = result[this._field];
+    return result;
+  }
+}
+
 export class PublicRepo implements PublicRepositoryInterface {
-  // Filled by the first successful answer; an error never replaces a cached value.
-  private _club: ZarvoClub | undefined = undefined;
-  private _teams: ZarvoTeams | undefined = undefined;
-  private _gallery: ZarvoImageGallery | undefined = undefined;
-  private _recordTypes: readonly RecordType[] | undefined = undefined;
+  private readonly _club = new ResultCache(ZarvoClubResult, 'zarvoClub');
+  private readonly _teams = new ResultCache(ZarvoTeamsResult, 'zarvoTeam');
+  private readonly _gallery = new ResultCache(GalleryResult, 'gallery');
+  private readonly _recordTypes = new ResultCache(RecordTypesResult, 'recordTypes');
 
   private constructor(private readonly _api: PublicApiInterface) {}
 
@@ -33,40 +49,30 @@ export class PublicRepo implements PublicRepositoryInterface {
     return this._api.getTopSwimmers();
   }
 
-  async getZarvoClub(): Promise<ZarvoClubResult> {
-    if (this._club !== undefined) return ZarvoClubResult.success(this._club);
-    return this.getZarvoClubFromServer();
+  getZarvoClub(): Promise<ZarvoClubResult> {
+    return this._club.orLoad(() => this.getZarvoClubFromServer());
   }
 
   async getZarvoClubFromServer(): Promise<ZarvoClubResult> {
-    const result = await this._api.getZarvoClub();
-    if (result.variant === 'success') this._club = result.zarvoClub;
-    return result;
+    return this._club.keep(await this._api.getZarvoClub());
   }
 
-  async getZarvoTeams(): Promise<ZarvoTeamsResult> {
-    if (this._teams !== undefined) return ZarvoTeamsResult.success(this._teams);
-    return this.getZarvoTeamsFromServer();
+  getZarvoTeams(): Promise<ZarvoTeamsResult> {
+    return this._teams.orLoad(() => this.getZarvoTeamsFromServer());
   }
 
   async getZarvoTeamsFromServer(): Promise<ZarvoTeamsResult> {
-    const result = await this._api.getZarvoTeams();
-    if (result.variant === 'success') this._teams = result.zarvoTeam;
-    return result;
+    return this._teams.keep(await this._api.getZarvoTeams());
   }
 
-  async getGallery(): Promise<GalleryResult> {
-    if (this._gallery !== undefined) return GalleryResult.success(this._gallery);
-    const result = await this._api.getGallery();
-    if (result.variant === 'success') this._gallery = result.gallery;
-    return result;
+  getGallery(): Promise<GalleryResult> {
+    return this._gallery.orLoad(async () => this._gallery.keep(await this._api.getGallery()));
   }
 
-  async getAllSwimTypes(): Promise<RecordTypesResult> {
-    if (this._recordTypes !== undefined) return RecordTypesResult.success(this._recordTypes);
-    const result = await this._api.getRecordTypes();
-    if (result.variant === 'success') this._recordTypes = result.recordTypes;
-    return result;
+  getAllSwimTypes(): Promise<RecordTypesResult> {
+    return this._recordTypes.orLoad(async () =>
+      this._recordTypes.keep(await this._api.getRecordTypes()),
+    );
   }
 
   getPublicProfile(swimmerId: string): Promise<PublicProfileResult> {
