@@ -1,0 +1,18 @@
+import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
+import type { ZarvoImageGallery } from '../../back/public_repo/models/gallery';
+import { ContentLoadModel } from '../top_swimmers/content_load_model';
+
+export class GalleryModel extends ContentLoadModel {
+  private readonly _publicRepo = getPublicRepo();
+  imageGallery: ZarvoImageGallery | undefined = undefined;
+
+  /** Loads the gallery (the name is the one the app has always used). */
+  getAllPeriodSessions(): Promise<void> {
+    return this.load(
+      () => this._publicRepo.getGallery(),
+      (result) => {
+        this.imageGallery = result.gallery;
+      },
+    );
+  }
+}

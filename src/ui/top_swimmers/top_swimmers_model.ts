@@ -1,0 +1,17 @@
+import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
+import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
+import { ContentLoadModel } from './content_load_model';
+
+export class TopSwimmersModel extends ContentLoadModel {
+  private readonly _publicRepo = getPublicRepo();
+  topSwimmers: TopSwimmers | undefined = undefined;
+
+  getTopSwimmers(): Promise<void> {
+    return this.load(
+      () => this._publicRepo.getTopSwimmers(),
+      (result) => {
+        this.topSwimmers = result.topSwimmers;
+      },
+    );
+  }
+}
