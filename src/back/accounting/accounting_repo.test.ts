@@ -166,6 +166,22 @@ describe('the registration state machine', () => {
     await vi.waitFor(() => expect(t.preferences.entries.get('registerState')).toBe(`${row.state}`));
   });
 
+  it('broadcasts to the listeners subscribed at the time only', async () => {
+    const heardByEarly: RegisterState[] = [];
+    const heardByGone: RegisterState[] = [];
+    t.repo.registerStateStream.subscribe((state) => heardByEarly.push(state));
+    const stop = t.repo.registerStateStream.subscribe((state) => heardByGone.push(state));
+    await t.repo.getRegisterState();
+    stop();
+    listen(t.repo);
+    await t.repo.registerPhone(DEMO_PHONE);
+    await vi.waitFor(() =>
+      expect(heardByEarly).toEqual([RegisterState.Nothing, RegisterState.Phone]),
+    );
+    expect(heardByGone).toEqual([RegisterState.Nothing]);
+    expect(broadcastStates).toEqual([RegisterState.Phone]);
+  });
+
   it('stores the token and device id of an accepted verification and sends that token', async () => {
     await signInDemoPhone(t);
     await vi.waitFor(async () => expect(await sent()).toHaveLength(3));
