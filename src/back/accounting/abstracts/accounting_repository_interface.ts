@@ -33,6 +33,7 @@ export interface AccountingRepositoryInterface {
   updateRegisterState(): Promise<void>;
   changeRegisterState(state: RegisterState): void;
   changeUserStateToNothing(): void;
+  /** Sends the device's push token now, or each new one later; never rejects. */
   updateFirebaseToken(): Promise<void>;
   /** Rejects, changing nothing, when the list answer does not read. */
   updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined>;
