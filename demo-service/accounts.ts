@@ -26,12 +26,12 @@ import {
 } from './seed';
 import type { DeviceAccess } from './state';
 
-export const INVALID_PHONE_ERROR = 10;
-export const WRONG_CODE_ERROR = 12;
-export const NO_CODE_ERROR = 13;
-export const TOKEN_ERROR = 20;
-export const NOT_YOUR_SWIMMER_ERROR = 21;
-export const UNVERIFIED_PHONE_ERROR = 50;
+const INVALID_PHONE_ERROR = 10;
+const WRONG_CODE_ERROR = 12;
+const NO_CODE_ERROR = 13;
+const TOKEN_ERROR = 20;
+const NOT_YOUR_SWIMMER_ERROR = 21;
+const UNVERIFIED_PHONE_ERROR = 50;
 
 const MAX_WRONG_CODES = 5;
 
@@ -129,6 +129,7 @@ function formText(form: MultipartForm, key: string): string {
 
 function readSwimmerTexts(form: MultipartForm): Record<SwimmerTextKey, string> {
   const entries = SWIMMER_TEXT_KEYS.map((key) => [key, formText(form, key)] as const);
+  // Every key was just read, so the record is complete.
   const texts = Object.fromEntries(entries) as Record<SwimmerTextKey, string>;
   if (texts.first_name.trim() === '' || texts.last_name.trim() === '') {
     throw new Refused(51, 'نام و نام خانوادگی شناگر را وارد نمایید');

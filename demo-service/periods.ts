@@ -22,8 +22,8 @@ import {
 } from './seed';
 import type { DeviceAccess } from './state';
 
-export const UNKNOWN_PERIOD_ERROR = 30;
-export const ALREADY_REGISTERED_ERROR = 31;
+const UNKNOWN_PERIOD_ERROR = 30;
+const ALREADY_REGISTERED_ERROR = 31;
 
 function teacherImage(ctx: CallContext, period: SeedPeriod): string | null {
   const image = period.teacher?.image;

@@ -7,14 +7,14 @@ export type PictureKind =
 
 const UPLOAD_KINDS: readonly PictureKind[] = ['avatar', 'cover', 'news', 'badge', 'coach', 'card'];
 /** The about-us page's fixed pictures under "assets/img/": two staff photos and two pools. */
-export const FIXED_PICTURES: readonly string[] = [
+const FIXED_PICTURES: readonly string[] = [
   'staff_1.svg',
   'staff_2.svg',
   'pool_1.svg',
   'pool_2.svg',
 ];
 
-export const SVG_TYPE = 'image/svg+xml';
+const SVG_TYPE = 'image/svg+xml';
 
 export function pictureName(kind: PictureKind, n: number): string {
   return `${kind}_${n}.svg`;

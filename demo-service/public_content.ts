@@ -28,7 +28,7 @@ import {
   titlesOf,
 } from './seed';
 
-export const UNKNOWN_SWIMMER_ERROR = 60;
+const UNKNOWN_SWIMMER_ERROR = 60;
 
 const recordTypes: Handler = () => ok(RECORD_TYPES.map((t) => ({ id: t.id, name: t.name })));
 

@@ -143,10 +143,6 @@ export function titlesOf(index: number): typeof TITLES {
   return index % 3 === 2 ? [] : TITLES.filter((_, k) => (index + k) % 3 === 0);
 }
 
-export function publicIndexOf(id: string): number {
-  return PUBLIC_SWIMMERS.findIndex((s) => s.id === id);
-}
-
 // ---- top swimmers ----
 
 export const TOP_SWIMMERS_TITLE = 'شناگران برتر مهر ۱۴۰۳';
@@ -563,7 +559,7 @@ const COACH_NOTES: readonly string[] = [
 ];
 
 /** Solar Hijri date text plus n days, with 31-day first half-year and 30-day months after. */
-export function addDays(date: string, days: number): string {
+function addDays(date: string, days: number): string {
   let [y, m, d] = date.split('/').map(Number) as [number, number, number];
   d += days;
   for (;;) {
