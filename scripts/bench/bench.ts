@@ -1,0 +1,133 @@
+// `npm run bench`: builds the app and the start-up baseline against a local academy service,
+// measures them in headless Chromium and prints one line per figure. Missed budgets are
+// reported, not failed; only a measurement that cannot be made ends with a non-zero status.
+import type { Browser } from '@playwright/test';
+import { DemoServiceControl } from '../../demo-service/control_client';
+import { startDemoService } from '../../demo-service/server';
+import { serveStatic } from '../serve_static';
+import { launchChromium } from './browser';
+import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
+import { figureLine, median, type Figure } from './figures';
+import { allScripts } from './initial_js';
+import { measureStartups } from './startup';
+
+const CPU_SLOWDOWN = 4;
+const STARTUP_RUNS = 7;
+const SPLASH_MINIMUM_MS = 1000;
+const KB = 1000;
+
+const SECTIONS = ['startup'] as const;
+type Section = (typeof SECTIONS)[number];
+
+interface Setup {
+  readonly browser: Browser;
+  readonly control: DemoServiceControl;
+  readonly appUrl: string;
+  readonly baselineUrl: string;
+}
+
+function chosenSections(args: readonly string[]): Section[] {
+  const only = args.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+  if (only === undefined) return [...SECTIONS];
+  const names = only.split(',');
+  const unknown = names.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    throw new Error(`unknown section ${unknown.join(', ')}; sections: ${SECTIONS.join(', ')}`);
+  }
+  return names as Section[];
+}
+
+async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup): Promise<Figure[]> {
+  await control.reset();
+  const runs = await measureStartups(
+    browser,
+    { app: appUrl, baseline: baselineUrl },
+    STARTUP_RUNS,
+    CPU_SLOWDOWN,
+  );
+  const how = `median of ${runs.length} runs`;
+  const appMs = median(runs.map((run) => run.appMs));
+  const baselineMs = median(runs.map((run) => run.baselineMs));
+  const appExcess = appMs - SPLASH_MINIMUM_MS;
+  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
+
+  const chunks = allScripts(APP_OUT);
+  const initialBytes = runs.map((run) =>
+    run.appScripts.reduce((sum, path) => sum + (chunks.get(path) ?? 0), 0),
+  );
+  const initialList = runs[0]?.appScripts ?? [];
+  const totalBytes = [...chunks.values()].reduce((sum, bytes) => sum + bytes, 0);
+  const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
+  return [
+    {
+      name: 'initial JS, gzip (scripts requested before the podium)',
+      value: median(initialBytes) / KB,
+      unit: 'kB',
+      how,
+      cpuSlowdown: CPU_SLOWDOWN,
+      budget: { max: 100, text: '≤ 100 kB' },
+      note: initialList
+        .map((path) => `${path} ${((chunks.get(path) ?? 0) / KB).toFixed(1)} kB`)
+        .join(', '),
+    },
+    {
+      name: 'all JS chunks, gzip',
+      value: totalBytes / KB,
+      unit: 'kB',
+      how: `${chunks.size} chunks of the build`,
+      cpuSlowdown: 1,
+    },
+    { name: 'start-up, app (navigation start to podium)', value: appMs, ...startup },
+    { name: 'start-up, baseline page', value: baselineMs, ...startup },
+    { name: 'start-up excess over the 1 s splash, app', value: appExcess, ...startup },
+    { name: 'start-up excess over the 1 s splash, baseline', value: baselineExcess, ...startup },
+    {
+      name: 'start-up excess ratio, app / baseline',
+      value: appExcess / baselineExcess,
+      unit: '',
+      how: `ratio of the medians of ${runs.length} alternating runs`,
+      cpuSlowdown: CPU_SLOWDOWN,
+      budget: { max: 1.25, text: '≤ 1.25' },
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  const sections = chosenSections(process.argv.slice(2));
+  const service = await startDemoService({ port: 0, quiet: true });
+  const closers: (() => Promise<void>)[] = [service.close];
+  try {
+    await buildBoth(service.baseUrl);
+    const app = await serveStatic(APP_OUT);
+    closers.push(app.close);
+    const baseline = await serveStatic(BASELINE_OUT);
+    closers.push(baseline.close);
+    const browser = await launchChromium();
+    closers.push(() => browser.close());
+    console.log(`bench: Chromium ${browser.version()}, service ${service.baseUrl}`);
+    const setup: Setup = {
+      browser,
+      control: new DemoServiceControl(service.baseUrl),
+      appUrl: app.url,
+      baselineUrl: baseline.url,
+    };
+    const measure: Record<Section, (setup: Setup) => Promise<Figure[]>> = {
+      startup: startupFigures,
+    };
+    for (const section of sections) {
+      for (const figure of await measure[section](setup)) console.log(figureLine(figure));
+    }
+  } finally {
+    for (const close of closers.reverse()) await close();
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(
+      `bench: could not measure: ${error instanceof Error ? error.stack : String(error)}`,
+    );
+    process.exit(1);
+  },
+);

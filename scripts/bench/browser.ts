@@ -1,0 +1,65 @@
+// Headless Chromium on the browser tests' phone set-up, with a CDP session per page.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
+import playwrightConfig from '../../playwright.config';
+import { findChromium } from '../find_chromium';
+
+const use = playwrightConfig.use ?? {};
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('Chromium was not found (CHROME_PATH, then chromium on PATH)');
+  }
+  return chromium.launch({ executablePath, args: use.launchOptions?.args ?? [], headless: true });
+}
+
+export interface BenchPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/** A fresh phone-sized page with touch, in its own context (empty cache and storage). */
+export async function openPhonePage(browser: Browser, cpuSlowdown: number): Promise<BenchPage> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: use.viewport,
+    userAgent: use.userAgent,
+    deviceScaleFactor: use.deviceScaleFactor,
+    isMobile: use.isMobile,
+    hasTouch: use.hasTouch,
+    locale: use.locale,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp, close: () => context.close() };
+}
+
+export interface PageMemory {
+  readonly heapBytes: number;
+  readonly nodes: number;
+  readonly listeners: number;
+}
+
+/** Heap, DOM nodes and event listeners after a forced garbage collection. */
+export async function measureMemory(cdp: CDPSession): Promise<PageMemory> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string): number => {
+    const found = metrics.find((m) => m.name === name);
+    if (!found) throw new Error(`Performance.getMetrics gave no ${name}`);
+    return found.value;
+  };
+  return {
+    heapBytes: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  };
+}
