@@ -1,0 +1,71 @@
+// The application's own pictures, named as the screens name them. They are drawn as SVG in
+// src/assets/images (one file per name; "3x/" and the photo extensions name the same drawing).
+
+export const ASSET_NAMES = [
+  'assets/images/splash_screen.png',
+  'assets/images/zarvo_top_logo.png',
+  'assets/images/3x/zarvo_top_logo.png',
+  'assets/images/header_swimmer.jpg',
+  'assets/images/header_swimmer.png',
+  'assets/images/ic_menu.png',
+  'assets/images/ic_menu_home.png',
+  'assets/images/ic_menu_home_unselected.png',
+  'assets/images/ic_menu_register_phone_unselected.png',
+  'assets/images/ic_menu_change_users_unselected.png',
+  'assets/images/ic_menu_periods.png',
+  'assets/images/ic_menu_periods_unselected.png',
+  'assets/images/ic_menu_periods_session.png',
+  'assets/images/ic_menu_about_us.png',
+  'assets/images/ic_menu_about_us_unselected.png',
+  'assets/images/ic_menu_contact_us.png',
+  'assets/images/ic_menu_contact_us_unselected.png',
+  'assets/images/ic_menu_top_swimmers.png',
+  'assets/images/ic_menu_top_swimmers_unselected.png',
+  'assets/images/ic_menu_zarvo.png',
+  'assets/images/ic_menu_zarvo_unselected.png',
+  'assets/images/ic_menu_zarvo_teams.png',
+  'assets/images/ic_menu_profile_unselected.png',
+  'assets/images/ic_pool.png',
+  'assets/images/ic_date.png',
+  'assets/images/ic_time.png',
+  'assets/images/ic_doctor.png',
+  'assets/images/ic_survey.png',
+  'assets/images/ic_records.png',
+  'assets/images/ic_swimmer.png',
+  'assets/images/ic_team.png',
+  'assets/images/ic_zarvo_logo.png',
+  'assets/images/ic_more.png',
+  'assets/images/ic_mail_contact_us.png',
+  'assets/images/ic_telegram.png',
+  'assets/images/ic_instagram.png',
+  'assets/images/im_register_phone.png',
+  'assets/images/im_verify_code.png',
+  'assets/images/im_connected_swimmers.png',
+  'assets/images/im_cash.png',
+  'assets/images/im_cart.png',
+  'assets/images/im_about_us.png',
+  'assets/images/im_contact_us.png',
+  'assets/images/im_rules.png',
+  'assets/images/im_upload.png',
+] as const;
+
+export type AssetName = (typeof ASSET_NAMES)[number];
+
+// Each file is its own request (never inlined into the JavaScript), fetched when first shown.
+const FILES = import.meta.glob<string>('../../assets/images/*.svg', {
+  eager: true,
+  import: 'default',
+  query: '?no-inline',
+});
+
+export function isAssetName(name: string): name is AssetName {
+  return (ASSET_NAMES as readonly string[]).includes(name);
+}
+
+/** The address of the drawing for an asset name. */
+export function assetUrl(name: AssetName): string {
+  const base = name.replace(/^assets\/images\/(3x\/)?/, '').replace(/\.(png|jpg)$/, '');
+  const url = FILES[`../../assets/images/${base}.svg`];
+  if (url === undefined) throw new Error(`No drawing for ${name}`);
+  return url;
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { LoadingState } from '../Models/loading_state';
+import { useAppLocalization } from './app_localization';
+import { getZarvoDialogButtonOk } from './zarvo_buttons';
+import './load_state_view.css';
+
+/** The retry button "تلاش مجدد", centred with a margin of 5. */
+export function RetryButton(props: { onRetry: () => void }): ReactNode {
+  const table = useAppLocalization();
+  return <div className="retry-button">{getZarvoDialogButtonOk(props.onRetry, table.retry)}</div>;
+}
+
+/**
+ * What a screen part shows for its model's load: `loading` (by default the text "... در حال
+ * بارگذاری") until it has loaded, then `content()`, or only the retry button after a failure.
+ */
+export function LoadStateView(props: {
+  state: LoadingState;
+  onRetry: () => void;
+  content: () => ReactNode;
+  loading?: ReactNode;
+}): ReactNode {
+  const table = useAppLocalization();
+  switch (props.state) {
+    case LoadingState.Loaded:
+      return props.content();
+    case LoadingState.LoadError:
+      return <RetryButton onRetry={props.onRetry} />;
+    default:
+      return props.loading ?? table.loading;
+  }
+}

@@ -1,0 +1,35 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import './network_image.css';
+
+/**
+ * A picture from the network, loaded lazily at the size it is shown. Until it arrives, and if it
+ * fails, the box shows its background (the placeholder) and nothing else.
+ */
+export function NetworkImage(props: {
+  url: string;
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const { url, width, height } = props;
+  const classes = ['network-image', props.className].filter(Boolean).join(' ');
+  return (
+    <span className={classes} style={{ inlineSize: width, blockSize: height, ...props.style }}>
+      {url !== '' && failedUrl !== url && (
+        <img
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          width={typeof width === 'number' ? width : undefined}
+          height={typeof height === 'number' ? height : undefined}
+          style={{ objectFit: props.fit ?? 'cover' }}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
+    </span>
+  );
+}

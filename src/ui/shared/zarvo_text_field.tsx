@@ -1,0 +1,191 @@
+import {
+  useCallback,
+  useState,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { TextEditingController } from './text_editing_controller';
+import { ZarvoColors } from './zarvo_colors';
+import { useFormField } from './zarvo_form';
+import './zarvo_text_field.css';
+
+/** A field's check: an error message, or undefined when the text is valid. */
+export type FieldValidator = (text: string) => string | undefined;
+
+export type FieldAlignment = 'start' | 'end' | 'center';
+export type FieldInputType = 'text' | 'number' | 'phone';
+
+export interface ZarvoTextFieldProps {
+  readonly hint: string;
+  /** Shown under the field when not empty (a check's own error takes its place). */
+  readonly errorText: string;
+  readonly hintColor: string;
+  readonly alignment: FieldAlignment;
+  readonly inputType: FieldInputType;
+  readonly controller: TextEditingController | undefined;
+  readonly validator: FieldValidator | undefined;
+  readonly onTap: (() => void) | undefined;
+  /** 5 to 10 lines instead of one. */
+  readonly multiLine: boolean;
+}
+
+const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
+
+// The keyboard's action key is "done": it closes the keyboard and never adds a line.
+function closeKeyboardOnEnter(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  event.currentTarget.blur();
+}
+
+/** One outlined form field; its check runs only when its form is validated. */
+export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = props.controller ?? ownController;
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const [checkError, setCheckError] = useState<string | undefined>(undefined);
+  const { validator } = props;
+  const check = useCallback(() => {
+    const error = validator?.(controller.text);
+    setCheckError(error);
+    return error === undefined;
+  }, [validator, controller]);
+  useFormField(check);
+
+  const error = checkError ?? (props.errorText === '' ? undefined : props.errorText);
+  const common = {
+    className: 'zarvo-text-field-input',
+    value: text,
+    placeholder: props.hint,
+    inputMode: INPUT_MODES[props.inputType],
+    enterKeyHint: 'done' as const,
+    'aria-invalid': error !== undefined || undefined,
+    style: { textAlign: props.alignment, '--zarvo-hint-color': props.hintColor },
+    onClick: props.onTap,
+    onKeyDown: closeKeyboardOnEnter,
+  };
+  return (
+    <label className="zarvo-text-field">
+      {props.multiLine ? (
+        <textarea {...common} rows={5} onChange={(e) => (controller.text = e.target.value)} />
+      ) : (
+        <input
+          {...common}
+          type={props.inputType === 'phone' ? 'tel' : 'text'}
+          onChange={(e) => (controller.text = e.target.value)}
+        />
+      )}
+      {error !== undefined && <span className="zarvo-text-field-error">{error}</span>}
+    </label>
+  );
+}
+
+/** Builds a `ZarvoTextField`; each step changes one setting and returns the builder. */
+export class ZarvoTextFieldBuilder {
+  private _errorText = '';
+  private _hintColor: string = ZarvoColors.background;
+  private _alignment: FieldAlignment = 'start';
+  private _inputType: FieldInputType = 'text';
+  private _controller: TextEditingController | undefined;
+  private _validator: FieldValidator | undefined;
+  private _onTap: (() => void) | undefined;
+  private _multiLine = false;
+
+  constructor(private readonly _hint: string) {}
+
+  setErrorText(text: string): this {
+    this._errorText = text;
+    return this;
+  }
+
+  setHintColor(): this {
+    this._hintColor = ZarvoColors.grayLight;
+    return this;
+  }
+
+  setTextAlignment(alignment: FieldAlignment): this {
+    this._alignment = alignment;
+    return this;
+  }
+
+  setInputType(type: FieldInputType): this {
+    this._inputType = type;
+    return this;
+  }
+
+  setTextEditingController(controller: TextEditingController): this {
+    this._controller = controller;
+    return this;
+  }
+
+  setValidator(check: FieldValidator | undefined): this {
+    this._validator = check;
+    return this;
+  }
+
+  setOnTap(action: (() => void) | undefined): this {
+    this._onTap = action;
+    return this;
+  }
+
+  setMinLine(): this {
+    this._multiLine = true;
+    return this;
+  }
+
+  build(): ReactNode {
+    return (
+      <ZarvoTextField
+        hint={this._hint}
+        errorText={this._errorText}
+        hintColor={this._hintColor}
+        alignment={this._alignment}
+        inputType={this._inputType}
+        controller={this._controller}
+        validator={this._validator}
+        onTap={this._onTap}
+        multiLine={this._multiLine}
+      />
+    );
+  }
+}
+
+const field = (hint: string, controller: TextEditingController, validator?: FieldValidator) =>
+  new ZarvoTextFieldBuilder(hint).setTextEditingController(controller).setValidator(validator);
+
+export const getZarvoTextFormFieldNormal = (
+  hint: string,
+  controller: TextEditingController,
+  validator?: FieldValidator,
+) => field(hint, controller, validator).build();
+
+export const getZarvoTextFormFieldNormalForm = (
+  hint: string,
+  controller: TextEditingController,
+  validator: FieldValidator | undefined,
+  onTap?: () => void,
+) => field(hint, controller, validator).setHintColor().setOnTap(onTap).build();
+
+export const getZarvoTextFormFieldComment = (
+  controller: TextEditingController,
+  validator: FieldValidator | undefined,
+) => field('متن پیام', controller, validator).setMinLine().build();
+
+export const getZarvoTextFormFieldNumber = (
+  controller: TextEditingController,
+  validator: FieldValidator | undefined,
+) =>
+  field('نمره شناگر', controller, validator).setTextAlignment('end').setInputType('number').build();
+
+export const getZarvoTextFormFieldPhone = (
+  errorText: string,
+  hint: string,
+  controller: TextEditingController,
+  validator: FieldValidator | undefined,
+) =>
+  field(hint, controller, validator)
+    .setTextAlignment('end')
+    .setInputType('phone')
+    .setErrorText(errorText)
+    .build();
