@@ -1,6 +1,9 @@
 // Test set-up: a fresh device (fake stores, device information and push messaging) and a fresh
 // accounts repository on it, talking to the file's local service.
+import { vi } from 'vitest';
+import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_PHONE } from '../../../demo-service/seed';
+import { serviceBaseUrl } from '../../main_functions/http_functions';
 import { FakeDeviceInformation } from '../../platform/fakes/fake_device_info';
 import { FakeKeyValueStore } from '../../platform/fakes/fake_key_value_store';
 import { FakePushMessaging } from '../../platform/fakes/fake_push_messaging';
@@ -40,11 +43,21 @@ export function useTestDevice(): TestDevice {
   };
 }
 
-/** Registers and verifies the seeded demo phone; gives the private token the service issued. */
-export async function signInDemoPhone({ repo, storedData }: TestDevice): Promise<string> {
+/**
+ * Registers and verifies the seeded demo phone; gives the private token the service issued. Waits
+ * for the push token that verification sends in the background, so that it cannot land later.
+ */
+export async function signInDemoPhone({ repo, storedData, push }: TestDevice): Promise<string> {
   await repo.registerPhone(DEMO_PHONE);
   const state = await repo.verifyPhone(TEST_VERIFICATION_CODE);
   const token = await storedData().getUserToken();
   if (state.error !== 0 || token === undefined) throw new Error(`sign-in refused: ${state.msg}`);
+  if (push.token !== undefined) {
+    const control = new DemoServiceControl(serviceBaseUrl);
+    await vi.waitFor(async () => {
+      const paths = (await control.requests()).map((request) => request.path);
+      if (!paths.some((path) => path.endsWith('user/updateToken'))) throw new Error('not yet');
+    });
+  }
   return token;
 }
