@@ -215,6 +215,20 @@ describe('the registration state machine', () => {
       ]),
     );
   });
+  it('keeps one later-token subscription, with the private token of the latest verification', async () => {
+    t.push.token = undefined;
+    await signInDemoPhone(t);
+    const latestToken = await signInDemoPhone(t);
+    await vi.waitFor(() => expect(t.push.listenerCount).toBe(1));
+    await control.clearRequests();
+
+    t.push.renewToken('push-token-3');
+    await vi.waitFor(async () => expect(await sent()).toHaveLength(1));
+    expect((await sent())[0]?.[1]).toEqual([
+      ['private', latestToken],
+      ['token', 'push-token-3'],
+    ]);
+  });
 });
 
 describe('operations that fail without a result change nothing', () => {

@@ -24,6 +24,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _relatedSwimmers: readonly Swimmer[] | undefined = undefined;
   private _registerState = RegisterState.Nothing;
   private _pendingPhone: string | undefined = undefined;
+  private _stopTokenRefresh: (() => void) | undefined = undefined;
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
   private readonly registerStateController = new Broadcast<RegisterState>();
 
@@ -140,8 +141,12 @@ export class AccountingRepo implements AccountingRepositoryInterface {
         this.sendPushToken(pushToken, privateToken);
         return;
       }
-      // Never cancelled: a token that arrives later in this run is still sent.
-      push.onTokenRefresh((newToken) => this.sendPushToken(newToken, privateToken));
+      // A token that arrives later in this run is still sent, with the latest private token only:
+      // a second verification replaces the first subscription so no stale token is ever sent.
+      this._stopTokenRefresh?.();
+      this._stopTokenRefresh = push.onTokenRefresh((newToken) =>
+        this.sendPushToken(newToken, privateToken),
+      );
     } catch (error) {
       logFailure('push token update', error);
     }
