@@ -6,6 +6,7 @@ import { TextEditingController } from './text_editing_controller';
 import { getZarvoDialogButtonCancel, ZarvoDialogButton } from './zarvo_buttons';
 import { FormKey, ZarvoForm } from './zarvo_form';
 import { AssetImage } from './zarvo_images';
+import { useScreenWidth } from './screen_size';
 import { getZarvoTextFormFieldPhone, type FieldValidator } from './zarvo_text_field';
 import { getZarvoTextTitle1White, getZarvoTextTitleEditText } from './zarvo_text';
 import './zarvo_dialog.css';
@@ -36,9 +37,10 @@ export function ZarvoDialog(props: ZarvoDialogProps): ReactNode {
     if (formKey.validate()) onOk(controller);
   };
   const loading = props.dialogState === DialogState.loading;
+  const width = useScreenWidth();
   return (
     <ZarvoForm formKey={formKey}>
-      <div className="zarvo-dialog">
+      <div className="zarvo-dialog" style={{ inlineSize: width }}>
         {getZarvoTextTitle1White(props.title)}
         <AssetImage name={props.picture} className="zarvo-dialog-picture" />
         <div className="zarvo-dialog-label">{getZarvoTextTitleEditText(props.fieldLabel)}</div>
