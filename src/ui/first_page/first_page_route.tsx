@@ -1,0 +1,229 @@
+import { useState, type ReactNode } from 'react';
+import type { TeamInfo, TeamMember } from '../../back/public_repo/models/zarvo_teams';
+import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import {
+  DrawerHost,
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+  useNavigator,
+} from '../framework';
+import { LoadingState } from '../Models/loading_state';
+import { showTeamDetailsRoute, showZarvoClubRoute, showZarvoTeamsRoute } from '../page_openers';
+import { useAppLocalization } from '../shared/app_localization';
+import {
+  getAvatarImageFirstInTeamSwimmer,
+  getAvatarImageNextInTeamSwimmer,
+} from '../shared/avatar_image';
+import { LoadStateView } from '../shared/load_state_view';
+import { useScreenWidth } from '../shared/screen_size';
+import { getZarvoButton } from '../shared/zarvo_buttons';
+import { ZarvoHeader } from '../shared/zarvo_header';
+import { getMenuIcon } from '../shared/zarvo_images';
+import { getZarvoTextTeamScore, getZarvoTextTitle2White } from '../shared/zarvo_text';
+import { getZarvoClubHeader, getZarvoSwimmers } from './club_sections';
+import { FirstPageModel } from './first_page_model';
+import { GallerySlider } from './gallery_slider';
+import { SectionHeader } from './section_header';
+import { getTopSwimmers, getTopSwimmersHeader, type PodiumIndex } from './top_swimmers_sections';
+import './first_page.css';
+
+/** The home page with a new model. */
+export function firstPage(): ReactNode {
+  return (
+    <ModelScope create={() => new FirstPageModel()}>
+      <FirstPage />
+    </ModelScope>
+  );
+}
+
+/** The home page: gallery, podium, best teams and club, under the header without back arrow. */
+export function FirstPage(): ReactNode {
+  const model = useModel<FirstPageModel>();
+  const [zarvoHeader] = useState(() => new ZarvoHeader(false));
+  const navigator = useNavigator();
+  useAfterFirstFrame(() => {
+    model.getGallery();
+    model.getTopSwimmers();
+    model.getZarvoTeams();
+    model.getZarvoClub();
+  });
+  return (
+    <DrawerHost drawer={getDrawerWithProvider(ZarvoRoutes.Home)}>
+      <div className="first-page">
+        {zarvoHeader.getImageOfHeader()}
+        {zarvoHeader.getTopMenu()}
+        <div className="first-page-list">
+          <GallerySlider />
+          {getTopSwimmersHeader()}
+          <TopSwimmersRow />
+          <InTeamCompetitionsHeader />
+          <ZarvoTeamRow />
+          {getZarvoClubHeader(() => showZarvoClubRoute(navigator))}
+          <ZarvoClubRow />
+        </div>
+      </div>
+    </DrawerHost>
+  );
+}
+
+/** Second place at the start, first in the middle, third at the end. */
+const PODIUM_ORDER: readonly PodiumIndex[] = [1, 0, 2];
+
+function TopSwimmersRow(): ReactNode {
+  const model = useModel<FirstPageModel>();
+  const loadingState = useModelSelector((m: FirstPageModel) => m.loadingState);
+  return (
+    <div className="first-page-row">
+      <LoadStateView
+        state={loadingState}
+        onRetry={() => model.getTopSwimmers()}
+        content={() => {
+          const swimmers = model.topSwimmers?.swimmers ?? [];
+          return (
+            <div className="podium" data-testid="podium">
+              {PODIUM_ORDER.map((index) => {
+                const swimmer = swimmers[index];
+                // A shorter list leaves its places empty; the first place stays in the middle.
+                return (
+                  <div key={index} className="podium-place">
+                    {swimmer && getTopSwimmers(index, swimmer)}
+                  </div>
+                );
+              })}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+function InTeamCompetitionsHeader(): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  return (
+    <SectionHeader
+      icon="assets/images/ic_team.png"
+      title={table.inTeamCompetitions}
+      link={table.zarvoTeams}
+      onLink={() => showZarvoTeamsRoute(navigator)}
+    />
+  );
+}
+
+/** Loaded once the value is there; a failure shows the retry only while there is none. */
+function sectionState(value: unknown, state: LoadingState): LoadingState {
+  if (value !== undefined) return LoadingState.Loaded;
+  return state === LoadingState.LoadError ? state : LoadingState.Loading;
+}
+
+const SHOWN_TEAMS = 3;
+
+function ZarvoTeamRow(): ReactNode {
+  const model = useModel<FirstPageModel>();
+  const zarvoTeams = useModelSelector((m: FirstPageModel) => m.zarvoTeams);
+  const state = useModelSelector((m: FirstPageModel) =>
+    sectionState(m.zarvoTeams, m.zarvoTeamsState),
+  );
+  return (
+    <div className="first-page-row">
+      <LoadStateView
+        state={state}
+        onRetry={() => model.getZarvoTeams()}
+        content={() => (
+          <div className="zarvo-team-row">
+            {zarvoTeams
+              ?.getRankedTeams()
+              .slice(0, SHOWN_TEAMS)
+              .map((team, index) => (
+                <TeamInfoLine key={index} team={team} />
+              ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
+  const { team } = props;
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const open = () => showTeamDetailsRoute(navigator, team);
+  return (
+    <div className="team-info" role="button" tabIndex={0} onClick={open} onKeyDown={onEnter(open)}>
+      <div className="team-info-row">
+        {getTeamImages(team.swimmers)}
+        <div className="team-info-text">
+          <span className="first-page-ellipsis">{getZarvoTextTitle2White(team.name)}</span>
+          {getZarvoTextTeamScore(`${table.score}: ${team.score}`)}
+        </div>
+        <span className="section-header-space" />
+        {/* The line's own tap opens the details; the icon adds nothing of its own. */}
+        {getMenuIcon('assets/images/ic_more.png', () => undefined)}
+      </div>
+      <div className="team-info-separator" />
+    </div>
+  );
+}
+
+function onEnter(action: () => void) {
+  return (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    action();
+  };
+}
+
+/** Offset from the start edge between two stacked member pictures. */
+const TEAM_PICTURE_STEP = 17;
+
+/** Up to three member pictures stacked from the start edge, the first member on top. */
+function getTeamImages(members: readonly TeamMember[]): ReactNode {
+  const shown = members.slice(0, 3);
+  return (
+    <div className="team-images">
+      {shown
+        .map((member, index) => (
+          <span
+            key={index}
+            className="team-image"
+            style={{ insetInlineStart: TEAM_PICTURE_STEP * (shown.length - 1 - index) }}
+          >
+            {index === 0
+              ? getAvatarImageFirstInTeamSwimmer(member.image)
+              : getAvatarImageNextInTeamSwimmer(member.image)}
+          </span>
+        ))
+        // The last member is drawn first, so the first lies on top.
+        .reverse()}
+    </div>
+  );
+}
+
+function ZarvoClubRow(): ReactNode {
+  const model = useModel<FirstPageModel>();
+  const zarvoClub = useModelSelector((m: FirstPageModel) => m.zarvoClub);
+  const state = useModelSelector((m: FirstPageModel) =>
+    sectionState(m.zarvoClub, m.zarvoClubState),
+  );
+  const width = useScreenWidth();
+  const navigator = useNavigator();
+  return (
+    <div className="first-page-row">
+      <LoadStateView
+        state={state}
+        onRetry={() => model.getZarvoClub()}
+        content={() => (
+          <div className="zarvo-club-row">
+            {zarvoClub && getZarvoSwimmers(zarvoClub)}
+            {getZarvoButton(() => showZarvoClubRoute(navigator), width)}
+          </div>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,133 @@
+// Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
+import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
+import { LoadStateView } from './shared/load_state_view';
+import { LoadingState } from './Models/loading_state';
+
+/** A screen's module, fetched once; kept after the first success so later openings are instant. */
+class ScreenCode<M> {
+  private _module: M | undefined;
+
+  constructor(private readonly _import: () => Promise<M>) {}
+
+  get loaded(): M | undefined {
+    return this._module;
+  }
+
+  /** A failed fetch is not kept: the next call fetches again. */
+  async load(): Promise<M> {
+    this._module ??= await this._import();
+    return this._module;
+  }
+}
+
+const firstPageCode = new ScreenCode(() => import('./first_page/first_page_route'));
+const galleryCode = new ScreenCode(() => import('./gallery/gallery_route'));
+const topSwimmersCode = new ScreenCode(() => import('./top_swimmers/top_swimmers_route'));
+const zarvoTeamsCode = new ScreenCode(() => import('./zarvo_teams/zarvo_teams_route'));
+const teamDetailsCode = new ScreenCode(
+  () => import('./zarvo_team_details/zarvo_team_details_route'),
+);
+const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
+const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+
+/** A page whose screen is built from its module once that has arrived. */
+function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {
+  return <LazyPage code={code} build={build} />;
+}
+
+function LazyPage<M>(props: { code: ScreenCode<M>; build: (module: M) => ReactNode }): ReactNode {
+  const { code, build } = props;
+  // Built once: the page keeps its one model however often this redraws.
+  const [page, setPage] = useState<ReactNode>(() => {
+    const module = code.loaded;
+    return module === undefined ? undefined : build(module);
+  });
+  const [state, setState] = useState(
+    page === undefined ? LoadingState.Loading : LoadingState.Loaded,
+  );
+  const shown = useShown();
+  const load = () => {
+    setState(LoadingState.Loading);
+    code.load().then(
+      (module) => {
+        if (!shown.current) return;
+        setPage(build(module));
+        setState(LoadingState.Loaded);
+      },
+      (error: unknown) => {
+        console.warn(`page openers: screen code failed to load: ${String(error)}`);
+        if (shown.current) setState(LoadingState.LoadError);
+      },
+    );
+  };
+  useAfterFirstFrame(() => {
+    if (page === undefined) load();
+  });
+  if (state === LoadingState.Loaded) return page;
+  return (
+    <div style={waitingPageStyle}>
+      <LoadStateView state={state} onRetry={load} content={() => page} />
+    </div>
+  );
+}
+
+const waitingPageStyle: CSSProperties = {
+  display: 'grid',
+  placeItems: 'center',
+  blockSize: '100%',
+};
+
+/** Whether the caller is still on screen, for answers that arrive later. */
+function useShown(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+// Each opener pushes its page over the caller's, right after the current event, so that a closing
+// drawer or dialog has begun to close.
+const push = (navigator: Navigator, page: () => ReactNode) =>
+  nextTurn(() => void navigator.push(page()));
+
+/** A new home page in the place of the caller's page; the pages beneath stay. */
+export function showFirstPageRoute(navigator: Navigator): void {
+  nextTurn(() => void navigator.pushReplacement(lazyPage(firstPageCode, (m) => m.firstPage())));
+}
+
+export function showGallery(navigator: Navigator): void {
+  push(navigator, () => lazyPage(galleryCode, (m) => m.galleryPage()));
+}
+
+export function showTopSwimmersRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(topSwimmersCode, (m) => m.topSwimmersPage()));
+}
+
+export function showZarvoTeamsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(zarvoTeamsCode, (m) => m.zarvoTeamsPage()));
+}
+
+/** The team as the caller holds it; nothing is fetched. */
+export function showTeamDetailsRoute(navigator: Navigator, team: TeamInfo): void {
+  push(navigator, () => lazyPage(teamDetailsCode, (m) => m.zarvoTeamDetailsPage(team)));
+}
+
+export function showZarvoClubRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(zarvoClubCode, (m) => m.zarvoClubPage()));
+}
+
+/** The public profile of a swimmer, by the id the opening list holds. */
+export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
+  push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+/** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
+export function preloadFirstPage(): void {
+  firstPageCode.load().catch(() => undefined);
+}

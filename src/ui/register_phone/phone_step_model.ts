@@ -1,0 +1,52 @@
+import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { StateResult } from '../../main_functions/main_models/api_result';
+import { Channel, ChangeNotifier } from '../framework';
+import { DialogState } from '../Models/loading_state';
+import { accountingRepo } from '../drawer/device_accounting_repo';
+
+/**
+ * The call layer's text for a transport failure. A submission that fails without any answer
+ * (no device identifier, an unreadable answer) is reported the same way, so the user can resend.
+ */
+export const NETWORK_NOT_REACHABLE = 'network not reachable!';
+
+/** One step of the phone sign-in: a one-field submission whose successes go out on a channel. */
+export abstract class PhoneStepModel extends ChangeNotifier {
+  dialogState = DialogState.normal;
+  errorMessage = '';
+  protected readonly _accountingRepo: AccountingRepo = accountingRepo();
+  protected readonly resultController = new Channel<StateResult>();
+
+  /** Sends `request`'s submission; a refusal keeps the dialog open with the service's message. */
+  protected submit(request: () => Promise<StateResult>): void {
+    this.errorMessage = '';
+    this.dialogState = DialogState.loading;
+    this.notifyListeners();
+    request().then(
+      (state) => {
+        if (state.error !== 0) {
+          this._fail(state.msg);
+          return;
+        }
+        this.resultController.send(state);
+        this.dialogState = DialogState.finish;
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        console.warn(`${this.constructor.name}: submission failed: ${String(error)}`);
+        this._fail(NETWORK_NOT_REACHABLE);
+      },
+    );
+  }
+
+  private _fail(message: string): void {
+    this.errorMessage = message;
+    this.dialogState = DialogState.serverError;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.resultController.close();
+    super.dispose();
+  }
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ModelScope, useModel, useModelSelector, useNavigator } from '../framework';
+import { useAppLocalization } from '../shared/app_localization';
+import { isPhoneValid } from '../shared/validators';
+import { ZarvoDialog } from '../shared/zarvo_dialog';
+import { RegisterPhoneModel } from './register_phone_model';
+import { useCloseOnSuccess } from './use_close_on_success';
+
+/** The phone registration dialog with a new model; closes with the service's `StateResult`. */
+export function registerPhoneDialog(): ReactNode {
+  return (
+    <ModelScope create={() => new RegisterPhoneModel()}>
+      <RegisterPhoneDialog />
+    </ModelScope>
+  );
+}
+
+function RegisterPhoneDialog(): ReactNode {
+  const model = useModel<RegisterPhoneModel>();
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const dialogState = useModelSelector((m: RegisterPhoneModel) => m.dialogState);
+  const errorMessage = useModelSelector((m: RegisterPhoneModel) => m.errorMessage);
+  useCloseOnSuccess(model.registerPhoneStateStream);
+  return (
+    <ZarvoDialog
+      title={table.registerPhone}
+      picture="assets/images/im_register_phone.png"
+      fieldLabel={table.insertPhone}
+      fieldHint={table.insertPhone}
+      fieldError={errorMessage}
+      fieldValidator={(text) => (isPhoneValid(text) ? undefined : table.invalidPhone)}
+      okText={table.registerPhone}
+      onOk={(controller) => model.registerPhone(controller.text)}
+      cancelText={table.cancel}
+      onCancel={() => navigator.pop()}
+      dialogState={dialogState}
+    />
+  );
+}

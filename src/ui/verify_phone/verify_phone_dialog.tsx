@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StateResult } from '../../main_functions/main_models/api_result';
+import { ModelScope, useModel, useModelSelector, useNavigator } from '../framework';
+import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
+import { useAppLocalization } from '../shared/app_localization';
+import { ZarvoDialog } from '../shared/zarvo_dialog';
+import { VerifyPhoneModel } from './verify_phone_model';
+
+const CODE_LENGTH = 4;
+
+/**
+ * The verification dialog with a new model; closes with the service's `StateResult`, or with
+ * "reset Phone" when the user goes back to register another number.
+ */
+export function verifyPhoneDialog(): ReactNode {
+  return (
+    <ModelScope create={() => new VerifyPhoneModel()}>
+      <VerifyPhoneDialog />
+    </ModelScope>
+  );
+}
+
+function VerifyPhoneDialog(): ReactNode {
+  const model = useModel<VerifyPhoneModel>();
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const dialogState = useModelSelector((m: VerifyPhoneModel) => m.dialogState);
+  const errorMessage = useModelSelector((m: VerifyPhoneModel) => m.errorMessage);
+  useCloseOnSuccess(model.verifyPhoneStream);
+  const changeNumber = () => {
+    void model.resetPhone();
+    navigator.pop(new StateResult('reset Phone', 0));
+  };
+  return (
+    <ZarvoDialog
+      title={table.registerVerifyCode}
+      picture="assets/images/im_verify_code.png"
+      fieldLabel={table.verifyCode}
+      fieldHint={table.verifyCode}
+      fieldError={errorMessage}
+      // Any four characters, sent as typed.
+      fieldValidator={(text) => (text.length === CODE_LENGTH ? undefined : table.invalidVerifyCode)}
+      okText={table.registerVerifyCode}
+      onOk={(controller) => model.verifyPhone(controller.text)}
+      cancelText={table.changePhone}
+      onCancel={changeNumber}
+      dialogState={dialogState}
+    />
+  );
+}
