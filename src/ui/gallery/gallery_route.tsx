@@ -1,6 +1,29 @@
-import type { ReactNode } from 'react';
-import { ModelScope, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  type Dispatch,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import {
+  ModelScope,
+  useAfterFirstFrame,
+  useBackHandler,
+  useModel,
+  useModelSelector,
+} from '../framework';
+import { NetworkImage } from '../shared/network_image';
+import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
+import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
 import { GalleryModel } from './gallery_model';
+import { ZoomablePicture } from './zoomable_picture';
+import { isZoomOpen, noZoom, zoomReducer, type ZoomEvent, type ZoomState } from './zoom_state';
+import './gallery.css';
 
 /** The gallery screen with a new model. */
 export function galleryPage(): ReactNode {
@@ -14,6 +37,116 @@ export function galleryPage(): ReactNode {
 function GalleryRoute(): ReactNode {
   const model = useModel<GalleryModel>();
   const loadingState = useModelSelector((m: GalleryModel) => m.loadingState);
+  const screenHeight = useScreenHeight();
   useAfterFirstFrame(() => model.getAllPeriodSessions());
-  return <main data-state={loadingState}>گالری تصاویر زارو</main>;
+  return (
+    <ContentScreen
+      page={ZarvoRoutes.Gallery}
+      title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
+      mainHeight={screenHeight - 129}
+    >
+      <MainSection
+        state={loadingState}
+        onRetry={() => model.getAllPeriodSessions()}
+        content={() => <GalleryView images={model.imageGallery?.images ?? []} />}
+      />
+    </ContentScreen>
+  );
+}
+
+/** `getGallery`: the grid with the zoom layer over it; the zoom starts empty on every visit. */
+function GalleryView(props: { images: readonly ZarvoImageItem[] }): ReactNode {
+  const [zoom, dispatch] = useReducer(zoomReducer, noZoom);
+  useBackHandler(isZoomOpen(zoom), () => dispatch({ kind: 'close' }));
+  return (
+    <div className="gallery">
+      <div className="content-scroll">
+        <ul className="gallery-grid">
+          {props.images.map((item, index) => (
+            <ImageViewOfGrid
+              key={index}
+              item={item}
+              onTap={() => dispatch({ kind: 'tapThumbnail', item })}
+            />
+          ))}
+        </ul>
+      </div>
+      {zoom.zoomedItem && (
+        <ZoomedImageView zoom={zoom} item={zoom.zoomedItem} dispatch={dispatch} />
+      )}
+    </div>
+  );
+}
+
+function ImageViewOfGrid(props: { item: ZarvoImageItem; onTap: () => void }): ReactNode {
+  return (
+    <li>
+      <button type="button" className="gallery-cell" onClick={props.onTap}>
+        <NetworkImage url={props.item.image} width="100%" height={120} className="gallery-thumb" />
+        <span className="gallery-caption">{getZarvoTextBodyWhiteGallery(props.item.title)}</span>
+      </button>
+    </li>
+  );
+}
+
+// A tap that moved further than this is the end of a pan, not a tap.
+const TAP_SLOP = 10;
+
+/**
+ * `getZoomedImageView`: the blur over the grid and, centred, the zoomable picture drawn at the
+ * zoom's scale, each change animated. The picture grows once the layer is seen on screen.
+ */
+function ZoomedImageView(props: {
+  zoom: ZoomState;
+  item: ZarvoImageItem;
+  dispatch: Dispatch<ZoomEvent>;
+}): ReactNode {
+  const { zoom, dispatch } = props;
+  const layer = useRef<HTMLDivElement>(null);
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const width = useScreenWidth() - 50;
+  const height = useScreenHeight() - 100;
+  const onVisible = useCallback(() => dispatch({ kind: 'layerVisible' }), [dispatch]);
+  useVisibilityReport(layer, onVisible);
+  const classes = ['gallery-zoom'];
+  if (zoom.isBlurVisible) classes.push('gallery-zoom-blur');
+  return (
+    <div ref={layer} className={classes.join(' ')}>
+      <div
+        className="gallery-zoom-picture"
+        style={{ inlineSize: width, blockSize: height, transform: `scale(${zoom.zoomScale})` }}
+        onPointerDownCapture={(event) => {
+          pressedAt.current = { x: event.clientX, y: event.clientY };
+        }}
+        onClick={(event) => {
+          const from = pressedAt.current;
+          const moved = from && Math.hypot(event.clientX - from.x, event.clientY - from.y);
+          if (!moved || moved <= TAP_SLOP) dispatch({ kind: 'close' });
+        }}
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && event.propertyName === 'transform') {
+            dispatch({ kind: 'scaleEnded' });
+          }
+        }}
+      >
+        <ZoomablePicture url={props.item.image} width={width} height={height} />
+      </div>
+    </div>
+  );
+}
+
+/** Calls `onVisible` whenever more than a tenth of the element is on screen. */
+function useVisibilityReport(element: RefObject<HTMLElement | null>, onVisible: () => void): void {
+  useEffect(() => {
+    const target = element.current;
+    if (!target) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.intersectionRatio > 0.1)) onVisible();
+      },
+      { threshold: [0.1, 0.25, 0.5, 1] },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, onVisible]);
 }

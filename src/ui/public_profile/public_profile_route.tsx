@@ -1,6 +1,36 @@
-import type { ReactNode } from 'react';
-import { ModelScope, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
-import { PublicProfileModel } from './public_profile_model';
+import { useState, type ReactNode } from 'react';
+import type {
+  BestRecord,
+  PublicProfile,
+  SwimmerTitle,
+} from '../../back/public_repo/models/public_profile';
+import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import {
+  DrawerHost,
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+} from '../framework';
+import { getAvatarImageProfile } from '../shared/avatar_image';
+import { NetworkImage } from '../shared/network_image';
+import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { ZarvoHeader } from '../shared/zarvo_header';
+import { AssetImage } from '../shared/zarvo_images';
+import {
+  getZarvoPageTitleWhite,
+  getZarvoTextBodyGrayLight,
+  getZarvoTextBodyWhite,
+  getZarvoTextBodyYellow,
+  getZarvoTextHeaderYellow,
+  getZarvoTextSessionNumber,
+  getZarvoTextSessionNumberLabel,
+  getZarvoTextTitle1Yellow,
+} from '../shared/zarvo_text';
+import { MainSection } from '../top_swimmers/content_screen';
+import { ProfileRouteState, PublicProfileModel } from './public_profile_model';
+import './public_profile.css';
 
 /** The public profile of `swimmerId` (the id as the opening list has it), with a new model. */
 export function publicProfilePage(swimmerId: string): ReactNode {
@@ -14,6 +44,173 @@ export function publicProfilePage(swimmerId: string): ReactNode {
 function PublicProfileRoute(): ReactNode {
   const model = useModel<PublicProfileModel>();
   const loadingState = useModelSelector((m: PublicProfileModel) => m.loadingState);
+  // The tab belongs to the screen: it starts at the records and survives a reload.
+  const [tab, setTab] = useState(ProfileRouteState.Records);
   useAfterFirstFrame(() => model.getActiveSwimmer());
-  return <main data-state={loadingState}>{model.publicProfile?.name}</main>;
+  return (
+    <DrawerHost drawer={getDrawerWithProvider(ZarvoRoutes.PublicProfile)}>
+      {/* The whole body follows the load: no header until the profile is there. */}
+      <div className="public-profile">
+        <MainSection
+          state={loadingState}
+          onRetry={() => model.getActiveSwimmer()}
+          content={() =>
+            model.publicProfile && (
+              <ProfileView profile={model.publicProfile} tab={tab} onTab={setTab} />
+            )
+          }
+        />
+      </div>
+    </DrawerHost>
+  );
+}
+
+function ProfileView(props: {
+  profile: PublicProfile;
+  tab: ProfileRouteState;
+  onTab: (tab: ProfileRouteState) => void;
+}): ReactNode {
+  const { profile } = props;
+  const zarvoHeader = new ZarvoHeader(true);
+  return (
+    <div className="profile-view">
+      <div className="profile-top">
+        <ImageOfProfile url={profile.image} />
+        <div className="profile-identity">
+          {getAvatarImageProfile(profile.thumb)}
+          <span className="one-line">{getZarvoPageTitleWhite(profile.name)}</span>
+          <div className="profile-age">
+            {getZarvoTextBodyWhite('سن')}
+            {getZarvoTextTitle1Yellow(`${profile.age} سال`)}
+          </div>
+        </div>
+        <div className="profile-sessions">
+          {getZarvoTextSessionNumber(String(profile.sessions))}
+          {getZarvoTextSessionNumberLabel()}
+        </div>
+      </div>
+      <TabsContents profile={profile} tab={props.tab} onTab={props.onTab} />
+      <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
+    </div>
+  );
+}
+
+/**
+ * `getImageOfProfile`: the large picture, fitted to the width, fading in over the application's
+ * own picture, and a gradient that melts it into the page.
+ */
+function ImageOfProfile(props: { url: string }): ReactNode {
+  const width = useScreenWidth();
+  const height = useScreenHeight() / 2.3;
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  return (
+    <div className="profile-image" style={{ blockSize: height }}>
+      <AssetImage name="assets/images/header_swimmer.png" width={width} />
+      {props.url !== '' && (
+        <img
+          className={loadedUrl === props.url ? 'profile-photo profile-photo-in' : 'profile-photo'}
+          src={props.url}
+          alt=""
+          width={width}
+          decoding="async"
+          onLoad={() => setLoadedUrl(props.url)}
+        />
+      )}
+      <div className="profile-image-gradient" />
+    </div>
+  );
+}
+
+const TABS: readonly { tab: ProfileRouteState; label: string }[] = [
+  { tab: ProfileRouteState.Records, label: 'رکوردها' },
+  { tab: ProfileRouteState.Titles, label: 'افتخارات' },
+];
+
+/** `getTabsContents`: the two tabs over the shown tab's list; a switch loads nothing. */
+function TabsContents(props: {
+  profile: PublicProfile;
+  tab: ProfileRouteState;
+  onTab: (tab: ProfileRouteState) => void;
+}): ReactNode {
+  const { profile, tab } = props;
+  return (
+    <div className="profile-tabs-contents">
+      <div className="profile-tabs" role="tablist">
+        {TABS.map((each) => (
+          <button
+            key={each.tab}
+            type="button"
+            role="tab"
+            aria-selected={each.tab === tab}
+            className="profile-tab"
+            onClick={() => {
+              if (each.tab !== tab) props.onTab(each.tab);
+            }}
+          >
+            {each.tab === tab
+              ? getZarvoTextHeaderYellow(each.label)
+              : getZarvoPageTitleWhite(each.label)}
+          </button>
+        ))}
+      </div>
+      <div className="content-scroll" role="tabpanel">
+        {tab === ProfileRouteState.Records ? (
+          <RecordsListView records={profile.records} />
+        ) : (
+          <TitlesListView titles={profile.titles} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RecordsListView(props: { records: readonly BestRecord[] }): ReactNode {
+  return (
+    <ul className="content-list">
+      {props.records.map((record, index) => (
+        <li key={index} className="profile-record content-card">
+          <ClockIcon />
+          <div className="content-column">
+            <span className="one-line">{getZarvoTextBodyWhite(record.styleName)}</span>
+            <span className="profile-ltr">{getZarvoTextHeaderYellow(String(record.time))}</span>
+          </div>
+          <div className="profile-record-age">
+            {getZarvoTextBodyWhite('رده سنی')}
+            <span className="one-line">{getZarvoTextBodyYellow(record.age)}</span>
+          </div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function TitlesListView(props: { titles: readonly SwimmerTitle[] }): ReactNode {
+  return (
+    <ul className="content-list">
+      {props.titles.map((title, index) => (
+        <li key={index} className="profile-title content-card">
+          <div className="profile-title-head">
+            <NetworkImage url={title.image} width={58} height={58} className="profile-badge" />
+            <div className="content-column">
+              <span className="one-line">{getZarvoTextBodyWhite(title.name)}</span>
+              <div className="profile-title-rate">
+                {getZarvoTextBodyGrayLight('عنوان کسب شده:')}
+                {getZarvoTextBodyYellow(title.rate)}
+              </div>
+            </div>
+          </div>
+          <span className="profile-title-desc">{getZarvoTextBodyWhite(title.desc)}</span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function ClockIcon(): ReactNode {
+  return (
+    <svg className="profile-clock" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="#FFFFFF" strokeWidth="2" />
+      <path d="M12 7v5l3.5 2" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
 }

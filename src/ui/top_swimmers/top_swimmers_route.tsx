@@ -1,5 +1,18 @@
 import type { ReactNode } from 'react';
-import { ModelScope, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
+import type { TopSwimmer } from '../../back/public_repo/models/top_swimmers';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import {
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+  useNavigator,
+} from '../framework';
+import { LoadingState } from '../Models/loading_state';
+import { showPublicProfile } from '../page_openers';
+import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
+import { ContentScreen, MainSection } from './content_screen';
+import { LabelledValue, SwimmerCard } from './swimmer_card';
 import { TopSwimmersModel } from './top_swimmers_model';
 
 /** The top swimmers screen with a new model. */
@@ -13,7 +26,56 @@ export function topSwimmersPage(): ReactNode {
 
 function TopSwimmersRoute(): ReactNode {
   const model = useModel<TopSwimmersModel>();
-  const loadingState = useModelSelector((m: TopSwimmersModel) => m.loadingState);
   useAfterFirstFrame(() => model.getTopSwimmers());
-  return <main data-state={loadingState}>{model.topSwimmers?.title}</main>;
+  return (
+    <ContentScreen page={ZarvoRoutes.TopSwimmers} title={<Title />}>
+      <MainSectionView />
+    </ContentScreen>
+  );
+}
+
+/** `getTitle`: the answer's title once loaded; an empty place before and after a failure. */
+function Title(): ReactNode {
+  const title = useModelSelector((m: TopSwimmersModel) =>
+    m.loadingState === LoadingState.Loaded ? (m.topSwimmers?.title ?? '') : '',
+  );
+  return getZarvoPageTitleWhite(title);
+}
+
+function MainSectionView(): ReactNode {
+  const model = useModel<TopSwimmersModel>();
+  const loadingState = useModelSelector((m: TopSwimmersModel) => m.loadingState);
+  return (
+    <MainSection
+      state={loadingState}
+      onRetry={() => model.getTopSwimmers()}
+      content={() => <TopSwimmersListView swimmers={model.topSwimmers?.swimmers ?? []} />}
+    />
+  );
+}
+
+function TopSwimmersListView(props: { swimmers: readonly TopSwimmer[] }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <div className="content-scroll">
+      <ul className="content-list">
+        {props.swimmers.map((swimmer, index) => (
+          <SwimmerCard
+            key={`${index}-${swimmer.swimmerId}`}
+            image={swimmer.image}
+            name={swimmer.name}
+            score={swimmer.average}
+            first={
+              <>
+                <LabelledValue label="تعداد جلسات حضور" value={swimmer.present} />
+                <LabelledValue label="تعداد جلسات غیبت" value={swimmer.absent} />
+              </>
+            }
+            second={<LabelledValue label="نام تیم" value={swimmer.teamName ?? ''} />}
+            onTap={() => showPublicProfile(navigator, swimmer.swimmerId)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
 }

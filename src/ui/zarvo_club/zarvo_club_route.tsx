@@ -1,6 +1,30 @@
 import type { ReactNode } from 'react';
-import { ModelScope, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
+import type { ZarvoGroup, ZarvoSwimmer } from '../../back/public_repo/models/zarvo_club';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import { showPublicProfile } from '../first_page/club_sections';
+import { getBackTopSwimmer } from '../first_page/top_swimmers_sections';
+import {
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+  useNavigator,
+} from '../framework';
+import {
+  getAvatarImageBetaClubSwimmer,
+  getAvatarImageOmegaSwimmer,
+  getAvatarImageZarvoClubSwimmer,
+} from '../shared/avatar_image';
+import {
+  getOmegaTextSwimmer,
+  getZarvoPageTitleWhite,
+  getZarvoTextHeaderYellow,
+  getZarvoTextMoreYellow,
+  getZarvoTextSwimmer,
+} from '../shared/zarvo_text';
+import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
 import { ZarvoClubModel } from './zarvo_club_model';
+import './zarvo_club.css';
 
 /** The club screen with a new model. */
 export function zarvoClubPage(): ReactNode {
@@ -15,5 +39,100 @@ function ZarvoClubRoute(): ReactNode {
   const model = useModel<ZarvoClubModel>();
   const loadingState = useModelSelector((m: ZarvoClubModel) => m.loadingState);
   useAfterFirstFrame(() => model.getZarvoClub());
-  return <main data-state={loadingState}>باشگاه زارویی ها</main>;
+  return (
+    <ContentScreen page={ZarvoRoutes.ZarvoClub} title={getZarvoPageTitleWhite('باشگاه زارویی ها')}>
+      <MainSection
+        state={loadingState}
+        onRetry={() => model.getZarvoClub()}
+        content={() => {
+          const club = model.zarvoClub;
+          return (
+            club && (
+              <div className="content-scroll">
+                <ClubGroup place={0} group={club.zarvo} />
+                <ClubGroup place={1} group={club.beta} />
+                <ClubGroup place={2} group={club.omega} />
+              </div>
+            )
+          );
+        }}
+      />
+    </ContentScreen>
+  );
+}
+
+/** The group's place in the club: 0 the first ("zarvo"), 1 "beta", 2 "omega". */
+type GroupPlace = 0 | 1 | 2;
+
+interface GroupLook {
+  readonly columns: number;
+  readonly avatar: (url: string) => ReactNode;
+  readonly name: (text: string) => ReactNode;
+  readonly backdropTop: number;
+  readonly backdropSize: number;
+}
+
+const LOOKS: Readonly<Record<GroupPlace, GroupLook>> = {
+  0: {
+    columns: 2,
+    avatar: getAvatarImageZarvoClubSwimmer,
+    name: getZarvoTextSwimmer,
+    backdropTop: 50,
+    backdropSize: 150,
+  },
+  1: {
+    columns: 3,
+    avatar: getAvatarImageBetaClubSwimmer,
+    name: getZarvoTextSwimmer,
+    backdropTop: 40,
+    backdropSize: 100,
+  },
+  2: {
+    columns: 3,
+    avatar: getAvatarImageOmegaSwimmer,
+    name: getOmegaTextSwimmer,
+    backdropTop: 40,
+    backdropSize: 70,
+  },
+};
+
+/** A group's title, centred, over its members in a grid that grows with its rows. */
+function ClubGroup(props: { place: GroupPlace; group: ZarvoGroup }): ReactNode {
+  const { place, group } = props;
+  return (
+    <section className="club-group">
+      <h2 className="club-group-title">{getZarvoTextHeaderYellow(group.title)}</h2>
+      <ul
+        className="club-grid"
+        style={{ gridTemplateColumns: `repeat(${LOOKS[place].columns}, minmax(0, 1fr))` }}
+      >
+        {group.swimmers.map((swimmer, index) => (
+          <ZarvoClubElement key={`${index}-${swimmer.userId}`} place={place} swimmer={swimmer} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** `getZarvoClubElement`: a square cell; a tap opens the member's public profile. */
+function ZarvoClubElement(props: { place: GroupPlace; swimmer: ZarvoSwimmer }): ReactNode {
+  const navigator = useNavigator();
+  const { swimmer } = props;
+  const look = LOOKS[props.place];
+  return (
+    <li>
+      <button
+        type="button"
+        className="club-cell"
+        onClick={() => showPublicProfile(navigator, swimmer.userId)}
+      >
+        {getBackTopSwimmer(look.backdropTop, look.backdropSize)}
+        <span className="club-cell-column">
+          {look.avatar(swimmer.image)}
+          <span className="club-cell-name">{look.name(swimmer.name)}</span>
+          {getZarvoTextMoreYellow(`تعداد حضور: ${swimmer.present}`)}
+        </span>
+      </button>
+    </li>
+  );
 }

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { ModelScope, useModel } from '../framework';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import { ModelScope, useAfterFirstFrame, useModel, useNavigator } from '../framework';
+import { showPublicProfile } from '../page_openers';
+import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
+import { ContentScreen } from '../top_swimmers/content_screen';
+import { LabelledValue, SwimmerCard } from '../top_swimmers/swimmer_card';
 import { ZarvoTeamDetailsModel } from './zarvo_team_details_model';
 
 /** The details of `team`, exactly as the opener holds it; nothing is fetched. */
@@ -14,5 +19,34 @@ export function zarvoTeamDetailsPage(team: TeamInfo): ReactNode {
 
 function ZarvoTeamDetailsRoute(): ReactNode {
   const model = useModel<ZarvoTeamDetailsModel>();
-  return <main>{model.teamInfo.name}</main>;
+  useAfterFirstFrame(() => model.getZarvoTeams());
+  const team = model.teamInfo;
+  return (
+    <ContentScreen page={ZarvoRoutes.Teams} title={getZarvoPageTitleWhite(team.name)}>
+      <TeamMembersListView team={team} />
+    </ContentScreen>
+  );
+}
+
+/** `getZarvoTeamsListView`: the members in the team's order, each with the team's name. */
+function TeamMembersListView(props: { team: TeamInfo }): ReactNode {
+  const navigator = useNavigator();
+  const { team } = props;
+  return (
+    <div className="content-scroll">
+      <ul className="content-list">
+        {team.swimmers.map((member, index) => (
+          <SwimmerCard
+            key={`${index}-${member.id}`}
+            image={member.image}
+            name={member.name}
+            score={String(member.score)}
+            first={null}
+            second={<LabelledValue label="نام تیم" value={team.name} />}
+            onTap={() => showPublicProfile(navigator, member.id)}
+          />
+        ))}
+      </ul>
+    </div>
+  );
 }

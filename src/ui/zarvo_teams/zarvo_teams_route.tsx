@@ -1,6 +1,24 @@
 import type { ReactNode } from 'react';
-import { ModelScope, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
+import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
+import { ZarvoRoutes } from '../drawer/zarvo_routes';
+import {
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+  useNavigator,
+} from '../framework';
+import { showTeamDetailsRoute } from '../page_openers';
+import {
+  getAvatarImageFirstInTeamSwimmerMain,
+  getAvatarImageNextInTeamSwimmerMain,
+} from '../shared/avatar_image';
+import { getMenuIcon } from '../shared/zarvo_images';
+import { getZarvoPageTitleWhite, getZarvoTextTeamScoreBig } from '../shared/zarvo_text';
+import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
+import { getTeamImages } from './team_images';
 import { ZarvoTeamsModel } from './zarvo_teams_model';
+import './zarvo_teams.css';
 
 /** The teams screen with a new model. */
 export function zarvoTeamsPage(): ReactNode {
@@ -15,5 +33,47 @@ function ZarvoTeamsRoute(): ReactNode {
   const model = useModel<ZarvoTeamsModel>();
   const loadingState = useModelSelector((m: ZarvoTeamsModel) => m.loadingState);
   useAfterFirstFrame(() => model.getZarvoTeams());
-  return <main data-state={loadingState}>تیم های زارو</main>;
+  return (
+    <ContentScreen page={ZarvoRoutes.Teams} title={getZarvoPageTitleWhite('تیم های زارو')}>
+      <MainSection
+        state={loadingState}
+        onRetry={() => model.getZarvoTeams()}
+        content={() => <ZarvoTeamsListView teams={model.zarvoTeams?.teams ?? []} />}
+      />
+    </ContentScreen>
+  );
+}
+
+/** The teams in the order of the shared record: ranked once the home page has shown them. */
+function ZarvoTeamsListView(props: { teams: readonly TeamInfo[] }): ReactNode {
+  return (
+    <div className="content-scroll">
+      <ul className="content-list">
+        {props.teams.map((team, index) => (
+          <TeamInfoCard key={`${index}-${team.name}`} team={team} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** `getTeamInfo`: only the details icon reacts to taps. */
+function TeamInfoCard(props: { team: TeamInfo }): ReactNode {
+  const navigator = useNavigator();
+  const { team } = props;
+  return (
+    <li className="teams-card content-card">
+      {getTeamImages(
+        team.swimmers,
+        getAvatarImageFirstInTeamSwimmerMain,
+        getAvatarImageNextInTeamSwimmerMain,
+        'teams-card-images',
+      )}
+      <div className="content-column">
+        <span className="one-line">{getZarvoPageTitleWhite(team.name)}</span>
+        {getZarvoTextTeamScoreBig(`امتیاز: ${String(team.score)}`)}
+      </div>
+      {getMenuIcon('assets/images/ic_more.png', () => showTeamDetailsRoute(navigator, team))}
+    </li>
+  );
 }

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
+import type { ZarvoRoutes } from '../drawer/zarvo_routes';
+import { DrawerHost } from '../framework';
+import type { LoadingState } from '../Models/loading_state';
+import { CircularProgress } from '../shared/circular_progress';
+import { LoadStateView } from '../shared/load_state_view';
+import { ZarvoHeader } from '../shared/zarvo_header';
+import './content_screen.css';
+
+/**
+ * A content screen: the header picture behind a column of the top menu (with the back arrow),
+ * the title and the main section filling the rest; the drawer marks `page`.
+ */
+export function ContentScreen(props: {
+  page: ZarvoRoutes;
+  title: ReactNode;
+  children: ReactNode;
+  /** A fixed height for the main section; by default it takes what is left. */
+  mainHeight?: number;
+}): ReactNode {
+  const zarvoHeader = new ZarvoHeader(true);
+  return (
+    <DrawerHost drawer={getDrawerWithProvider(props.page)}>
+      <div className="content-screen">
+        {zarvoHeader.getImageOfHeader()}
+        {zarvoHeader.getTopMenu()}
+        <h1 className="content-screen-title">{props.title}</h1>
+        <div
+          className="content-screen-main"
+          style={
+            props.mainHeight === undefined
+              ? undefined
+              : { flex: 'none', blockSize: props.mainHeight }
+          }
+        >
+          {props.children}
+        </div>
+      </div>
+    </DrawerHost>
+  );
+}
+
+/** A small progress spinner in the middle of what it is given. */
+export function CentredSpinner(): ReactNode {
+  return (
+    <div className="content-centred">
+      <CircularProgress />
+    </div>
+  );
+}
+
+/** The main section by load state: the spinner, `content()`, or only the retry button. */
+export function MainSection(props: {
+  state: LoadingState;
+  onRetry: () => void;
+  content: () => ReactNode;
+}): ReactNode {
+  return (
+    <LoadStateView
+      state={props.state}
+      onRetry={props.onRetry}
+      content={props.content}
+      loading={<CentredSpinner />}
+    />
+  );
+}
