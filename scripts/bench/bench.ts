@@ -9,14 +9,16 @@ import { launchChromium } from './browser';
 import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
+import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { measureStartups } from './startup';
 
 const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
+const REQUEST_RUNS = 5;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup'] as const;
+const SECTIONS = ['startup', 'requests'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -92,6 +94,23 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
   ];
 }
 
+async function requestFigures({ browser, control, appUrl }: Setup): Promise<Figure[]> {
+  const runs: HomeVisitRequests[] = [];
+  for (let i = 0; i < REQUEST_RUNS; i++)
+    runs.push(await homeVisitRequests(browser, control, appUrl));
+  const how = `median of ${runs.length} runs`;
+  const figure = (visit: 'first' | 'second', budget: number): Figure => ({
+    name: `API requests, ${visit} home visit${visit === 'second' ? ' (from the drawer)' : ''}`,
+    value: median(runs.map((run) => run[visit].length)),
+    unit: '',
+    how,
+    cpuSlowdown: 1,
+    budget: { max: budget, text: `≤ ${budget}` },
+    note: runs[0]?.[visit].join(', '),
+  });
+  return [figure('first', 4), figure('second', 1)];
+}
+
 async function main(): Promise<void> {
   const sections = chosenSections(process.argv.slice(2));
   const service = await startDemoService({ port: 0, quiet: true });
@@ -113,6 +132,7 @@ async function main(): Promise<void> {
     };
     const measure: Record<Section, (setup: Setup) => Promise<Figure[]>> = {
       startup: startupFigures,
+      requests: requestFigures,
     };
     for (const section of sections) {
       for (const figure of await measure[section](setup)) console.log(figureLine(figure));

@@ -1,0 +1,44 @@
+// Acting on the app as a user does, by touch, and waiting for what the user would wait for.
+import type { Locator, Page } from '@playwright/test';
+
+/** The page on top of the navigation stack (pages below it are marked hidden). */
+export function topPage(page: Page): Locator {
+  return page.locator('.nav-layer:not([aria-hidden])').last();
+}
+
+/** Waits until the stack shows `count` pages and no finite animation or transition is running. */
+export async function settle(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (layers) =>
+      document.querySelectorAll('.nav-layer').length === layers &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    count,
+  );
+}
+
+/** Opens the top page's drawer with the header's menu button. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await topPage(page).locator('.zarvo-top-menu > button').first().tap();
+  const drawer = topPage(page).locator('.drawer-open nav');
+  await drawer.waitFor();
+  return drawer;
+}
+
+export async function tapDrawerEntry(drawer: Locator, label: string): Promise<void> {
+  await drawer.getByRole('button', { name: label, exact: true }).tap();
+}
+
+/** Closes the top page with its back arrow and waits until `below` pages are left, at rest. */
+export async function goBack(page: Page, below: number): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'back' }).tap();
+  await settle(page, below);
+}
+
+/** The home page's podium once its cards are drawn, on the top page. */
+export function podium(page: Page): Locator {
+  return topPage(page).locator('[data-testid="podium"] button').first();
+}
