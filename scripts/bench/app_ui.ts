@@ -42,3 +42,31 @@ export async function goBack(page: Page, below: number): Promise<void> {
 export function podium(page: Page): Locator {
   return topPage(page).locator('[data-testid="podium"] button').first();
 }
+
+/** Closes the top page's open drawer by a tap on the shade beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  const layer = topPage(page).locator('.drawer-layer');
+  // The panel lies at the start edge (the right); the far left is shade.
+  await layer.locator('.drawer-scrim').tap({ position: { x: 8, y: 200 } });
+  await layer.waitFor({ state: 'detached' });
+}
+
+// Kept as text: a function handed to the page would carry the Node side's transpiler helpers.
+const UNTIL_STILL = `(selector) => new Promise((done) => {
+  let last = '';
+  let stillFrames = 0;
+  const look = () => {
+    const element = document.querySelector(selector);
+    const now = element ? getComputedStyle(element).transform : '';
+    stillFrames = now === last ? stillFrames + 1 : 0;
+    last = now;
+    if (stillFrames >= 10) done(undefined);
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
+/** Waits until the element's transform has stayed the same for ten frames. */
+export async function untilStill(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`(${UNTIL_STILL})(${JSON.stringify(selector)})`);
+}

@@ -11,14 +11,16 @@ import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { measureStartups } from './startup';
+import { measureTaps } from './taps';
 
 const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
 const REQUEST_RUNS = 5;
+const TAP_REPEATS = 10;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'requests'] as const;
+const SECTIONS = ['startup', 'requests', 'taps'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -111,6 +113,25 @@ async function requestFigures({ browser, control, appUrl }: Setup): Promise<Figu
   return [figure('first', 4), figure('second', 1)];
 }
 
+async function tapFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
+  const results = await measureTaps(browser, appUrl, TAP_REPEATS, CPU_SLOWDOWN);
+  return results.map(({ interaction, repeats }) => {
+    const worst = repeats.reduce((a, b) => (b.ms > a.ms ? b : a));
+    return {
+      name: `longest event, ${interaction}`,
+      value: median(repeats.map((r) => r.ms)),
+      unit: 'ms',
+      how: `median of ${repeats.length} repeats`,
+      cpuSlowdown: CPU_SLOWDOWN,
+      budget: { max: 100, text: '≤ 100 ms' },
+      note:
+        worst.ms === 0
+          ? 'no event reached 16 ms'
+          : `worst ${worst.ms} ms (${worst.name}); 0 = under 16 ms`,
+    };
+  });
+}
+
 async function main(): Promise<void> {
   const sections = chosenSections(process.argv.slice(2));
   const service = await startDemoService({ port: 0, quiet: true });
@@ -133,6 +154,7 @@ async function main(): Promise<void> {
     const measure: Record<Section, (setup: Setup) => Promise<Figure[]>> = {
       startup: startupFigures,
       requests: requestFigures,
+      taps: tapFigures,
     };
     for (const section of sections) {
       for (const figure of await measure[section](setup)) console.log(figureLine(figure));

@@ -52,7 +52,7 @@ export async function homeVisitRequests(
     const first = await settledApiRequests(control);
 
     await tapDrawerEntry(await openDrawer(page), TEXTS.topSwimmers);
-    await topPage(page).locator('.content-list').waitFor();
+    await topPage(page).getByRole('listitem').first().waitFor();
     await settle(page, 2);
     await settledApiRequests(control);
     await control.clearRequests();
