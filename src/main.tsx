@@ -1,16 +1,35 @@
+// Start-up: the application root with its fixed title, theme and Persian locale, showing the splash.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import {
+  AppLocalizationsContext,
+  Locale,
+  lookupAppLocalizations,
+} from './gen_l10n/app_localizations';
+import { NavigatorHost } from './ui/framework';
+import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
+import { splashPage } from './ui/splash/splash_screen';
+import './ui/shared/global.css';
 
-// Placeholder start screen until the application shell lands.
-function PlaceholderStart() {
-  return <main style={{ fontFamily: 'sans-serif', padding: 24 }}>زاروو</main>;
-}
+/** The device's own language is not consulted. */
+const LOCALE = new Locale('fa');
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
+function main(): void {
+  document.title = 'Zarvo';
+  // Persian reads right to left whatever the browser or device is set to.
+  document.documentElement.lang = LOCALE.languageCode;
+  document.documentElement.dir = 'rtl';
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element');
   createRoot(rootElement).render(
     <StrictMode>
-      <PlaceholderStart />
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations(LOCALE)}>
+        <ZarvoThemeScope theme={getZarvoThemeData()}>
+          <NavigatorHost initial={splashPage()} />
+        </ZarvoThemeScope>
+      </AppLocalizationsContext.Provider>
     </StrictMode>,
   );
 }
+
+main();

@@ -18,6 +18,7 @@ import {
   showZarvoTeamsRoute,
 } from '../page_openers';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';
@@ -39,6 +40,72 @@ export function getDrawerWithProvider(page: ZarvoRoutes): ReactNode {
   );
 }
 
+/** An entry that leads to a page; drawn as selected on that page. */
+interface PageEntry {
+  readonly page: ZarvoRoutes;
+  readonly label: (table: AppLocalizations) => string;
+  readonly icon: AssetName;
+  readonly unselectedIcon: AssetName;
+  /** Opens the page on the next turn; none yet for the screens of later work. */
+  readonly open: ((navigator: Navigator) => void) | undefined;
+}
+
+const HOME_ENTRY: PageEntry = {
+  page: ZarvoRoutes.Home,
+  label: (t) => t.home,
+  icon: 'assets/images/ic_menu_home.png',
+  unselectedIcon: 'assets/images/ic_menu_home_unselected.png',
+  // The new home page replaces the page that hosts the drawer.
+  open: showFirstPageRoute,
+};
+
+/** The entries below the phone and change-swimmer entries, in their order. */
+const PAGE_ENTRIES: readonly PageEntry[] = [
+  {
+    page: ZarvoRoutes.Periods,
+    label: (t) => t.periods,
+    icon: 'assets/images/ic_menu_periods.png',
+    unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
+    open: undefined,
+  },
+  {
+    page: ZarvoRoutes.AboutUs,
+    label: (t) => t.aboutUs,
+    icon: 'assets/images/ic_menu_about_us.png',
+    unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
+    open: undefined,
+  },
+  {
+    page: ZarvoRoutes.ContactUs,
+    label: (t) => t.contactUs,
+    icon: 'assets/images/ic_menu_contact_us.png',
+    unselectedIcon: 'assets/images/ic_menu_contact_us_unselected.png',
+    open: undefined,
+  },
+  {
+    page: ZarvoRoutes.TopSwimmers,
+    label: (t) => t.topSwimmers,
+    icon: 'assets/images/ic_menu_top_swimmers.png',
+    unselectedIcon: 'assets/images/ic_menu_top_swimmers_unselected.png',
+    open: showTopSwimmersRoute,
+  },
+  {
+    page: ZarvoRoutes.ZarvoClub,
+    label: (t) => t.zarvoClub,
+    icon: 'assets/images/ic_menu_zarvo.png',
+    unselectedIcon: 'assets/images/ic_menu_zarvo_unselected.png',
+    open: showZarvoClubRoute,
+  },
+  {
+    page: ZarvoRoutes.Teams,
+    label: (t) => t.inTeamCompetitions,
+    icon: 'assets/images/ic_menu_zarvo_teams.png',
+    // There is no unselected teams icon.
+    unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
+    open: showZarvoTeamsRoute,
+  },
+];
+
 /** The side menu; the entry of `page` is drawn as selected. */
 export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   const model = useModel<DrawerModel>();
@@ -50,75 +117,35 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
     model.getActiveSwimmer();
     void model.getRegisterState();
   });
-  const { page } = props;
-  // Closes the drawer, then opens the page on the next turn.
-  const open = (opener: (navigator: Navigator) => void) => () =>
-    drawer.closeThen(() => opener(navigator));
-  // Screens of later work: the entry is there and closes the drawer.
-  const notYet = () => drawer.close();
+  // The drawer closes at once; the page opens on the next turn, once the close has begun.
+  const tapOf = (open: ((navigator: Navigator) => void) | undefined) => () => {
+    drawer.close();
+    open?.(navigator);
+  };
+  const entry = (each: PageEntry) => (
+    <DrawerEntry
+      key={each.page}
+      drawer={drawer}
+      selected={props.page === each.page}
+      label={each.label(table)}
+      icon={each.icon}
+      unselectedIcon={each.unselectedIcon}
+      onTap={tapOf(each.open)}
+    />
+  );
   return (
     <ul className="zarvo-drawer">
       <li>
-        <DrawerHeader onProfile={notYet} onRegister={phone.showRegisterPhoneDialog} />
+        {/* The profile screen comes with later work: the tap closes the drawer. */}
+        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
       </li>
-      <DrawerEntry
+      {entry(HOME_ENTRY)}
+      <PhoneEntries
         drawer={drawer}
-        selected={page === ZarvoRoutes.Home}
-        label={table.home}
-        icon="assets/images/ic_menu_home.png"
-        unselectedIcon="assets/images/ic_menu_home_unselected.png"
-        onTap={() => drawer.closeThen(() => showFirstPageRoute(navigator))}
+        onPhone={phone.showRegisterPhoneDialog}
+        onChangeUser={tapOf(undefined)}
       />
-      <PhoneEntries drawer={drawer} onPhone={phone.showRegisterPhoneDialog} onChangeUser={notYet} />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.Periods}
-        label={table.periods}
-        icon="assets/images/ic_menu_periods.png"
-        unselectedIcon="assets/images/ic_menu_periods_unselected.png"
-        onTap={notYet}
-      />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.AboutUs}
-        label={table.aboutUs}
-        icon="assets/images/ic_menu_about_us.png"
-        unselectedIcon="assets/images/ic_menu_about_us_unselected.png"
-        onTap={notYet}
-      />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.ContactUs}
-        label={table.contactUs}
-        icon="assets/images/ic_menu_contact_us.png"
-        unselectedIcon="assets/images/ic_menu_contact_us_unselected.png"
-        onTap={notYet}
-      />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.TopSwimmers}
-        label={table.topSwimmers}
-        icon="assets/images/ic_menu_top_swimmers.png"
-        unselectedIcon="assets/images/ic_menu_top_swimmers_unselected.png"
-        onTap={open(showTopSwimmersRoute)}
-      />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.ZarvoClub}
-        label={table.zarvoClub}
-        icon="assets/images/ic_menu_zarvo.png"
-        unselectedIcon="assets/images/ic_menu_zarvo_unselected.png"
-        onTap={open(showZarvoClubRoute)}
-      />
-      <DrawerEntry
-        drawer={drawer}
-        selected={page === ZarvoRoutes.Teams}
-        label={table.inTeamCompetitions}
-        icon="assets/images/ic_menu_zarvo_teams.png"
-        // There is no unselected teams icon.
-        unselectedIcon="assets/images/ic_menu_about_us_unselected.png"
-        onTap={open(showZarvoTeamsRoute)}
-      />
+      {PAGE_ENTRIES.map(entry)}
     </ul>
   );
 }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { TeamInfo, TeamMember } from '../../back/public_repo/models/zarvo_teams';
+import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
 import {
@@ -23,6 +23,7 @@ import { getZarvoButton } from '../shared/zarvo_buttons';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { getMenuIcon } from '../shared/zarvo_images';
 import { getZarvoTextTeamScore, getZarvoTextTitle2White } from '../shared/zarvo_text';
+import { getTeamImages } from '../zarvo_teams/team_images';
 import { getZarvoClubHeader, getZarvoSwimmers } from './club_sections';
 import { FirstPageModel } from './first_page_model';
 import { GallerySlider } from './gallery_slider';
@@ -156,7 +157,12 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
   return (
     <div className="team-info" role="button" tabIndex={0} onClick={open} onKeyDown={onEnter(open)}>
       <div className="team-info-row">
-        {getTeamImages(team.swimmers)}
+        {getTeamImages(
+          team.swimmers,
+          getAvatarImageFirstInTeamSwimmer,
+          getAvatarImageNextInTeamSwimmer,
+          'team-images',
+        )}
         <div className="team-info-text">
           <span className="first-page-ellipsis">{getZarvoTextTitle2White(team.name)}</span>
           {getZarvoTextTeamScore(`${table.score}: ${team.score}`)}
@@ -176,32 +182,6 @@ function onEnter(action: () => void) {
     event.preventDefault();
     action();
   };
-}
-
-/** Offset from the start edge between two stacked member pictures. */
-const TEAM_PICTURE_STEP = 17;
-
-/** Up to three member pictures stacked from the start edge, the first member on top. */
-function getTeamImages(members: readonly TeamMember[]): ReactNode {
-  const shown = members.slice(0, 3);
-  return (
-    <div className="team-images">
-      {shown
-        .map((member, index) => (
-          <span
-            key={index}
-            className="team-image"
-            style={{ insetInlineStart: TEAM_PICTURE_STEP * (shown.length - 1 - index) }}
-          >
-            {index === 0
-              ? getAvatarImageFirstInTeamSwimmer(member.image)
-              : getAvatarImageNextInTeamSwimmer(member.image)}
-          </span>
-        ))
-        // The last member is drawn first, so the first lies on top.
-        .reverse()}
-    </div>
-  );
 }
 
 function ZarvoClubRow(): ReactNode {

@@ -1,0 +1,45 @@
+// Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const API = 'index.php/zarvo_api/';
+
+/** Uncaught exceptions and unhandled rejections of the page; a test ends by expecting none. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The console's lines, to check that no secret reaches them. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The top page (pages below it stay in the document, hidden). */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** Starts the app and waits for the home page's podium. */
+export async function openHomePage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+}
+
+/** Opens the top page's drawer with the header's menu button. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  const menu = visible(page.locator('.zarvo-top-menu > button:first-child'));
+  // While a page slides in, the one beneath is still shown.
+  await expect(menu).toHaveCount(1);
+  await menu.click();
+  const drawer = page.locator('.drawer-open .zarvo-drawer');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+export function drawerEntry(drawer: Locator, label: string): Locator {
+  return drawer.locator('.drawer-entry').filter({ hasText: label });
+}

@@ -1,0 +1,255 @@
+// The application shell as a user meets it: splash, home page, drawer, and a non-Persian browser.
+import type { Page } from '@playwright/test';
+import type { DemoServiceControl } from '../demo-service/control_client';
+import { CLUB_GROUPS, NEWS, TEAMS, TOP_SWIMMER_IDS, publicSwimmer } from '../demo-service/seed';
+import { API, drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+/** Records, in the page's clock, when the splash and the home page first appear. */
+async function recordAppearances(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const selector of ['.splash-screen', '.first-page']) {
+        if (!(selector in seen) && document.querySelector(selector))
+          seen[selector] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The service calls received so far (pictures left out), as "METHOD path". */
+async function apiRequests(service: DemoServiceControl): Promise<string[]> {
+  return (await service.requests())
+    .filter((r) => r.path.startsWith(API))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+async function splashShownMs(page: Page): Promise<number> {
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  const [splash, home] = await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+    return [seen['.splash-screen'], seen['.first-page']];
+  });
+  if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
+  return home - splash;
+}
+
+test.describe('splash screen', () => {
+  test('shows the picture, spinner and version, stays one second, then the home page', async ({
+    page,
+  }) => {
+    await recordAppearances(page);
+    await page.goto('/');
+    await expect(page.getByText('version: 1.0.0')).toBeVisible();
+    await expect(page.locator('.splash-screen [role="progressbar"]')).toBeVisible();
+    await keepScreenshot(page, 'splash');
+    // Everything is ready at once here: only the minimum time holds the splash.
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(1000);
+  });
+
+  test('waits for a registration state that comes later than one second', async ({ page }) => {
+    // The state is read from the preferences store, whose browser code the app fetches on its
+    // first read; holding that code back 2.5 s holds the state back as long.
+    await page.route('**/assets/web-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes('CapacitorStorage')) await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response, body });
+    });
+    await recordAppearances(page);
+    await page.goto('/');
+    const shown = await splashShownMs(page);
+    expect(shown).toBeGreaterThanOrEqual(2500);
+    expect(shown).toBeLessThan(4500);
+  });
+
+  test('is never shown again: back on the home page stays on the home page', async ({ page }) => {
+    await openHomePage(page);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(page.locator('.splash-screen')).toHaveCount(0);
+    await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  });
+
+  test('a home page whose code fails to arrive offers a retry instead of hanging', async ({
+    page,
+  }) => {
+    let refuse = true;
+    await page.route('**/assets/first_page_route-*.js', (route) =>
+      refuse ? route.abort() : route.continue(),
+    );
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await keepScreenshot(page, 'page_code_failed');
+    refuse = false;
+    await retry.click();
+    await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  });
+});
+
+test.describe('home page', () => {
+  test('shows the news, the podium 2-1-3, the three best teams and three club members', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    const slider = page.getByTestId('gallery-slider');
+    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    await expect(slider.getByText(NEWS.map((n) => n.title)[0] ?? '')).toBeInViewport();
+
+    const top = TOP_SWIMMER_IDS.map(({ id }) => publicSwimmer(id));
+    const cards = page.getByTestId('podium').getByRole('button');
+    await expect(cards).toHaveCount(3);
+    const xs: number[] = [];
+    // Places 2, 1, 3 from the start edge: each card shows its place, name and score.
+    for (const [i, index] of [1, 0, 2].entries()) {
+      const swimmer = top[index];
+      await expect(cards.nth(i)).toHaveText(`${index + 1}${swimmer?.name}${swimmer?.average}`);
+      xs.push((await cards.nth(i).boundingBox())?.x ?? NaN);
+    }
+    // Right to left: second place at the right edge, first in the middle, third at the left.
+    expect(xs).toEqual([...xs].sort((a, b) => b - a));
+
+    const ranked = [...TEAMS].sort((a, b) => a.rank - b.rank).slice(0, 3);
+    const lines = page.locator('.team-info');
+    await expect(lines).toHaveCount(3);
+    for (const [i, team] of ranked.entries()) {
+      await expect(lines.nth(i)).toContainText(team.name);
+      await expect(lines.nth(i)).toContainText(`امتیاز: ${team.score}`);
+    }
+    // A team of two members shows two pictures, no empty third.
+    const sharks = TEAMS.find((t) => t.members.length === 2);
+    await expect(lines.filter({ hasText: sharks?.name }).locator('.avatar-image')).toHaveCount(2);
+
+    const members = page.locator('.zarvo-element');
+    await expect(members).toHaveCount(3);
+    for (const [i, id] of CLUB_GROUPS.zarvo.ids.slice(0, 3).entries()) {
+      await expect(members.nth(i)).toContainText(publicSwimmer(id).name);
+      await expect(members.nth(i)).toContainText(`تعداد حضور:  ${publicSwimmer(id).present}`);
+    }
+    await expect(page.getByRole('button', { name: 'مشاهده باشگاه زارویی ها' })).toBeVisible();
+    await keepScreenshot(page, 'home');
+    await page.locator('.first-page-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await keepScreenshot(page, 'home_bottom');
+  });
+
+  test('the top swimmers come back after a failed load and a tap on the retry button', async ({
+    page,
+    service,
+  }) => {
+    await service.setFault(`${API}base/top_swimmer`, { kind: 'status', status: 500, times: 1 });
+    await page.goto('/');
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.getByTestId('podium')).toHaveCount(0);
+    // The other sections are not held back by the failure.
+    await expect(page.locator('.team-info')).toHaveCount(3);
+    await keepScreenshot(page, 'home_top_swimmers_failed');
+    await retry.click();
+    await expect(page.getByTestId('podium').getByRole('button')).toHaveCount(3);
+  });
+
+  for (const [section, path, loaded] of [
+    ['gallery', 'base/news', '.gallery-slide >> nth=8'],
+    ['teams', 'team/team_info', '.team-info >> nth=2'],
+    ['club', 'base/zarvo_swimmers', '.zarvo-element >> nth=2'],
+  ] as const) {
+    test(`a failed ${section} load offers its own retry`, async ({ page, service }) => {
+      await service.setFault(`${API}${path}`, { kind: 'drop', times: 1 });
+      await openHomePage(page);
+      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+      await expect(page.locator(loaded)).toBeAttached();
+      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+    });
+  }
+
+  test('a second home page from the drawer asks only for the top swimmers again', async ({
+    page,
+    service,
+  }) => {
+    await openHomePage(page);
+    await page.getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+    await expect.poll(async () => (await apiRequests(service)).length).toBe(5);
+    await service.clearRequests();
+
+    const drawer = await openDrawer(page);
+    await drawerEntry(drawer, 'خانه').getByText('خانه').click();
+    await expect(visible(page.getByTestId('podium'))).toBeVisible();
+    // Gallery, teams and club come from the repository's cache.
+    await expect(visible(page.locator('.team-info'))).toHaveCount(3);
+    await page.waitForTimeout(500);
+    expect(await apiRequests(service)).toEqual([`GET ${API}base/top_swimmer`]);
+
+    // The top swimmers page was replaced; the first home page lies beneath the new one.
+    await page.goBack();
+    await expect(page.locator('.first-page')).toHaveCount(1);
+    await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  });
+});
+
+test.describe('drawer', () => {
+  test('marks Home on the home page, where its tap only closes the drawer', async ({ page }) => {
+    await openHomePage(page);
+    const drawer = await openDrawer(page);
+    await expect(drawer.locator('.drawer-entry')).toHaveText([
+      'خانه',
+      'ثبت شماره همراه',
+      'دوره های آموزشی',
+      'درباره ما',
+      'ارتباط با ما',
+      'شناگران برتر',
+      'باشگاه زارویی ها',
+      'رقابت های درون تیمی ',
+    ]);
+    const home = drawerEntry(drawer, 'خانه');
+    await expect(home).toHaveCSS('background-color', 'rgb(253, 213, 55)');
+    await expect(home).toHaveAttribute('aria-current', 'page');
+    await expect(drawerEntry(drawer, 'شناگران برتر')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
+    await keepScreenshot(page, 'drawer_home');
+    await home.click();
+    await expect(drawer).toHaveCount(0);
+    await expect(page.locator('.first-page')).toHaveCount(1);
+  });
+
+  test('an entry opens its page from the label, not from its icon', async ({ page }) => {
+    await openHomePage(page);
+    let drawer = await openDrawer(page);
+    await drawerEntry(drawer, 'باشگاه زارویی ها').locator('.drawer-entry-icon').click();
+    await expect(drawer).toBeVisible();
+    await drawerEntry(drawer, 'باشگاه زارویی ها').getByText('باشگاه زارویی ها').click();
+    await expect(drawer).toHaveCount(0);
+    await expect(page.locator('.nav-page')).toHaveCount(2);
+    drawer = await openDrawer(page);
+    await expect(drawerEntry(drawer, 'باشگاه زارویی ها')).toHaveAttribute('aria-current', 'page');
+  });
+});
+
+test.describe('in an English-language browser', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the app is still Persian and right to left', async ({ page }) => {
+    await openHomePage(page);
+    expect(await page.evaluate(() => navigator.language)).toBe('en-US');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByText('شناگران برتر')).toBeVisible();
+    // The menu button stands at the start edge, which is the right in Persian.
+    const menu = await page.locator('.zarvo-top-menu > button').first().boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(menu?.x ?? 0).toBeGreaterThan(width / 2);
+  });
+});

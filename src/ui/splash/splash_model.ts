@@ -1,0 +1,60 @@
+import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import { RegisterState } from '../../back/accounting/models/register_state';
+import { platformServices } from '../../platform/platform_services';
+import { Channel, ChangeNotifier } from '../framework';
+import { accountingRepo } from '../drawer/device_accounting_repo';
+
+/** The start-up checks behind the splash screen: version, push set-up, registration state. */
+export class SplashModel extends ChangeNotifier {
+  version: string | undefined = undefined;
+  private readonly stateController = new Channel<RegisterState>();
+  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+
+  get versionName(): string {
+    return `version: ${this.version ?? ''}`;
+  }
+
+  get registerStateStream(): Pick<Channel<RegisterState>, 'subscribe'> {
+    return this.stateController;
+  }
+
+  /** Reads the application's version; without one the line keeps showing "version: " alone. */
+  async getVersionInfo(): Promise<void> {
+    const version = await platformServices().appInfo.version();
+    if (this.isDisposed || version === undefined) return;
+    this.version = version;
+    this.notifyListeners();
+  }
+
+  /** Passes the registration state on; a failed read passes `Nothing`, so the splash never stays. */
+  checkPhoneRegisterState(): void {
+    this._accountingRepo.getRegisterState().then(
+      (state) => this.stateController.send(state),
+      (error: unknown) => {
+        console.warn(`SplashModel: register state read failed: ${String(error)}`);
+        this.stateController.send(RegisterState.Nothing);
+      },
+    );
+  }
+
+  /** Starts the push-token update in the background; the splash does not wait for it. */
+  async initFirebase(): Promise<boolean> {
+    void this._accountingRepo.updateFirebaseToken();
+    return true;
+  }
+
+  /** On iOS, asks the user to allow notifications; nothing is asked elsewhere. Never rejects. */
+  async requestNotificationPermission(): Promise<void> {
+    try {
+      const services = platformServices();
+      if ((await services.device.systemKind()) === 'ios') await services.push.requestPermission();
+    } catch (error) {
+      console.warn(`SplashModel: notification permission request failed: ${String(error)}`);
+    }
+  }
+
+  override dispose(): void {
+    this.stateController.close();
+    super.dispose();
+  }
+}

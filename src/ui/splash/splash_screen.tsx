@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { RegisterState } from '../../back/accounting/models/register_state';
+import {
+  ModelScope,
+  useAfterFirstFrame,
+  useModel,
+  useModelSelector,
+  useNavigator,
+} from '../framework';
+import { preloadFirstPage, showFirstPageRoute } from '../page_openers';
+import { CircularProgress } from '../shared/circular_progress';
+import { AssetImage } from '../shared/zarvo_images';
+import { measureBottomInset, ZarvoSizes } from '../shared/zarvo_sizes';
+import { SplashModel } from './splash_model';
+import './splash_screen.css';
+
+/** The shortest time the splash screen stays. */
+export const SPLASH_MINIMUM_MS = 1000;
+
+/** The first screen, with its model. */
+export function splashPage(): ReactNode {
+  return (
+    <ModelScope create={() => new SplashModel()}>
+      <SplashScreen />
+    </ModelScope>
+  );
+}
+
+/** The academy's picture, a spinner and the version while the start-up checks run. */
+export function SplashScreen(): ReactNode {
+  const model = useModel<SplashModel>();
+  const versionName = useModelSelector((m: SplashModel) => m.versionName);
+  useStartupSteps(model);
+  return (
+    <div className="splash-screen">
+      <AssetImage name="assets/images/splash_screen.png" className="splash-picture" />
+      <div className="splash-bottom">
+        <CircularProgress
+          width={20}
+          strokeWidth={2}
+          color="#F44336"
+          trackColor="#FFFFFF"
+          margin={5}
+        />
+        <span className="splash-version">{` ${versionName}`}</span>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Runs the start-up steps once after the first frame; the home page replaces the splash once
+ * the minimum time is over, a registration state has arrived and the push set-up has run.
+ */
+function useStartupSteps(model: SplashModel): void {
+  const navigator = useNavigator();
+  const flags = useRef({ timePassed: false, registerStateKnown: false, pushReady: false });
+  const left = useRef(false);
+  const shown = useRef(true);
+  // Whichever of the three events comes last causes the replacement.
+  const navigateToMainScreen = useCallback(() => {
+    const { timePassed, registerStateKnown, pushReady } = flags.current;
+    if (!timePassed || !registerStateKnown || !pushReady || left.current || !shown.current) return;
+    left.current = true;
+    // Replaced, not covered: going back from the home page leaves the application.
+    showFirstPageRoute(navigator);
+  }, [navigator]);
+
+  useEffect(() => {
+    shown.current = true;
+    const unsubscribe = model.registerStateStream.subscribe((state) => {
+      if (state === RegisterState.NotSetYet) return;
+      flags.current.registerStateKnown = true;
+      navigateToMainScreen();
+    });
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
+  }, [model, navigateToMainScreen]);
+
+  useAfterFirstFrame(() => {
+    ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
+    preloadFirstPage();
+    void model.getVersionInfo();
+    // A push set-up that fails does not hold the application back.
+    const pushDone = () => {
+      void model.requestNotificationPermission();
+      flags.current.pushReady = true;
+      navigateToMainScreen();
+    };
+    model.initFirebase().then(pushDone, pushDone);
+    model.checkPhoneRegisterState();
+    setTimeout(() => {
+      flags.current.timePassed = true;
+      navigateToMainScreen();
+    }, SPLASH_MINIMUM_MS);
+  });
+}
