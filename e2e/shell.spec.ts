@@ -166,7 +166,7 @@ test.describe('home page', () => {
     ['club', 'base/zarvo_swimmers', '.zarvo-element >> nth=2'],
   ] as const) {
     test(`a failed ${section} load offers its own retry`, async ({ page, service }) => {
-      await service.setFault(`${API}${path}`, { kind: 'drop', times: 1 });
+      await service.setFault(`${API}${path}`, { kind: 'status', status: 503, times: 1 });
       await openHomePage(page);
       await page.getByRole('button', { name: 'تلاش مجدد' }).click();
       await expect(page.locator(loaded)).toBeAttached();
