@@ -5,10 +5,11 @@ import type { Browser } from '@playwright/test';
 import { DemoServiceControl } from '../../demo-service/control_client';
 import { startDemoService } from '../../demo-service/server';
 import { serveStatic } from '../serve_static';
-import { launchChromium } from './browser';
+import { launchChromium, type PageMemory } from './browser';
 import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
+import { memoryRun, type MemoryRun } from './memory';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { measureStartups } from './startup';
 import { measureTaps } from './taps';
@@ -17,10 +18,12 @@ const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
 const REQUEST_RUNS = 5;
 const TAP_REPEATS = 10;
+const MEMORY_RUNS = 5;
+const MEMORY_CYCLES = 20;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'requests', 'taps'] as const;
+const SECTIONS = ['startup', 'requests', 'taps', 'memory'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -132,6 +135,61 @@ async function tapFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
   });
 }
 
+async function memoryFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
+  // Memory does not depend on timing, so the runs go side by side, each in its own context.
+  const runs = await Promise.all(
+    Array.from({ length: MEMORY_RUNS }, () => memoryRun(browser, appUrl, MEMORY_CYCLES)),
+  );
+  type Phase = keyof MemoryRun;
+  type Metric = keyof PageMemory;
+  const at = (phase: Phase, metric: Metric) => median(runs.map((run) => run[phase][metric]));
+  const added = (from: Phase, metric: Metric) =>
+    median(runs.map((run) => run.afterCycles[metric] - run[from][metric]));
+  const heapPercent = (from: Phase) =>
+    median(runs.map((run) => (run.afterCycles.heapBytes / run[from].heapBytes - 1) * 100));
+  const counts = (metric: Metric) =>
+    `medians: home ${at('baseline', metric)}, after the first cycle ` +
+    `${at('afterFirstCycle', metric)}, after all ${at('afterCycles', metric)}`;
+  const memory = {
+    how: `median of ${runs.length} runs of ${MEMORY_CYCLES} cycles`,
+    cpuSlowdown: 1,
+  };
+  const backToHome = { max: 0, text: 'back to the home page’s count' };
+  return [
+    {
+      name: 'JS heap growth after the cycles, from the home page',
+      value: heapPercent('baseline'),
+      unit: '%',
+      ...memory,
+      budget: { max: 10, text: '≤ +10 %' },
+      note: `${(at('baseline', 'heapBytes') / 1e6).toFixed(2)} MB at home`,
+    },
+    {
+      name: 'JS heap growth after the cycles, from the first cycle',
+      value: heapPercent('afterFirstCycle'),
+      unit: '%',
+      ...memory,
+      note: 'what further visits add once every screen has been opened once',
+    },
+    {
+      name: 'DOM nodes added by the cycles',
+      value: added('baseline', 'nodes'),
+      unit: '',
+      ...memory,
+      budget: backToHome,
+      note: counts('nodes'),
+    },
+    {
+      name: 'event listeners added by the cycles',
+      value: added('baseline', 'listeners'),
+      unit: '',
+      ...memory,
+      budget: backToHome,
+      note: counts('listeners'),
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   const sections = chosenSections(process.argv.slice(2));
   const service = await startDemoService({ port: 0, quiet: true });
@@ -155,6 +213,7 @@ async function main(): Promise<void> {
       startup: startupFigures,
       requests: requestFigures,
       taps: tapFigures,
+      memory: memoryFigures,
     };
     for (const section of sections) {
       for (const figure of await measure[section](setup)) console.log(figureLine(figure));

@@ -52,8 +52,8 @@ export async function homeVisitRequests(
     const first = await settledApiRequests(control);
 
     await tapDrawerEntry(await openDrawer(page), TEXTS.topSwimmers);
-    await topPage(page).getByRole('listitem').first().waitFor();
     await settle(page, 2);
+    await topPage(page).getByRole('listitem').first().waitFor();
     await settledApiRequests(control);
     await control.clearRequests();
     await tapDrawerEntry(await openDrawer(page), TEXTS.home);

@@ -76,8 +76,8 @@ export async function measureTaps(
       await settle(page, 1);
       const longest = await longestEventOf(page, async () => {
         await tapDrawerEntry(drawer, TEXTS.topSwimmers);
-        await topPage(page).getByRole('listitem').first().waitFor();
         await settle(page, 2);
+        await topPage(page).getByRole('listitem').first().waitFor();
       });
       await goBack(page, 1);
       return longest;
