@@ -82,7 +82,7 @@ function ImageViewOfGrid(props: { item: ZarvoImageItem; onTap: () => void }): Re
   return (
     <li>
       <button type="button" className="gallery-cell" onClick={props.onTap}>
-        <NetworkImage url={props.item.image} width="100%" height={120} className="gallery-thumb" />
+        <NetworkImage url={props.item.image} width={160} height={120} className="gallery-thumb" />
         <span className="gallery-caption">{getZarvoTextBodyWhiteGallery(props.item.title)}</span>
       </button>
     </li>

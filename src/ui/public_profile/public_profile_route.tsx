@@ -103,15 +103,24 @@ function ImageOfProfile(props: { url: string }): ReactNode {
   const width = useScreenWidth();
   const height = useScreenHeight() / 2.3;
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const isIn = loadedUrl === props.url;
   return (
-    <div className="profile-image" style={{ blockSize: height }}>
-      <AssetImage name="assets/images/header_swimmer.png" width={width} />
+    <div
+      className={isIn ? 'profile-image profile-image-in' : 'profile-image'}
+      style={{ blockSize: height }}
+    >
+      <AssetImage
+        name="assets/images/header_swimmer.png"
+        width={width}
+        className="profile-placeholder"
+      />
       {props.url !== '' && (
         <img
-          className={loadedUrl === props.url ? 'profile-photo profile-photo-in' : 'profile-photo'}
+          className="profile-photo"
           src={props.url}
           alt=""
           width={width}
+          loading="lazy"
           decoding="async"
           onLoad={() => setLoadedUrl(props.url)}
         />

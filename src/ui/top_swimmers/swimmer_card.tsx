@@ -16,10 +16,10 @@ export function scoreLine(score: string): string {
 /** A label in light grey above its value in white. */
 export function LabelledValue(props: { label: string; value: string }): ReactNode {
   return (
-    <div className="swimmer-card-labelled">
+    <span className="swimmer-card-labelled">
       <span className="one-line">{getZarvoTextMoreGrayLight(props.label)}</span>
       <span className="one-line">{getZarvoTextBodyWhite(props.value)}</span>
-    </div>
+    </span>
   );
 }
 
@@ -39,14 +39,14 @@ export function SwimmerCard(props: {
     <li>
       <button type="button" className="swimmer-card content-card" onClick={props.onTap}>
         {getAvatarImageZarvoClub(props.image)}
-        <div className="swimmer-card-details content-column">
+        <span className="swimmer-card-details content-column">
           <span className="one-line">{getZarvoTextTitle1White(props.name)}</span>
           <span className="keep-blanks">{getZarvoTextMoreYellow(scoreLine(props.score))}</span>
-          <div className="swimmer-card-columns">
-            <div>{props.first}</div>
-            <div>{props.second}</div>
-          </div>
-        </div>
+          <span className="swimmer-card-columns">
+            <span>{props.first}</span>
+            <span>{props.second}</span>
+          </span>
+        </span>
       </button>
     </li>
   );
