@@ -74,6 +74,18 @@ test.describe('splash screen', () => {
     expect(shown).toBeLessThan(4500);
   });
 
+  test('leaves after its minimum when the stored registration state cannot be read', async ({
+    page,
+  }) => {
+    // An index outside the four states: the read fails, and the app goes on as if unregistered.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.registerState', '9'));
+    await recordAppearances(page);
+    await page.goto('/');
+    expect(await splashShownMs(page)).toBeLessThan(3000);
+    const drawer = await openDrawer(page);
+    await expect(drawerEntry(drawer, 'ثبت شماره همراه')).toBeVisible();
+  });
+
   test('is never shown again: back on the home page stays on the home page', async ({ page }) => {
     await openHomePage(page);
     await page.goBack();
@@ -142,6 +154,64 @@ test.describe('home page', () => {
     await keepScreenshot(page, 'home');
     await page.locator('.first-page-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await keepScreenshot(page, 'home_bottom');
+  });
+
+  test('the carousel snaps slide by slide, endlessly, with the centre slide largest', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    const slider = page.getByTestId('gallery-slider');
+    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no carousel');
+    const centreY = box.y + box.height / 2;
+    /** The caption of the slide in the middle, and whether it is the largest drawn. */
+    const centred = () =>
+      slider.evaluate((root) => {
+        const view = root.getBoundingClientRect();
+        const middle = view.left + view.width / 2;
+        const faces = [...root.querySelectorAll<HTMLElement>('.gallery-slide-face')];
+        const at = (face: HTMLElement) => {
+          const r = face.getBoundingClientRect();
+          return { distance: Math.abs(r.left + r.width / 2 - middle), width: r.width, face };
+        };
+        const sorted = faces.map(at).sort((a, b) => a.distance - b.distance);
+        const [centre, ...others] = sorted;
+        return {
+          caption: centre?.face.textContent ?? '',
+          largest: others.every((o) => o.width < (centre?.width ?? 0)),
+        };
+      });
+    const touch = await page.context().newCDPSession(page);
+    /** A finger's swipe across the carousel by `dx` pixels. */
+    const swipe = async (dx: number) => {
+      const x = box.x + box.width / 2;
+      const point = (at: number) => [{ x: at, y: centreY }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+      for (let step = 1; step <= 8; step++) {
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: point(x + (dx * step) / 8),
+        });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const titles = NEWS.map((n) => n.title);
+    expect(await centred()).toEqual({ caption: titles[0], largest: true });
+    // Right to left: the next slide comes in from the left, by a drag to the right.
+    await swipe(120);
+    await expect.poll(centred).toEqual({ caption: titles[1], largest: true });
+    // No automatic play.
+    await page.waitForTimeout(2000);
+    expect((await centred()).caption).toBe(titles[1]);
+    await swipe(-120);
+    await expect.poll(centred).toEqual({ caption: titles[0], largest: true });
+    await swipe(-120);
+    await expect.poll(centred).toEqual({ caption: titles.at(-1), largest: true });
+    // Swipes opened nothing; a tap opens the gallery.
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await page.touchscreen.tap(box.x + box.width / 2, centreY);
+    await expect(page.locator('.nav-page')).toHaveCount(2);
   });
 
   test('the top swimmers come back after a failed load and a tap on the retry button', async ({
