@@ -9,17 +9,11 @@ import {
 } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import {
-  ModelScope,
-  useAfterFirstFrame,
-  useBackHandler,
-  useModel,
-  useModelSelector,
-} from '../framework';
+import { ModelScope, useBackHandler } from '../framework';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
-import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../top_swimmers/content_screen';
 import { GalleryModel } from './gallery_model';
 import { ZoomablePicture } from './zoomable_picture';
 import { isZoomOpen, noZoom, zoomReducer, type ZoomEvent, type ZoomState } from './zoom_state';
@@ -35,22 +29,15 @@ export function galleryPage(): ReactNode {
 }
 
 function GalleryRoute(): ReactNode {
-  const model = useModel<GalleryModel>();
-  const loadingState = useModelSelector((m: GalleryModel) => m.loadingState);
   const screenHeight = useScreenHeight();
-  useAfterFirstFrame(() => model.getAllPeriodSessions());
   return (
-    <ContentScreen
+    <ContentLoadScreen<GalleryModel>
       page={ZarvoRoutes.Gallery}
       title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
       mainHeight={screenHeight - 129}
-    >
-      <MainSection
-        state={loadingState}
-        onRetry={() => model.getAllPeriodSessions()}
-        content={() => <GalleryView images={model.imageGallery?.images ?? []} />}
-      />
-    </ContentScreen>
+      load={(model) => model.getAllPeriodSessions()}
+      content={(model) => <GalleryView images={model.imageGallery?.images ?? []} />}
+    />
   );
 }
 

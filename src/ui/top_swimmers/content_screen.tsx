@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
 import type { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { DrawerHost } from '../framework';
+import { DrawerHost, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
 import type { LoadingState } from '../Models/loading_state';
+import type { ContentLoadModel } from './content_load_model';
 import { CircularProgress } from '../shared/circular_progress';
 import { LoadStateView } from '../shared/load_state_view';
 import { ZarvoHeader } from '../shared/zarvo_header';
@@ -63,5 +64,31 @@ export function MainSection(props: {
       content={props.content}
       loading={<CentredSpinner />}
     />
+  );
+}
+
+/**
+ * A content screen around its model's one load: the load starts after the first frame, and the
+ * main section shows `content(model)` once loaded, the spinner before, or the retry button.
+ */
+export function ContentLoadScreen<M extends ContentLoadModel>(props: {
+  page: ZarvoRoutes;
+  title: ReactNode;
+  load: (model: M) => void;
+  content: (model: M) => ReactNode;
+  mainHeight?: number;
+}): ReactNode {
+  const { load, content } = props;
+  const model = useModel<M>();
+  const loadingState = useModelSelector((m: M) => m.loadingState);
+  useAfterFirstFrame(() => load(model));
+  return (
+    <ContentScreen page={props.page} title={props.title} mainHeight={props.mainHeight}>
+      <MainSection
+        state={loadingState}
+        onRetry={() => load(model)}
+        content={() => content(model)}
+      />
+    </ContentScreen>
   );
 }

@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 import type { TopSwimmer } from '../../back/public_repo/models/top_swimmers';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import {
-  ModelScope,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-  useNavigator,
-} from '../framework';
+import { ModelScope, useModelSelector, useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showPublicProfile } from '../page_openers';
 import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
-import { ContentScreen, MainSection } from './content_screen';
+import { ContentLoadScreen } from './content_screen';
 import { LabelledValue, SwimmerCard } from './swimmer_card';
 import { TopSwimmersModel } from './top_swimmers_model';
 
@@ -25,12 +19,13 @@ export function topSwimmersPage(): ReactNode {
 }
 
 function TopSwimmersRoute(): ReactNode {
-  const model = useModel<TopSwimmersModel>();
-  useAfterFirstFrame(() => model.getTopSwimmers());
   return (
-    <ContentScreen page={ZarvoRoutes.TopSwimmers} title={<Title />}>
-      <MainSectionView />
-    </ContentScreen>
+    <ContentLoadScreen<TopSwimmersModel>
+      page={ZarvoRoutes.TopSwimmers}
+      title={<Title />}
+      load={(model) => model.getTopSwimmers()}
+      content={(model) => <TopSwimmersListView swimmers={model.topSwimmers?.swimmers ?? []} />}
+    />
   );
 }
 
@@ -40,18 +35,6 @@ function Title(): ReactNode {
     m.loadingState === LoadingState.Loaded ? (m.topSwimmers?.title ?? '') : '',
   );
   return getZarvoPageTitleWhite(title);
-}
-
-function MainSectionView(): ReactNode {
-  const model = useModel<TopSwimmersModel>();
-  const loadingState = useModelSelector((m: TopSwimmersModel) => m.loadingState);
-  return (
-    <MainSection
-      state={loadingState}
-      onRetry={() => model.getTopSwimmers()}
-      content={() => <TopSwimmersListView swimmers={model.topSwimmers?.swimmers ?? []} />}
-    />
-  );
 }
 
 function TopSwimmersListView(props: { swimmers: readonly TopSwimmer[] }): ReactNode {

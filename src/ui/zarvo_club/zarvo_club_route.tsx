@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ZarvoGroup, ZarvoSwimmer } from '../../back/public_repo/models/zarvo_club';
+import type { ZarvoClub, ZarvoGroup, ZarvoSwimmer } from '../../back/public_repo/models/zarvo_club';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
 import { showPublicProfile } from '../first_page/club_sections';
 import { getBackTopSwimmer } from '../first_page/top_swimmers_sections';
-import {
-  ModelScope,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-  useNavigator,
-} from '../framework';
+import { ModelScope, useNavigator } from '../framework';
 import {
   getAvatarImageBetaClubSwimmer,
   getAvatarImageOmegaSwimmer,
@@ -22,7 +16,7 @@ import {
   getZarvoTextMoreYellow,
   getZarvoTextSwimmer,
 } from '../shared/zarvo_text';
-import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../top_swimmers/content_screen';
 import { ZarvoClubModel } from './zarvo_club_model';
 import './zarvo_club.css';
 
@@ -36,28 +30,25 @@ export function zarvoClubPage(): ReactNode {
 }
 
 function ZarvoClubRoute(): ReactNode {
-  const model = useModel<ZarvoClubModel>();
-  const loadingState = useModelSelector((m: ZarvoClubModel) => m.loadingState);
-  useAfterFirstFrame(() => model.getZarvoClub());
   return (
-    <ContentScreen page={ZarvoRoutes.ZarvoClub} title={getZarvoPageTitleWhite('باشگاه زارویی ها')}>
-      <MainSection
-        state={loadingState}
-        onRetry={() => model.getZarvoClub()}
-        content={() => {
-          const club = model.zarvoClub;
-          return (
-            club && (
-              <div className="content-scroll">
-                <ClubGroup place={0} group={club.zarvo} />
-                <ClubGroup place={1} group={club.beta} />
-                <ClubGroup place={2} group={club.omega} />
-              </div>
-            )
-          );
-        }}
-      />
-    </ContentScreen>
+    <ContentLoadScreen<ZarvoClubModel>
+      page={ZarvoRoutes.ZarvoClub}
+      title={getZarvoPageTitleWhite('باشگاه زارویی ها')}
+      load={(model) => model.getZarvoClub()}
+      content={(model) => model.zarvoClub && <ZarvoClubView club={model.zarvoClub} />}
+    />
+  );
+}
+
+/** `getZarvoClubView`: the three groups in one scrolling list. */
+function ZarvoClubView(props: { club: ZarvoClub }): ReactNode {
+  const { club } = props;
+  return (
+    <div className="content-scroll">
+      <ClubGroup place={0} group={club.zarvo} />
+      <ClubGroup place={1} group={club.beta} />
+      <ClubGroup place={2} group={club.omega} />
+    </div>
   );
 }
 

@@ -1,13 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import {
-  ModelScope,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-  useNavigator,
-} from '../framework';
+import { ModelScope, useNavigator } from '../framework';
 import { showTeamDetailsRoute } from '../page_openers';
 import {
   getAvatarImageFirstInTeamSwimmerMain,
@@ -15,7 +9,7 @@ import {
 } from '../shared/avatar_image';
 import { getMenuIcon } from '../shared/zarvo_images';
 import { getZarvoPageTitleWhite, getZarvoTextTeamScoreBig } from '../shared/zarvo_text';
-import { ContentScreen, MainSection } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../top_swimmers/content_screen';
 import { getTeamImages } from './team_images';
 import { ZarvoTeamsModel } from './zarvo_teams_model';
 import './zarvo_teams.css';
@@ -30,17 +24,13 @@ export function zarvoTeamsPage(): ReactNode {
 }
 
 function ZarvoTeamsRoute(): ReactNode {
-  const model = useModel<ZarvoTeamsModel>();
-  const loadingState = useModelSelector((m: ZarvoTeamsModel) => m.loadingState);
-  useAfterFirstFrame(() => model.getZarvoTeams());
   return (
-    <ContentScreen page={ZarvoRoutes.Teams} title={getZarvoPageTitleWhite('تیم های زارو')}>
-      <MainSection
-        state={loadingState}
-        onRetry={() => model.getZarvoTeams()}
-        content={() => <ZarvoTeamsListView teams={model.zarvoTeams?.teams ?? []} />}
-      />
-    </ContentScreen>
+    <ContentLoadScreen<ZarvoTeamsModel>
+      page={ZarvoRoutes.Teams}
+      title={getZarvoPageTitleWhite('تیم های زارو')}
+      load={(model) => model.getZarvoTeams()}
+      content={(model) => <ZarvoTeamsListView teams={model.zarvoTeams?.teams ?? []} />}
+    />
   );
 }
 
