@@ -8,7 +8,7 @@ import { accountingRepo } from './device_accounting_repo';
 /** The active swimmer has not been read yet: the header shows its spinner. */
 export const NOT_ASSIGNED_CODE = 11;
 /** The repository has no active swimmer: the header invites to register. */
-export const NO_SWIMMER_CODE = -10;
+const NO_SWIMMER_CODE = -10;
 
 /** The drawer's registration state and active swimmer. */
 export class DrawerModel extends ChangeNotifier {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RegisterState } from '../../back/accounting/models/register_state';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { StateResult } from '../../main_functions/main_models/api_result';
 import {
   ModelScope,
@@ -18,7 +19,6 @@ import {
   showZarvoTeamsRoute,
 } from '../page_openers';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
-import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';

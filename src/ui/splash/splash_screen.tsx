@@ -15,7 +15,7 @@ import { SplashModel } from './splash_model';
 import './splash_screen.css';
 
 /** The shortest time the splash screen stays. */
-export const SPLASH_MINIMUM_MS = 1000;
+const SPLASH_MINIMUM_MS = 1000;
 
 /** The first screen, with its model. */
 export function splashPage(): ReactNode {
