@@ -200,8 +200,8 @@ test.describe('teams screen', () => {
   }) => {
     await service.setFault(TEAMS_PATH, { kind: 'status', status: 500, times: 1 });
     await openHomePage(page);
-    // The home page's own teams load failed.
-    await expect(visible(page.getByRole('button', { name: 'تلاش مجدد' }))).toBeVisible();
+    // The home page's own teams load failed: its teams row keeps the loading caption.
+    await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(1);
     await openFromDrawer(page, DRAWER_TEAMS);
     await expect(teamCardNames(page)).toHaveText(TEAMS.map((t) => t.name));
   });

@@ -230,17 +230,31 @@ test.describe('home page', () => {
     await expect(page.getByTestId('podium').getByRole('button')).toHaveCount(3);
   });
 
-  for (const [section, path, loaded] of [
-    ['gallery', 'base/news', '.gallery-slide >> nth=8'],
-    ['teams', 'team/team_info', '.team-info >> nth=2'],
-    ['club', 'base/zarvo_swimmers', '.zarvo-element >> nth=2'],
+  for (const [section, path, fault, loaded] of [
+    ['gallery', 'base/news', { kind: 'status', status: 503 }, '.gallery-slide >> nth=8'],
+    [
+      'teams',
+      'team/team_info',
+      { kind: 'wrong_data', data: [{ rank: 'x' }] },
+      '.team-info >> nth=2',
+    ],
+    ['club', 'base/zarvo_swimmers', { kind: 'status', status: 500 }, '.zarvo-element >> nth=2'],
   ] as const) {
-    test(`a failed ${section} load offers its own retry`, async ({ page, service }) => {
-      await service.setFault(`${API}${path}`, { kind: 'status', status: 503, times: 1 });
+    test(`a failed ${section} load keeps its loading caption until a later home page`, async ({
+      page,
+      service,
+    }) => {
+      await service.setFault(`${API}${path}`, { ...fault, times: 1 });
       await openHomePage(page);
-      await page.getByRole('button', { name: 'تلاش مجدد' }).click();
-      await expect(page.locator(loaded)).toBeAttached();
+      await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+
+      // Home is the drawer's entry of another page; on the home page it only closes the drawer.
+      await page.getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+      const drawer = await openDrawer(page);
+      await drawerEntry(drawer, 'خانه').getByText('خانه').click();
+      await expect(visible(page.locator(loaded))).toBeAttached();
+      await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(0);
     });
   }
 

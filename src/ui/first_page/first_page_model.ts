@@ -9,15 +9,13 @@ import { LoadingState } from '../Models/loading_state';
 
 /**
  * The home page's four sections of public content. Each load starts a request and returns at
- * once; a retry leaves `LoadError` in place until the new answer arrives.
+ * once; a retry leaves `LoadError` in place until the new answer arrives. Only the top swimmers
+ * have a load state: the other sections show their loading caption until a value arrives, and a
+ * later home page asks again.
  */
 export class FirstPageModel extends ChangeNotifier {
   /** The top swimmers' load. */
   loadingState = LoadingState.NotStarted;
-  // The other sections show their value once set; these tell a failed load from a slow one.
-  galleryState = LoadingState.NotStarted;
-  zarvoTeamsState = LoadingState.NotStarted;
-  zarvoClubState = LoadingState.NotStarted;
   gallery: ZarvoImageGallery | undefined = undefined;
   topSwimmers: TopSwimmers | undefined = undefined;
   zarvoClub: ZarvoClub | undefined = undefined;
@@ -27,28 +25,26 @@ export class FirstPageModel extends ChangeNotifier {
   getGallery(): void {
     void this._load('gallery', this._publicRepo.getGallery(), (result) => {
       if (result?.variant === 'success') this.gallery = result.gallery;
-      this.galleryState = stateOf(result);
     });
   }
 
   getTopSwimmers(): void {
     void this._load('top swimmers', this._publicRepo.getTopSwimmers(), (result) => {
       if (result?.variant === 'success') this.topSwimmers = result.topSwimmers;
-      this.loadingState = stateOf(result);
+      this.loadingState =
+        result?.variant === 'success' ? LoadingState.Loaded : LoadingState.LoadError;
     });
   }
 
   getZarvoTeams(): void {
     void this._load('teams', this._publicRepo.getZarvoTeams(), (result) => {
       if (result?.variant === 'success') this.zarvoTeams = result.zarvoTeam;
-      this.zarvoTeamsState = stateOf(result);
     });
   }
 
   getZarvoClub(): void {
     void this._load('club', this._publicRepo.getZarvoClub(), (result) => {
       if (result?.variant === 'success') this.zarvoClub = result.zarvoClub;
-      this.zarvoClubState = stateOf(result);
     });
   }
 
@@ -68,8 +64,4 @@ export class FirstPageModel extends ChangeNotifier {
     store(result);
     this.notifyListeners();
   }
-}
-
-function stateOf(result: { variant: 'success' | 'error' } | undefined): LoadingState {
-  return result?.variant === 'success' ? LoadingState.Loaded : LoadingState.LoadError;
 }

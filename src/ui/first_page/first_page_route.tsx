@@ -10,7 +10,6 @@ import {
   useModelSelector,
   useNavigator,
 } from '../framework';
-import { LoadingState } from '../Models/loading_state';
 import { showTeamDetailsRoute, showZarvoClubRoute, showZarvoTeamsRoute } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
@@ -115,36 +114,26 @@ function InTeamCompetitionsHeader(): ReactNode {
   );
 }
 
-/** Loaded once the value is there; a failure shows the retry only while there is none. */
-function sectionState(value: unknown, state: LoadingState): LoadingState {
-  if (value !== undefined) return LoadingState.Loaded;
-  return state === LoadingState.LoadError ? state : LoadingState.Loading;
-}
-
 const SHOWN_TEAMS = 3;
 
 function ZarvoTeamRow(): ReactNode {
-  const model = useModel<FirstPageModel>();
   const zarvoTeams = useModelSelector((m: FirstPageModel) => m.zarvoTeams);
-  const state = useModelSelector((m: FirstPageModel) =>
-    sectionState(m.zarvoTeams, m.zarvoTeamsState),
-  );
+  const table = useAppLocalization();
+  // No retry here: the caption stays until a later home page gets the teams.
   return (
     <div className="first-page-row">
-      <LoadStateView
-        state={state}
-        onRetry={() => model.getZarvoTeams()}
-        content={() => (
-          <div className="zarvo-team-row">
-            {zarvoTeams
-              ?.getRankedTeams()
-              .slice(0, SHOWN_TEAMS)
-              .map((team, index) => (
-                <TeamInfoLine key={index} team={team} />
-              ))}
-          </div>
-        )}
-      />
+      {zarvoTeams === undefined ? (
+        table.loading
+      ) : (
+        <div className="zarvo-team-row">
+          {zarvoTeams
+            .getRankedTeams()
+            .slice(0, SHOWN_TEAMS)
+            .map((team, index) => (
+              <TeamInfoLine key={index} team={team} />
+            ))}
+        </div>
+      )}
     </div>
   );
 }
@@ -185,25 +174,21 @@ function onEnter(action: () => void) {
 }
 
 function ZarvoClubRow(): ReactNode {
-  const model = useModel<FirstPageModel>();
   const zarvoClub = useModelSelector((m: FirstPageModel) => m.zarvoClub);
-  const state = useModelSelector((m: FirstPageModel) =>
-    sectionState(m.zarvoClub, m.zarvoClubState),
-  );
+  const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
+  // No retry here: the caption stays until a later home page gets the club.
   return (
     <div className="first-page-row">
-      <LoadStateView
-        state={state}
-        onRetry={() => model.getZarvoClub()}
-        content={() => (
-          <div className="zarvo-club-row">
-            {zarvoClub && getZarvoSwimmers(zarvoClub)}
-            {getZarvoButton(() => showZarvoClubRoute(navigator), width)}
-          </div>
-        )}
-      />
+      {zarvoClub === undefined ? (
+        table.loading
+      ) : (
+        <div className="zarvo-club-row">
+          {getZarvoSwimmers(zarvoClub)}
+          {getZarvoButton(() => showZarvoClubRoute(navigator), width)}
+        </div>
+      )}
     </div>
   );
 }

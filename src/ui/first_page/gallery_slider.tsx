@@ -2,11 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, type ReactNode } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
-import { useModel, useModelSelector, useNavigator } from '../framework';
-import { LoadingState } from '../Models/loading_state';
+import { useModelSelector, useNavigator } from '../framework';
 import { showGallery } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
-import { RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
@@ -19,11 +17,7 @@ const NEIGHBOUR_SHRINK = 0.3;
 
 /** The news pictures in an endless carousel; until they arrive, one placeholder slide. */
 export function GallerySlider(): ReactNode {
-  const model = useModel<FirstPageModel>();
   const gallery = useModelSelector((m: FirstPageModel) => m.gallery);
-  const failed = useModelSelector(
-    (m: FirstPageModel) => m.galleryState === LoadingState.LoadError && m.gallery === undefined,
-  );
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
@@ -36,16 +30,7 @@ export function GallerySlider(): ReactNode {
           <ImageSlide
             key="placeholder"
             picture={<AssetImage name="assets/images/splash_screen.png" className="slide-asset" />}
-            caption={
-              failed ? (
-                // The retry is the one place on the carousel whose tap does not open the gallery.
-                <span onClick={(event) => event.stopPropagation()}>
-                  <RetryButton onRetry={() => model.getGallery()} />
-                </span>
-              ) : (
-                getZarvoTextTitle1White(table.loading)
-              )
-            }
+            caption={getZarvoTextTitle1White(table.loading)}
           />,
         ]
       : gallery.images.map((item: ZarvoImageItem, index) => (
