@@ -59,9 +59,12 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
   const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
 
   const chunks = allScripts(APP_OUT);
-  const initialBytes = runs.map((run) =>
-    run.appScripts.reduce((sum, path) => sum + (chunks.get(path) ?? 0), 0),
-  );
+  const sizeOf = (path: string): number => {
+    const bytes = chunks.get(path);
+    if (bytes === undefined) throw new Error(`the page loaded ${path}, which is not in the build`);
+    return bytes;
+  };
+  const initialBytes = runs.map((run) => run.appScripts.reduce((sum, p) => sum + sizeOf(p), 0));
   const initialList = runs[0]?.appScripts ?? [];
   const totalBytes = [...chunks.values()].reduce((sum, bytes) => sum + bytes, 0);
   const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
@@ -73,9 +76,7 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
       how,
       cpuSlowdown: CPU_SLOWDOWN,
       budget: { max: 100, text: '≤ 100 kB' },
-      note: initialList
-        .map((path) => `${path} ${((chunks.get(path) ?? 0) / KB).toFixed(1)} kB`)
-        .join(', '),
+      note: initialList.map((path) => `${path} ${(sizeOf(path) / KB).toFixed(1)} kB`).join(', '),
     },
     {
       name: 'all JS chunks, gzip',

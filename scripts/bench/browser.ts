@@ -19,7 +19,7 @@ export async function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath, args: use.launchOptions?.args ?? [], headless: true });
 }
 
-export interface BenchPage {
+interface BenchPage {
   readonly page: Page;
   readonly cdp: CDPSession;
   close(): Promise<void>;

@@ -3,7 +3,7 @@
 import { resolve } from 'node:path';
 import { build } from 'vite';
 
-export const BENCH_OUT = resolve('dist-bench');
+const BENCH_OUT = resolve('dist-bench');
 export const APP_OUT = resolve(BENCH_OUT, 'app');
 export const BASELINE_OUT = resolve(BENCH_OUT, 'baseline');
 const BASELINE_CONFIG = resolve('scripts/bench/baseline/vite.config.ts');

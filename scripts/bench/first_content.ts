@@ -2,7 +2,7 @@
 // notes the moment it appears, from navigation start (performance.now()'s origin).
 import type { Page } from '@playwright/test';
 
-export const PODIUM = '[data-testid="podium"]';
+const PODIUM = '[data-testid="podium"]';
 
 declare global {
   interface Window {

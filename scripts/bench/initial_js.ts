@@ -4,7 +4,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
-export function gzipBytes(file: string): number {
+function gzipBytes(file: string): number {
   return gzipSync(readFileSync(file)).length;
 }
 

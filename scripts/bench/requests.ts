@@ -10,7 +10,7 @@ const QUIET_MS = 1000;
 const POLL_MS = 100;
 
 /** The API paths logged so far, without the common prefix. */
-export async function apiRequests(control: DemoServiceControl): Promise<string[]> {
+async function apiRequests(control: DemoServiceControl): Promise<string[]> {
   return (await control.requests())
     .map((request) => request.path)
     .filter((path) => path.startsWith(API_PREFIX))
@@ -18,7 +18,7 @@ export async function apiRequests(control: DemoServiceControl): Promise<string[]
 }
 
 /** Waits until no new API request has come for a second, then gives them all. */
-export async function settledApiRequests(control: DemoServiceControl): Promise<string[]> {
+async function settledApiRequests(control: DemoServiceControl): Promise<string[]> {
   let seen = await apiRequests(control);
   let quietSince = Date.now();
   while (Date.now() - quietSince < QUIET_MS) {
