@@ -47,10 +47,9 @@ export interface PageMemory {
   readonly listeners: number;
 }
 
-/** Heap, DOM nodes and event listeners after a forced garbage collection. */
-export async function measureMemory(cdp: CDPSession): Promise<PageMemory> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('Performance.enable');
+const MAX_COLLECTIONS = 5;
+
+async function readMemory(cdp: CDPSession): Promise<PageMemory> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string): number => {
     const found = metrics.find((m) => m.name === name);
@@ -62,4 +61,23 @@ export async function measureMemory(cdp: CDPSession): Promise<PageMemory> {
     nodes: metric('Nodes'),
     listeners: metric('JSEventListeners'),
   };
+}
+
+/**
+ * Heap, DOM nodes and event listeners once garbage collection frees nothing more: DOM nodes whose
+ * wrappers die in one collection are only swept by the next.
+ */
+export async function measureMemory(cdp: CDPSession): Promise<PageMemory> {
+  await cdp.send('Performance.enable');
+  const collect = async (): Promise<PageMemory> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return readMemory(cdp);
+  };
+  let last = await collect();
+  for (let i = 1; i < MAX_COLLECTIONS; i++) {
+    const now = await collect();
+    if (now.nodes >= last.nodes && now.heapBytes >= last.heapBytes) return now;
+    last = now;
+  }
+  return last;
 }
