@@ -31,7 +31,7 @@ export async function openHomePage(page: Page): Promise<void> {
 
 /** Opens the top page's drawer with the header's menu button. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  const menu = visible(page.locator('.zarvo-top-menu > button:first-child'));
+  const menu = visible(page.getByRole('button', { name: 'منو' }));
   // While a page slides in, the one beneath is still shown.
   await expect(menu).toHaveCount(1);
   await menu.click();

@@ -1,5 +1,6 @@
 // Acting on the app as a user does, by touch, and waiting for what the user would wait for.
 import type { Locator, Page } from '@playwright/test';
+import { TEXTS } from './texts';
 
 /** The page on top of the navigation stack (pages below it are marked hidden). */
 export function topPage(page: Page): Locator {
@@ -22,7 +23,7 @@ export async function settle(page: Page, count: number): Promise<void> {
 
 /** Opens the top page's drawer with the header's menu button. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  await topPage(page).locator('.zarvo-top-menu > button').first().tap();
+  await topPage(page).getByRole('button', { name: TEXTS.openMenu }).tap();
   const drawer = topPage(page).locator('.drawer-open nav');
   await drawer.waitFor();
   return drawer;
@@ -34,7 +35,7 @@ export async function tapDrawerEntry(drawer: Locator, label: string): Promise<vo
 
 /** Closes the top page with its back arrow and waits until `below` pages are left, at rest. */
 export async function goBack(page: Page, below: number): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'back' }).tap();
+  await topPage(page).getByRole('button', { name: TEXTS.goBack }).tap();
   await settle(page, below);
 }
 

@@ -44,6 +44,9 @@ export interface AppLocalizations {
   readonly loading: string;
   readonly retry: string;
   readonly home: string;
+  /** Accessible names of the header's icon-only buttons. */
+  readonly openMenu: string;
+  readonly goBack: string;
   readonly setUserPhone: string;
   readonly changePhone: string;
   readonly changeUser: string;

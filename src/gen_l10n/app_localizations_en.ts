@@ -7,6 +7,8 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
 
   readonly loading = 'loading...';
   readonly home = 'home';
+  readonly openMenu = 'Menu';
+  readonly goBack = 'Back';
   readonly setUserPhone = 'setUserPhone';
   readonly changePhone = 'Change mobile number';
   readonly changeUser = 'changeUser';

@@ -7,6 +7,8 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
 
   readonly loading = '... در حال بارگذاری';
   readonly home = 'خانه';
+  readonly openMenu = 'منو';
+  readonly goBack = 'بازگشت';
   readonly setUserPhone = 'ثبت شماره همراه';
   readonly changePhone = 'تغییر شماره همراه';
   readonly changeUser = 'تغییر شناگر';

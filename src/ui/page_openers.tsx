@@ -1,6 +1,7 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
+import type { ZarvoRoutes } from './drawer/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
 import { LoadStateView } from './shared/load_state_view';
 import { LoadingState } from './Models/loading_state';
@@ -31,6 +32,9 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+// The drawer brings the phone dialogs and the form controls: none of it is needed for the first
+// content.
+const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
 
 /** A page whose screen is built from its module once that has arrived. */
 function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {
@@ -130,4 +134,14 @@ export function showPublicProfile(navigator: Navigator, swimmerId: string): void
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
 export function preloadFirstPage(): void {
   firstPageCode.load().catch(() => undefined);
+}
+
+/** The drawer of a page that shows `page`, its code fetched when the drawer first opens. */
+export function lazyDrawer(page: ZarvoRoutes): ReactNode {
+  return lazyPage(drawerCode, (m) => m.getDrawerWithProvider(page));
+}
+
+/** Starts fetching the drawer's code once the first content is shown, so that it opens at once. */
+export function preloadDrawer(): void {
+  drawerCode.load().catch(() => undefined);
 }

@@ -1,6 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
 import {
   DrawerHost,
@@ -10,12 +9,19 @@ import {
   useModelSelector,
   useNavigator,
 } from '../framework';
-import { showTeamDetailsRoute, showZarvoClubRoute, showZarvoTeamsRoute } from '../page_openers';
+import {
+  showTeamDetailsRoute,
+  showZarvoClubRoute,
+  showZarvoTeamsRoute,
+  lazyDrawer,
+  preloadDrawer,
+} from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
   getAvatarImageFirstInTeamSwimmer,
   getAvatarImageNextInTeamSwimmer,
 } from '../shared/avatar_image';
+import { LoadingState } from '../Models/loading_state';
 import { LoadStateView } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { getZarvoButton } from '../shared/zarvo_buttons';
@@ -51,7 +57,7 @@ export function FirstPage(): ReactNode {
     model.getZarvoClub();
   });
   return (
-    <DrawerHost drawer={getDrawerWithProvider(ZarvoRoutes.Home)}>
+    <DrawerHost drawer={lazyDrawer(ZarvoRoutes.Home)}>
       <div className="first-page">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
@@ -75,6 +81,9 @@ const PODIUM_ORDER: readonly PodiumIndex[] = [1, 0, 2];
 function TopSwimmersRow(): ReactNode {
   const model = useModel<FirstPageModel>();
   const loadingState = useModelSelector((m: FirstPageModel) => m.loadingState);
+  useEffect(() => {
+    if (loadingState === LoadingState.Loaded) preloadDrawer();
+  }, [loadingState]);
   return (
     <div className="first-page-row">
       <LoadStateView

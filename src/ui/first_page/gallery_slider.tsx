@@ -1,8 +1,8 @@
-import useEmblaCarousel from 'embla-carousel-react';
-import type { EmblaCarouselType } from 'embla-carousel';
-import { useEffect, type ReactNode } from 'react';
+import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
 import { useModelSelector, useNavigator } from '../framework';
+import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { useScreenWidth } from '../shared/screen_size';
@@ -12,6 +12,7 @@ import type { FirstPageModel } from './first_page_model';
 import './gallery_slider.css';
 
 const SLIDE_FRACTION = 0.8;
+const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true, direction: 'rtl', align: 'center' };
 /** How much smaller a neighbour of the centre slide is drawn. */
 const NEIGHBOUR_SHRINK = 0.3;
 
@@ -21,7 +22,13 @@ export function GallerySlider(): ReactNode {
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl', align: 'center' });
+  // The carousel's code is not needed for the first content: it comes once the podium is decided.
+  const firstContentShown = useModelSelector(
+    (m: FirstPageModel) =>
+      m.loadingState === LoadingState.Loaded || m.loadingState === LoadingState.LoadError,
+  );
+  const viewport = useRef<HTMLDivElement>(null);
+  const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);
   useCentreSlideEnlarged(embla);
   const slideWidth = Math.round(width * SLIDE_FRACTION);
   const slides: ReactNode[] =
@@ -63,6 +70,39 @@ function ImageSlide(props: { picture: ReactNode; caption: ReactNode }): ReactNod
       </div>
     </div>
   );
+}
+
+/**
+ * The carousel over `viewport`, made once `enabled` and its code has arrived; it follows its slides
+ * as they change by itself. Until then the slides stand still in the same places.
+ */
+function useCarousel(
+  viewport: RefObject<HTMLDivElement | null>,
+  options: EmblaOptionsType,
+  enabled: boolean,
+): EmblaCarouselType | undefined {
+  const [embla, setEmbla] = useState<EmblaCarouselType>();
+  useEffect(() => {
+    const node = viewport.current;
+    if (!enabled || !node) return;
+    let made: EmblaCarouselType | undefined;
+    let gone = false;
+    import('embla-carousel').then(
+      ({ default: EmblaCarousel }) => {
+        if (gone) return;
+        made = EmblaCarousel(node, options);
+        setEmbla(made);
+      },
+      (error: unknown) =>
+        console.warn(`GallerySlider: carousel code failed to load: ${String(error)}`),
+    );
+    return () => {
+      gone = true;
+      made?.destroy();
+      setEmbla(undefined);
+    };
+  }, [viewport, options, enabled]);
+  return embla;
 }
 
 /** Draws the centre slide at full size and its neighbours smaller, following every scroll. */

@@ -4,7 +4,6 @@ import type {
   PublicProfile,
   SwimmerTitle,
 } from '../../back/public_repo/models/public_profile';
-import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
 import { ZarvoRoutes } from '../drawer/zarvo_routes';
 import {
   DrawerHost,
@@ -30,6 +29,7 @@ import {
 } from '../shared/zarvo_text';
 import { MainSection } from '../top_swimmers/content_screen';
 import { ProfileRouteState, PublicProfileModel } from './public_profile_model';
+import { lazyDrawer } from '../page_openers';
 import './public_profile.css';
 
 /** The public profile of `swimmerId` (the id as the opening list has it), with a new model. */
@@ -48,7 +48,7 @@ function PublicProfileRoute(): ReactNode {
   const [tab, setTab] = useState(ProfileRouteState.Records);
   useAfterFirstFrame(() => model.getActiveSwimmer());
   return (
-    <DrawerHost drawer={getDrawerWithProvider(ZarvoRoutes.PublicProfile)}>
+    <DrawerHost drawer={lazyDrawer(ZarvoRoutes.PublicProfile)}>
       {/* The whole body follows the load: no header until the profile is there. */}
       <div className="public-profile">
         <MainSection

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useDrawer } from '../framework/drawer_host';
 import { useNavigator } from '../framework/navigator';
+import { useAppLocalization } from './app_localization';
 import { AssetImage, getEmptyIcon, getLogoImage, getMenuIcon } from './zarvo_images';
 import { ZarvoSizes } from './zarvo_sizes';
 import './zarvo_header.css';
@@ -8,15 +9,16 @@ import './zarvo_header.css';
 function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
   const drawer = useDrawer();
   const navigator = useNavigator();
+  const table = useAppLocalization();
   return (
     <div className="zarvo-top-menu" style={{ paddingBlockStart: ZarvoSizes.getTopPadding(12) }}>
-      {getMenuIcon('assets/images/ic_menu.png', drawer.open)}
+      {getMenuIcon('assets/images/ic_menu.png', drawer.open, table.openMenu)}
       {getLogoImage()}
       {props.isBackArrowVisible ? (
         <button
           type="button"
           className="zarvo-back-arrow"
-          aria-label="back"
+          aria-label={table.goBack}
           onClick={() => navigator.pop()}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">

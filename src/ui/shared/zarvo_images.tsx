@@ -24,8 +24,8 @@ export function AssetImage(props: {
 export const getLogoImage = () => <AssetImage name="assets/images/zarvo_top_logo.png" />;
 
 /** A flat 48 by 48 button showing an asset picture. */
-export const getMenuIcon = (assetName: AssetName, onPressed: () => void) => (
-  <button type="button" className="zarvo-menu-icon" onClick={onPressed}>
+export const getMenuIcon = (assetName: AssetName, onPressed: () => void, label?: string) => (
+  <button type="button" className="zarvo-menu-icon" onClick={onPressed} aria-label={label}>
     <AssetImage name={assetName} />
   </button>
 );

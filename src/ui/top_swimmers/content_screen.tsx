@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { getDrawerWithProvider } from '../drawer/zarvo_drawer_widget';
 import type { ZarvoRoutes } from '../drawer/zarvo_routes';
 import { DrawerHost, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
 import type { LoadingState } from '../Models/loading_state';
@@ -7,6 +6,7 @@ import type { ContentLoadModel } from './content_load_model';
 import { CircularProgress } from '../shared/circular_progress';
 import { LoadStateView } from '../shared/load_state_view';
 import { ZarvoHeader } from '../shared/zarvo_header';
+import { lazyDrawer } from '../page_openers';
 import './content_screen.css';
 
 /**
@@ -22,7 +22,7 @@ export function ContentScreen(props: {
 }): ReactNode {
   const zarvoHeader = new ZarvoHeader(true);
   return (
-    <DrawerHost drawer={getDrawerWithProvider(props.page)}>
+    <DrawerHost drawer={lazyDrawer(props.page)}>
       <div className="content-screen">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
