@@ -4,6 +4,7 @@ import { ZarvoRoutes } from '../drawer/zarvo_routes';
 import {
   DrawerHost,
   ModelScope,
+  nextTurn,
   useAfterFirstFrame,
   useModel,
   useModelSelector,
@@ -82,7 +83,8 @@ function TopSwimmersRow(): ReactNode {
   const model = useModel<FirstPageModel>();
   const loadingState = useModelSelector((m: FirstPageModel) => m.loadingState);
   useEffect(() => {
-    if (loadingState === LoadingState.Loaded) preloadDrawer();
+    // After the podium has been drawn, not within the same task.
+    if (loadingState === LoadingState.Loaded) nextTurn(preloadDrawer);
   }, [loadingState]);
   return (
     <div className="first-page-row">
