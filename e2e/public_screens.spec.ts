@@ -41,7 +41,8 @@ test.afterEach(() => {
 
 /** The page on top: the pages below stay in the document, hidden and inert. */
 function topPage(page: Page): Locator {
-  return page.locator('.nav-layer:not([aria-hidden="true"])');
+  // While a page slides in, the one beneath is not hidden yet: the top one is the last.
+  return page.locator('.nav-layer:not([aria-hidden="true"])').last();
 }
 
 /** Starts the app and waits for the home page, whatever its sections show. */
