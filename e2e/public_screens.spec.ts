@@ -258,10 +258,13 @@ test.describe('team details', () => {
     const second = seeded(team.members[1], 'second member');
     await service.clearRequests();
     await members.nth(1).click();
-    await expect(topPage(page).getByText(publicSwimmer(second.id).name).first()).toBeVisible();
-    const asked = (await service.requests()).filter((r) => r.path === PROFILE);
     // The member's id arrives as a number; the profile is asked for by its text.
-    expect(asked.map((r) => r.json)).toEqual([{ swimmer_id: second.id }]);
+    await expect
+      .poll(async () =>
+        (await service.requests()).filter((r) => r.path === PROFILE).map((r) => r.json),
+      )
+      .toEqual([{ swimmer_id: second.id }]);
+    await expect(topPage(page).getByText(publicSwimmer(second.id).name).first()).toBeVisible();
   });
 
   test('a team with two members shows their two pictures on its card', async ({ page }) => {
