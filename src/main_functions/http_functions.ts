@@ -2,7 +2,7 @@
 // thrown error (except the two multipart input faults the callers must fix).
 import { platformServices } from '../platform/platform_services';
 import { isJsonObject, JsonReadError } from './json_reader';
-import { APIResult, StateResult } from './main_models/api_result';
+import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api_result';
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
@@ -23,8 +23,6 @@ export interface CompletedResponse {
 }
 
 const fetchClient: HttpClient = (url, init) => fetch(url, init);
-
-const NETWORK_NOT_REACHABLE = 'network not reachable!';
 
 function failure(error: number, msg: string): APIResult {
   return new APIResult(new StateResult(msg, error));

@@ -4,6 +4,9 @@ import { JsonNode } from '../json_reader';
 // Readers take a raw JSON value, or a node when called from an outer reader (for error paths).
 const nodeOf = (json: unknown): JsonNode => (json instanceof JsonNode ? json : new JsonNode(json));
 
+/** The call layer's message for a transport failure or an answer that is not an envelope. */
+export const NETWORK_NOT_REACHABLE = 'network not reachable!';
+
 export class StateResult {
   constructor(
     readonly msg: string,

@@ -1,14 +1,11 @@
 import type { AccountingRepo } from '../../back/accounting/accounting_repo';
-import type { StateResult } from '../../main_functions/main_models/api_result';
+import {
+  NETWORK_NOT_REACHABLE,
+  type StateResult,
+} from '../../main_functions/main_models/api_result';
 import { Channel, ChangeNotifier } from '../framework';
 import { DialogState } from '../Models/loading_state';
 import { accountingRepo } from '../drawer/device_accounting_repo';
-
-/**
- * The call layer's text for a transport failure. A submission that fails without any answer
- * (no device identifier, an unreadable answer) is reported the same way, so the user can resend.
- */
-export const NETWORK_NOT_REACHABLE = 'network not reachable!';
 
 /** One step of the phone sign-in: a one-field submission whose successes go out on a channel. */
 export abstract class PhoneStepModel extends ChangeNotifier {
@@ -33,6 +30,8 @@ export abstract class PhoneStepModel extends ChangeNotifier {
         this.notifyListeners();
       },
       (error: unknown) => {
+        // No answer at all (no device identifier, an unreadable answer) reads like a transport
+        // failure, so the user can resend.
         console.warn(`${this.constructor.name}: submission failed: ${String(error)}`);
         this._fail(NETWORK_NOT_REACHABLE);
       },
