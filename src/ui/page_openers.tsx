@@ -1,7 +1,7 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
-import type { ZarvoRoutes } from './drawer/zarvo_routes';
+import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
 import { LoadStateView } from './shared/load_state_view';
 import { LoadingState } from './Models/loading_state';

@@ -3,7 +3,7 @@
 import { HttpCalls } from '../../main_functions/http_functions';
 import { StateResult } from '../../main_functions/main_models/api_result';
 import { platformServices } from '../../platform/platform_services';
-import { Broadcast } from '../../ui/framework/broadcast';
+import { Broadcast } from '../../core/broadcast';
 import type { RecordType } from '../public_repo/models/record_type';
 import type { AccountingApiInterface } from './abstracts/accounting_api_interface';
 import type {

@@ -2,8 +2,8 @@ import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
-import { ChangeNotifier } from '../framework';
-import { accountingRepo } from './device_accounting_repo';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 
 /** The active swimmer has not been read yet: the header shows its spinner. */
 export const NOT_ASSIGNED_CODE = 11;

@@ -3,14 +3,12 @@ import { RegisterState } from '../../back/accounting/models/register_state';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { StateResult } from '../../main_functions/main_models/api_result';
 import {
-  ModelScope,
-  useAfterFirstFrame,
-  useDrawer,
-  useModel,
-  useModelSelector,
-  useNavigator,
+  createModelScope,
   type DrawerControl,
   type Navigator,
+  useAfterFirstFrame,
+  useDrawer,
+  useNavigator,
 } from '../framework';
 import {
   showFirstPageRoute,
@@ -28,8 +26,10 @@ import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
 import { DrawerModel, NOT_ASSIGNED_CODE } from './drawer_model';
-import { ZarvoRoutes } from './zarvo_routes';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
 import './zarvo_drawer_widget.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<DrawerModel>();
 
 /** A screen's drawer, in a model scope of its own that makes a fresh `DrawerModel`. */
 export function getDrawerWithProvider(page: ZarvoRoutes): ReactNode {
@@ -108,7 +108,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
 
 /** The side menu; the entry of `page` is drawn as selected. */
 export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
-  const model = useModel<DrawerModel>();
+  const model = useModel();
   const table = useAppLocalization();
   const drawer = useDrawer();
   const navigator = useNavigator();
@@ -188,7 +188,7 @@ function phoneRegistration(
 
 function DrawerHeader(props: { onProfile: () => void; onRegister: () => void }): ReactNode {
   const table = useAppLocalization();
-  const swimmerResult = useModelSelector((m: DrawerModel) => m.swimmerResult);
+  const swimmerResult = useModelSelector((m) => m.swimmerResult);
   if (swimmerResult.variant === 'success') {
     const { swimmer } = swimmerResult;
     return (
@@ -224,7 +224,7 @@ function PhoneEntries(props: {
   onChangeUser: () => void;
 }): ReactNode {
   const table = useAppLocalization();
-  const verified = useModelSelector((m: DrawerModel) => m.registerState === RegisterState.OK);
+  const verified = useModelSelector((m) => m.registerState === RegisterState.OK);
   return (
     <>
       <DrawerEntry

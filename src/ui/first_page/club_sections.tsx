@@ -9,8 +9,6 @@ import { getZarvoTextMoreYellow, getZarvoTextSwimmer } from '../shared/zarvo_tex
 import { SectionHeader } from './section_header';
 import './first_page.css';
 
-export { showPublicProfile };
-
 /** How many of the first group the home page shows. */
 const SHOWN_MEMBERS = 3;
 

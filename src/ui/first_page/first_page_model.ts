@@ -4,7 +4,7 @@ import type { ZarvoClub } from '../../back/public_repo/models/zarvo_club';
 import type { ZarvoTeams } from '../../back/public_repo/models/zarvo_teams';
 import type { PublicRepo } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
-import { ChangeNotifier } from '../framework';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
 
 /**

@@ -1,15 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import {
-  DrawerHost,
-  ModelScope,
-  nextTurn,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-  useNavigator,
-} from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { DrawerHost, nextTurn, useAfterFirstFrame, useNavigator } from '../framework';
 import {
   showTeamDetailsRoute,
   showZarvoClubRoute,
@@ -32,10 +24,13 @@ import { getZarvoTextTeamScore, getZarvoTextTitle2White } from '../shared/zarvo_
 import { getTeamImages } from '../zarvo_teams/team_images';
 import { getZarvoClubHeader, getZarvoSwimmers } from './club_sections';
 import { FirstPageModel } from './first_page_model';
+import { firstPageScope } from './first_page_scope';
 import { GallerySlider } from './gallery_slider';
 import { SectionHeader } from './section_header';
 import { getTopSwimmers, getTopSwimmersHeader, type PodiumIndex } from './top_swimmers_sections';
 import './first_page.css';
+
+const { ModelScope, useModel, useModelSelector } = firstPageScope;
 
 /** The home page with a new model. */
 export function firstPage(): ReactNode {
@@ -48,7 +43,7 @@ export function firstPage(): ReactNode {
 
 /** The home page: gallery, podium, best teams and club, under the header without back arrow. */
 export function FirstPage(): ReactNode {
-  const model = useModel<FirstPageModel>();
+  const model = useModel();
   const [zarvoHeader] = useState(() => new ZarvoHeader(false));
   const navigator = useNavigator();
   useAfterFirstFrame(() => {
@@ -80,8 +75,8 @@ export function FirstPage(): ReactNode {
 const PODIUM_ORDER: readonly PodiumIndex[] = [1, 0, 2];
 
 function TopSwimmersRow(): ReactNode {
-  const model = useModel<FirstPageModel>();
-  const loadingState = useModelSelector((m: FirstPageModel) => m.loadingState);
+  const model = useModel();
+  const loadingState = useModelSelector((m) => m.loadingState);
   useEffect(() => {
     // After the podium has been drawn, not within the same task.
     if (loadingState === LoadingState.Loaded) nextTurn(preloadDrawer);
@@ -128,7 +123,7 @@ function InTeamCompetitionsHeader(): ReactNode {
 const SHOWN_TEAMS = 3;
 
 function ZarvoTeamRow(): ReactNode {
-  const zarvoTeams = useModelSelector((m: FirstPageModel) => m.zarvoTeams);
+  const zarvoTeams = useModelSelector((m) => m.zarvoTeams);
   const table = useAppLocalization();
   // No retry here: the caption stays until a later home page gets the teams.
   return (
@@ -185,7 +180,7 @@ function onEnter(action: () => void) {
 }
 
 function ZarvoClubRow(): ReactNode {
-  const zarvoClub = useModelSelector((m: FirstPageModel) => m.zarvoClub);
+  const zarvoClub = useModelSelector((m) => m.zarvoClub);
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();

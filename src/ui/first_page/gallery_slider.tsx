@@ -1,15 +1,17 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
-import { useModelSelector, useNavigator } from '../framework';
+import { useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
-import type { FirstPageModel } from './first_page_model';
+import { firstPageScope } from './first_page_scope';
 import './gallery_slider.css';
+
+const { useModelSelector } = firstPageScope;
 
 const SLIDE_FRACTION = 0.8;
 const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true, direction: 'rtl', align: 'center' };
@@ -18,14 +20,13 @@ const NEIGHBOUR_SHRINK = 0.3;
 
 /** The news pictures in an endless carousel; until they arrive, one placeholder slide. */
 export function GallerySlider(): ReactNode {
-  const gallery = useModelSelector((m: FirstPageModel) => m.gallery);
+  const gallery = useModelSelector((m) => m.gallery);
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
   // The carousel's code is not needed for the first content: it comes once the podium is decided.
   const firstContentShown = useModelSelector(
-    (m: FirstPageModel) =>
-      m.loadingState === LoadingState.Loaded || m.loadingState === LoadingState.LoadError,
+    (m) => m.loadingState === LoadingState.Loaded || m.loadingState === LoadingState.LoadError,
   );
   const viewport = useRef<HTMLDivElement>(null);
   const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);

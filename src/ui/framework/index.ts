@@ -1,6 +1,9 @@
-export { ChangeNotifier, type Listener } from './change_notifier';
-export { Broadcast, Channel } from './broadcast';
-export { ModelScope, useModel, useModelSelector, useAfterFirstFrame } from './model_scope';
+export {
+  createModelScope,
+  useAfterFirstFrame,
+  useNotifierSelector,
+  type ModelScopeOf,
+} from './model_scope';
 export { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
 export type { DialogOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';

@@ -7,17 +7,17 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../../core/change_notifier';
 import { useRealUnmount } from './use_real_unmount';
 
 /** Makes the scope's model on first request and disposes of it once the scope is really gone. */
-class ModelHolder {
-  private _model: ChangeNotifier | undefined;
+class ModelHolder<M extends ChangeNotifier> {
+  private _model: M | undefined;
   private _gone = false;
 
-  constructor(private readonly _create: () => ChangeNotifier) {}
+  constructor(private readonly _create: () => M) {}
 
-  get model(): ChangeNotifier {
+  get model(): M {
     if (this._gone) throw new Error('The model scope has been removed');
     this._model ??= this._create();
     return this._model;
@@ -29,38 +29,51 @@ class ModelHolder {
   };
 }
 
-const ModelContext = createContext<ModelHolder | null>(null);
-
-/**
- * Gives everything below it one model, made by `create` when first asked for, disposed of when the
- * scope unmounts. The nearest scope wins: a drawer or a dialog opens its own scope.
- */
-export function ModelScope<T extends ChangeNotifier>(props: {
-  create: () => T;
-  children: ReactNode;
-}): ReactNode {
-  const [holder] = useState(() => new ModelHolder(props.create));
-  useRealUnmount(holder.dispose);
-  return <ModelContext.Provider value={holder}>{props.children}</ModelContext.Provider>;
-}
-
-/** The nearest scope's model, without redrawing on its changes (for calling its operations). */
-export function useModel<T extends ChangeNotifier>(): T {
-  const holder = useContext(ModelContext);
-  if (!holder) throw new Error('useModel is used outside a ModelScope');
-  // The scope's creator fixes the type; callers name the model they put there.
-  return holder.model as T;
+/** A model scope of one model type: the scope component and the hooks that read its model. */
+export interface ModelScopeOf<M extends ChangeNotifier> {
+  /**
+   * Gives everything below it one model, made by `create` when first asked for, disposed of when
+   * the scope unmounts. The nearest scope of this kind wins: a drawer or dialog opens its own.
+   */
+  readonly ModelScope: (props: { create: () => M; children: ReactNode }) => ReactNode;
+  /** The nearest scope's model, without redrawing on its changes (for calling its operations). */
+  readonly useModel: () => M;
+  /** `useNotifierSelector` on the nearest scope's model. */
+  readonly useModelSelector: <S>(selector: (model: M) => S, isEqual?: (a: S, b: S) => boolean) => S;
 }
 
 /**
- * Redraws the caller only when the selected value changes (compared with `Object.is`, or with
- * `isEqual`). Select a field or a primitive; a selector that builds a new object needs `isEqual`.
+ * A scope for models of type `M`, with its own context: a hook of one screen's scope cannot be
+ * handed another screen's model, so a selector written for the wrong model does not compile.
  */
-export function useModelSelector<T extends ChangeNotifier, S>(
+export function createModelScope<M extends ChangeNotifier>(): ModelScopeOf<M> {
+  const Context = createContext<ModelHolder<M> | null>(null);
+  const useModel = (): M => {
+    const holder = useContext(Context);
+    if (!holder) throw new Error('useModel is used outside its model scope');
+    return holder.model;
+  };
+  return {
+    ModelScope(props) {
+      const [holder] = useState(() => new ModelHolder(props.create));
+      useRealUnmount(holder.dispose);
+      return <Context.Provider value={holder}>{props.children}</Context.Provider>;
+    },
+    useModel,
+    useModelSelector: (selector, isEqual) => useNotifierSelector(useModel(), selector, isEqual),
+  };
+}
+
+/**
+ * Redraws the caller only when the selected value of `model` changes (compared with `Object.is`,
+ * or with `isEqual`). Select a field or a primitive; a selector that builds a new object needs
+ * `isEqual`.
+ */
+export function useNotifierSelector<T extends ChangeNotifier, S>(
+  model: T,
   selector: (model: T) => S,
   isEqual: (a: S, b: S) => boolean = Object.is,
 ): S {
-  const model = useModel<T>();
   const last = useRef<{ value: S } | null>(null);
   const getSnapshot = (): S => {
     const next = selector(model);

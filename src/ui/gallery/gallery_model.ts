@@ -1,6 +1,6 @@
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import type { ZarvoImageGallery } from '../../back/public_repo/models/gallery';
-import { ContentLoadModel } from '../top_swimmers/content_load_model';
+import { ContentLoadModel } from '../shared/content_load_model';
 
 export class GalleryModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();

@@ -8,16 +8,19 @@ import {
   type RefObject,
 } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { ModelScope, useBackHandler } from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { lazyDrawer } from '../page_openers';
+import { createModelScope, useBackHandler } from '../framework';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
-import { ContentLoadScreen } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../shared/content_screen';
 import { GalleryModel } from './gallery_model';
 import { ZoomablePicture } from './zoomable_picture';
 import { isZoomOpen, noZoom, zoomReducer, type ZoomEvent, type ZoomState } from './zoom_state';
 import './gallery.css';
+
+const { ModelScope, useModel } = createModelScope<GalleryModel>();
 
 /** The gallery screen with a new model. */
 export function galleryPage(): ReactNode {
@@ -29,10 +32,12 @@ export function galleryPage(): ReactNode {
 }
 
 function GalleryRoute(): ReactNode {
+  const model = useModel();
   const screenHeight = useScreenHeight();
   return (
-    <ContentLoadScreen<GalleryModel>
-      page={ZarvoRoutes.Gallery}
+    <ContentLoadScreen
+      model={model}
+      drawer={lazyDrawer(ZarvoRoutes.Gallery)}
       title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
       mainHeight={screenHeight - 129}
       load={(model) => model.getAllPeriodSessions()}

@@ -1,6 +1,6 @@
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import type { PublicProfile } from '../../back/public_repo/models/public_profile';
-import { ContentLoadModel } from '../top_swimmers/content_load_model';
+import { ContentLoadModel } from '../shared/content_load_model';
 
 /** The tab of the public profile; compared by identity only. */
 export enum ProfileRouteState {

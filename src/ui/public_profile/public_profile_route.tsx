@@ -4,14 +4,8 @@ import type {
   PublicProfile,
   SwimmerTitle,
 } from '../../back/public_repo/models/public_profile';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import {
-  DrawerHost,
-  ModelScope,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-} from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { createModelScope, DrawerHost, useAfterFirstFrame } from '../framework';
 import { getAvatarImageProfile } from '../shared/avatar_image';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
@@ -27,10 +21,12 @@ import {
   getZarvoTextSessionNumberLabel,
   getZarvoTextTitle1Yellow,
 } from '../shared/zarvo_text';
-import { MainSection } from '../top_swimmers/content_screen';
+import { MainSection } from '../shared/content_screen';
 import { ProfileRouteState, PublicProfileModel } from './public_profile_model';
 import { lazyDrawer } from '../page_openers';
 import './public_profile.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<PublicProfileModel>();
 
 /** The public profile of `swimmerId` (the id as the opening list has it), with a new model. */
 export function publicProfilePage(swimmerId: string): ReactNode {
@@ -42,8 +38,8 @@ export function publicProfilePage(swimmerId: string): ReactNode {
 }
 
 function PublicProfileRoute(): ReactNode {
-  const model = useModel<PublicProfileModel>();
-  const loadingState = useModelSelector((m: PublicProfileModel) => m.loadingState);
+  const model = useModel();
+  const loadingState = useModelSelector((m) => m.loadingState);
   // The tab belongs to the screen: it starts at the records and survives a reload.
   const [tab, setTab] = useState(ProfileRouteState.Records);
   useAfterFirstFrame(() => model.getActiveSwimmer());

@@ -3,9 +3,10 @@ import {
   NETWORK_NOT_REACHABLE,
   type StateResult,
 } from '../../main_functions/main_models/api_result';
-import { Channel, ChangeNotifier } from '../framework';
+import { Channel } from '../../core/broadcast';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { DialogState } from '../Models/loading_state';
-import { accountingRepo } from '../drawer/device_accounting_repo';
+import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 
 /** One step of the phone sign-in: a one-field submission whose successes go out on a channel. */
 export abstract class PhoneStepModel extends ChangeNotifier {

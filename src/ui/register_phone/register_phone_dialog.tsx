@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { ModelScope, useModel, useModelSelector, useNavigator } from '../framework';
+import { createModelScope, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
 import { isPhoneValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { RegisterPhoneModel } from './register_phone_model';
 import { useCloseOnSuccess } from './use_close_on_success';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<RegisterPhoneModel>();
 
 /** The phone registration dialog with a new model; closes with the service's `StateResult`. */
 export function registerPhoneDialog(): ReactNode {
@@ -16,11 +18,11 @@ export function registerPhoneDialog(): ReactNode {
 }
 
 function RegisterPhoneDialog(): ReactNode {
-  const model = useModel<RegisterPhoneModel>();
+  const model = useModel();
   const table = useAppLocalization();
   const navigator = useNavigator();
-  const dialogState = useModelSelector((m: RegisterPhoneModel) => m.dialogState);
-  const errorMessage = useModelSelector((m: RegisterPhoneModel) => m.errorMessage);
+  const dialogState = useModelSelector((m) => m.dialogState);
+  const errorMessage = useModelSelector((m) => m.errorMessage);
   useCloseOnSuccess(model.registerPhoneStateStream);
   return (
     <ZarvoDialog

@@ -1,5 +1,5 @@
 import type { StateResult } from '../../main_functions/main_models/api_result';
-import type { Channel } from '../framework';
+import type { Channel } from '../../core/broadcast';
 import { PhoneStepModel } from './phone_step_model';
 
 /** Sends the mobile number; the service then texts a verification code to it. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { StateResult } from '../../main_functions/main_models/api_result';
-import type { Channel } from '../framework';
+import type { Channel } from '../../core/broadcast';
 import { useNavigator } from '../framework';
 
 /** Closes the caller's dialog with each successful answer its model puts on `stream`. */

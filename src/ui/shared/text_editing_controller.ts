@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../framework/change_notifier';
+import { ChangeNotifier } from '../../core/change_notifier';
 
 /** Holds a field's text; the screen that makes it owns it and may read or set the text. */
 export class TextEditingController extends ChangeNotifier {

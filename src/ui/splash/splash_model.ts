@@ -1,8 +1,9 @@
 import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import { platformServices } from '../../platform/platform_services';
-import { Channel, ChangeNotifier } from '../framework';
-import { accountingRepo } from '../drawer/device_accounting_repo';
+import { Channel } from '../../core/broadcast';
+import { ChangeNotifier } from '../../core/change_notifier';
+import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 
 /** The start-up checks behind the splash screen: version, push set-up, registration state. */
 export class SplashModel extends ChangeNotifier {

@@ -1,18 +1,14 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { RegisterState } from '../../back/accounting/models/register_state';
-import {
-  ModelScope,
-  useAfterFirstFrame,
-  useModel,
-  useModelSelector,
-  useNavigator,
-} from '../framework';
+import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { preloadFirstPage, showFirstPageRoute } from '../page_openers';
 import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
 import { measureBottomInset, ZarvoSizes } from '../shared/zarvo_sizes';
 import { SplashModel } from './splash_model';
 import './splash_screen.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<SplashModel>();
 
 /** The shortest time the splash screen stays. */
 const SPLASH_MINIMUM_MS = 1000;
@@ -28,8 +24,8 @@ export function splashPage(): ReactNode {
 
 /** The academy's picture, a spinner and the version while the start-up checks run. */
 export function SplashScreen(): ReactNode {
-  const model = useModel<SplashModel>();
-  const versionName = useModelSelector((m: SplashModel) => m.versionName);
+  const model = useModel();
+  const versionName = useModelSelector((m) => m.versionName);
   useStartupSteps(model);
   return (
     <div className="splash-screen">

@@ -1,6 +1,6 @@
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
-import { ContentLoadModel } from './content_load_model';
+import { ContentLoadModel } from '../shared/content_load_model';
 
 export class TopSwimmersModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();

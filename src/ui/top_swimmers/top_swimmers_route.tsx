@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import type { TopSwimmer } from '../../back/public_repo/models/top_swimmers';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { ModelScope, useModelSelector, useNavigator } from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { createModelScope, useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
-import { showPublicProfile } from '../page_openers';
+import { lazyDrawer, showPublicProfile } from '../page_openers';
 import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
-import { ContentLoadScreen } from './content_screen';
-import { LabelledValue, SwimmerCard } from './swimmer_card';
+import { ContentLoadScreen } from '../shared/content_screen';
+import { LabelledValue, SwimmerCard } from '../shared/swimmer_card';
 import { TopSwimmersModel } from './top_swimmers_model';
+
+const { ModelScope, useModelSelector, useModel } = createModelScope<TopSwimmersModel>();
 
 /** The top swimmers screen with a new model. */
 export function topSwimmersPage(): ReactNode {
@@ -19,9 +21,11 @@ export function topSwimmersPage(): ReactNode {
 }
 
 function TopSwimmersRoute(): ReactNode {
+  const model = useModel();
   return (
-    <ContentLoadScreen<TopSwimmersModel>
-      page={ZarvoRoutes.TopSwimmers}
+    <ContentLoadScreen
+      model={model}
+      drawer={lazyDrawer(ZarvoRoutes.TopSwimmers)}
       title={<Title />}
       load={(model) => model.getTopSwimmers()}
       content={(model) => <TopSwimmersListView swimmers={model.topSwimmers?.swimmers ?? []} />}
@@ -31,7 +35,7 @@ function TopSwimmersRoute(): ReactNode {
 
 /** `getTitle`: the answer's title once loaded; an empty place before and after a failure. */
 function Title(): ReactNode {
-  const title = useModelSelector((m: TopSwimmersModel) =>
+  const title = useModelSelector((m) =>
     m.loadingState === LoadingState.Loaded ? (m.topSwimmers?.title ?? '') : '',
   );
   return getZarvoPageTitleWhite(title);

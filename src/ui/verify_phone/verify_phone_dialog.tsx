@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { StateResult } from '../../main_functions/main_models/api_result';
-import { ModelScope, useModel, useModelSelector, useNavigator } from '../framework';
+import { createModelScope, useNavigator } from '../framework';
 import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
 import { useAppLocalization } from '../shared/app_localization';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { VerifyPhoneModel } from './verify_phone_model';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<VerifyPhoneModel>();
 
 const CODE_LENGTH = 4;
 
@@ -21,11 +23,11 @@ export function verifyPhoneDialog(): ReactNode {
 }
 
 function VerifyPhoneDialog(): ReactNode {
-  const model = useModel<VerifyPhoneModel>();
+  const model = useModel();
   const table = useAppLocalization();
   const navigator = useNavigator();
-  const dialogState = useModelSelector((m: VerifyPhoneModel) => m.dialogState);
-  const errorMessage = useModelSelector((m: VerifyPhoneModel) => m.errorMessage);
+  const dialogState = useModelSelector((m) => m.dialogState);
+  const errorMessage = useModelSelector((m) => m.errorMessage);
   useCloseOnSuccess(model.verifyPhoneStream);
   const changeNumber = () => {
     void model.resetPhone();

@@ -1,5 +1,5 @@
 import type { StateResult } from '../../main_functions/main_models/api_result';
-import type { Channel } from '../framework';
+import type { Channel } from '../../core/broadcast';
 import { PhoneStepModel } from '../register_phone/phone_step_model';
 
 /** Sends the verification code; on success the device holds its private token. */

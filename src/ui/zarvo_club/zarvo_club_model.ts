@@ -1,6 +1,6 @@
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import type { ZarvoClub } from '../../back/public_repo/models/zarvo_club';
-import { ContentLoadModel } from '../top_swimmers/content_load_model';
+import { ContentLoadModel } from '../shared/content_load_model';
 
 export class ZarvoClubModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ZarvoClub, ZarvoGroup, ZarvoSwimmer } from '../../back/public_repo/models/zarvo_club';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { showPublicProfile } from '../first_page/club_sections';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { lazyDrawer, showPublicProfile } from '../page_openers';
 import { getBackTopSwimmer } from '../first_page/top_swimmers_sections';
-import { ModelScope, useNavigator } from '../framework';
+import { createModelScope, useNavigator } from '../framework';
 import {
   getAvatarImageBetaClubSwimmer,
   getAvatarImageOmegaSwimmer,
@@ -16,9 +16,11 @@ import {
   getZarvoTextMoreYellow,
   getZarvoTextSwimmer,
 } from '../shared/zarvo_text';
-import { ContentLoadScreen } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../shared/content_screen';
 import { ZarvoClubModel } from './zarvo_club_model';
 import './zarvo_club.css';
+
+const { ModelScope, useModel } = createModelScope<ZarvoClubModel>();
 
 /** The club screen with a new model. */
 export function zarvoClubPage(): ReactNode {
@@ -30,9 +32,11 @@ export function zarvoClubPage(): ReactNode {
 }
 
 function ZarvoClubRoute(): ReactNode {
+  const model = useModel();
   return (
-    <ContentLoadScreen<ZarvoClubModel>
-      page={ZarvoRoutes.ZarvoClub}
+    <ContentLoadScreen
+      model={model}
+      drawer={lazyDrawer(ZarvoRoutes.ZarvoClub)}
       title={getZarvoPageTitleWhite('باشگاه زارویی ها')}
       load={(model) => model.getZarvoClub()}
       content={(model) => model.zarvoClub && <ZarvoClubView club={model.zarvoClub} />}

@@ -1,5 +1,5 @@
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { ChangeNotifier } from '../framework';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
 
 /** The team its opener held; nothing is fetched. */

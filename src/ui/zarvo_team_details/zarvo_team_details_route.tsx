@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { ModelScope, useAfterFirstFrame, useModel, useNavigator } from '../framework';
-import { showPublicProfile } from '../page_openers';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
+import { lazyDrawer, showPublicProfile } from '../page_openers';
 import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
-import { ContentScreen } from '../top_swimmers/content_screen';
-import { LabelledValue, SwimmerCard } from '../top_swimmers/swimmer_card';
+import { ContentScreen } from '../shared/content_screen';
+import { LabelledValue, SwimmerCard } from '../shared/swimmer_card';
 import { ZarvoTeamDetailsModel } from './zarvo_team_details_model';
+
+const { ModelScope, useModel } = createModelScope<ZarvoTeamDetailsModel>();
 
 /** The details of `team`, exactly as the opener holds it; nothing is fetched. */
 export function zarvoTeamDetailsPage(team: TeamInfo): ReactNode {
@@ -18,11 +20,11 @@ export function zarvoTeamDetailsPage(team: TeamInfo): ReactNode {
 }
 
 function ZarvoTeamDetailsRoute(): ReactNode {
-  const model = useModel<ZarvoTeamDetailsModel>();
+  const model = useModel();
   useAfterFirstFrame(() => model.getZarvoTeams());
   const team = model.teamInfo;
   return (
-    <ContentScreen page={ZarvoRoutes.Teams} title={getZarvoPageTitleWhite(team.name)}>
+    <ContentScreen drawer={lazyDrawer(ZarvoRoutes.Teams)} title={getZarvoPageTitleWhite(team.name)}>
       <TeamMembersListView team={team} />
     </ContentScreen>
   );

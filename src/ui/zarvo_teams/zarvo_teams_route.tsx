@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
-import { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { ModelScope, useNavigator } from '../framework';
-import { showTeamDetailsRoute } from '../page_openers';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { createModelScope, useNavigator } from '../framework';
+import { lazyDrawer, showTeamDetailsRoute } from '../page_openers';
 import {
   getAvatarImageFirstInTeamSwimmerMain,
   getAvatarImageNextInTeamSwimmerMain,
 } from '../shared/avatar_image';
 import { getMenuIcon } from '../shared/zarvo_images';
 import { getZarvoPageTitleWhite, getZarvoTextTeamScoreBig } from '../shared/zarvo_text';
-import { ContentLoadScreen } from '../top_swimmers/content_screen';
+import { ContentLoadScreen } from '../shared/content_screen';
 import { getTeamImages } from './team_images';
 import { ZarvoTeamsModel } from './zarvo_teams_model';
 import './zarvo_teams.css';
+
+const { ModelScope, useModel } = createModelScope<ZarvoTeamsModel>();
 
 /** The teams screen with a new model. */
 export function zarvoTeamsPage(): ReactNode {
@@ -24,9 +26,11 @@ export function zarvoTeamsPage(): ReactNode {
 }
 
 function ZarvoTeamsRoute(): ReactNode {
+  const model = useModel();
   return (
-    <ContentLoadScreen<ZarvoTeamsModel>
-      page={ZarvoRoutes.Teams}
+    <ContentLoadScreen
+      model={model}
+      drawer={lazyDrawer(ZarvoRoutes.Teams)}
       title={getZarvoPageTitleWhite('تیم های زارو')}
       load={(model) => model.getZarvoTeams()}
       content={(model) => <ZarvoTeamsListView teams={model.zarvoTeams?.teams ?? []} />}

@@ -1,5 +1,5 @@
 import type { StateResult } from '../../../main_functions/main_models/api_result';
-import type { Broadcast } from '../../../ui/framework/broadcast';
+import type { Broadcast } from '../../../core/broadcast';
 import type { RecordType } from '../../public_repo/models/record_type';
 import type { RecordsResult } from '../models/record_result';
 import type { RegisterState } from '../models/register_state';

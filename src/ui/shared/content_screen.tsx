@@ -1,20 +1,19 @@
 import type { ReactNode } from 'react';
-import type { ZarvoRoutes } from '../drawer/zarvo_routes';
-import { DrawerHost, useAfterFirstFrame, useModel, useModelSelector } from '../framework';
+import { DrawerHost, useAfterFirstFrame, useNotifierSelector } from '../framework';
 import type { LoadingState } from '../Models/loading_state';
 import type { ContentLoadModel } from './content_load_model';
-import { CircularProgress } from '../shared/circular_progress';
-import { LoadStateView } from '../shared/load_state_view';
-import { ZarvoHeader } from '../shared/zarvo_header';
-import { lazyDrawer } from '../page_openers';
+import { CircularProgress } from './circular_progress';
+import { LoadStateView } from './load_state_view';
+import { ZarvoHeader } from './zarvo_header';
 import './content_screen.css';
 
 /**
  * A content screen: the header picture behind a column of the top menu (with the back arrow),
- * the title and the main section filling the rest; the drawer marks `page`.
+ * the title and the main section filling the rest, under the page's own drawer.
  */
 export function ContentScreen(props: {
-  page: ZarvoRoutes;
+  /** The drawer this page hosts (the route table's `lazyDrawer`, which marks the page). */
+  drawer: ReactNode;
   title: ReactNode;
   children: ReactNode;
   /** A fixed height for the main section; by default it takes what is left. */
@@ -22,7 +21,7 @@ export function ContentScreen(props: {
 }): ReactNode {
   const zarvoHeader = new ZarvoHeader(true);
   return (
-    <DrawerHost drawer={lazyDrawer(props.page)}>
+    <DrawerHost drawer={props.drawer}>
       <div className="content-screen">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
@@ -72,18 +71,18 @@ export function MainSection(props: {
  * main section shows `content(model)` once loaded, the spinner before, or the retry button.
  */
 export function ContentLoadScreen<M extends ContentLoadModel>(props: {
-  page: ZarvoRoutes;
+  model: M;
+  drawer: ReactNode;
   title: ReactNode;
   load: (model: M) => void;
   content: (model: M) => ReactNode;
   mainHeight?: number;
 }): ReactNode {
-  const { load, content } = props;
-  const model = useModel<M>();
-  const loadingState = useModelSelector((m: M) => m.loadingState);
+  const { model, load, content } = props;
+  const loadingState = useNotifierSelector(model, (m) => m.loadingState);
   useAfterFirstFrame(() => load(model));
   return (
-    <ContentScreen page={props.page} title={props.title} mainHeight={props.mainHeight}>
+    <ContentScreen drawer={props.drawer} title={props.title} mainHeight={props.mainHeight}>
       <MainSection
         state={loadingState}
         onRetry={() => load(model)}

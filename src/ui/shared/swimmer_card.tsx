@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { getAvatarImageZarvoClub } from '../shared/avatar_image';
+import { getAvatarImageZarvoClub } from './avatar_image';
 import {
   getZarvoTextBodyWhite,
   getZarvoTextMoreGrayLight,
   getZarvoTextMoreYellow,
   getZarvoTextTitle1White,
-} from '../shared/zarvo_text';
+} from './zarvo_text';
 import './swimmer_card.css';
 
 /** The score line: a blank, "امتیاز", ": " and the score as the caller writes it. */

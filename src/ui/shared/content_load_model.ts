@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../framework';
+import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
 
 type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
