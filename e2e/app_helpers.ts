@@ -1,6 +1,8 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
 import type { Locator, Page } from '@playwright/test';
+import { DEMO_PHONE } from '../demo-service/seed';
 import { expect } from './fixtures';
+import { E2E_VERIFICATION_CODE } from './global_setup';
 
 export const API = 'index.php/zarvo_api/';
 
@@ -42,4 +44,32 @@ export async function openDrawer(page: Page): Promise<Locator> {
 
 export function drawerEntry(drawer: Locator, label: string): Locator {
   return drawer.locator('.drawer-entry').filter({ hasText: label });
+}
+
+export const REGISTER = 'ثبت شماره همراه';
+export const VERIFY = 'ثبت کد تایید';
+export const INVITATION = 'همین حالا ثبت نام کنید';
+/** The demo phone's active swimmer after sign-in. */
+export const DEMO_SWIMMER = 'آرین رضایی';
+
+/** The open one-field dialog with the given title. */
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog').filter({ hasText: title });
+}
+
+/** Types into the dialog's field (replacing what is there) and presses its main button. */
+export async function submit(box: Locator, text: string, button: string): Promise<void> {
+  await box.getByRole('textbox').fill(text);
+  await box.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Signs the demo phone in through the drawer's invitation; leaves the drawer open. */
+export async function signIn(page: Page): Promise<Locator> {
+  await openHomePage(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: INVITATION }).click();
+  await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
+  await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
+  await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
+  return drawer;
 }

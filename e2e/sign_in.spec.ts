@@ -1,10 +1,16 @@
 // Phone sign-in from the drawer: registration, verification, changing the number, and failures.
-import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import {
   API,
   consoleLines,
+  DEMO_SWIMMER,
+  dialog,
+  INVITATION,
+  REGISTER,
+  signIn,
+  submit,
+  VERIFY,
   drawerEntry,
   openDrawer,
   openHomePage,
@@ -14,11 +20,7 @@ import { expect, test } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 import { keepScreenshot } from './screenshots';
 
-const REGISTER = 'ثبت شماره همراه';
-const VERIFY = 'ثبت کد تایید';
 const CHANGE_NUMBER = 'تغییر شماره همراه';
-const INVITATION = 'همین حالا ثبت نام کنید';
-const DEMO_SWIMMER = 'آرین رضایی';
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -28,32 +30,10 @@ test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
-/** The open one-field dialog with the given title. */
-function dialog(page: Page, title: string): Locator {
-  return page.getByRole('dialog').filter({ hasText: title });
-}
-
-/** Types into the dialog's field (replacing what is there) and presses its main button. */
-async function submit(box: Locator, text: string, button: string): Promise<void> {
-  await box.getByRole('textbox').fill(text);
-  await box.getByRole('button', { name: button, exact: true }).click();
-}
-
 async function addPhoneRequests(service: DemoServiceControl): Promise<unknown[]> {
   return (await service.requests())
     .filter((r) => r.path === `${API}user/addphone`)
     .map((r) => r.json);
-}
-
-/** Signs the demo phone in through the drawer's invitation; leaves the drawer open. */
-async function signIn(page: Page): Promise<Locator> {
-  await openHomePage(page);
-  const drawer = await openDrawer(page);
-  await drawer.getByRole('button', { name: INVITATION }).click();
-  await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
-  await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
-  await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
-  return drawer;
 }
 
 test('the whole sign-in: refusals, changing the number, and the swimmer in the header', async ({

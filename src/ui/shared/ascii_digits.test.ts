@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { toAsciiDigits } from './ascii_digits';
+
+describe('toAsciiDigits', () => {
+  it.each([
+    ['ASCII digits stay', '09121234567', '09121234567'],
+    ['Persian digits', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['Arabic-Indic digits', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['a mix of the three', '۴3٢1', '4321'],
+    ['a right-to-left mark before and a left-to-right mark inside', '\u200f۴۳\u200e۲۱', '4321'],
+    ['an isolate and an Arabic letter mark', '\u2066+۹۸\u2069\u061c', '+98'],
+    ['letters and blanks are kept', ' ۱a ب ', ' 1a ب '],
+    ['the empty text', '', ''],
+  ])('%s: %j becomes %j', (_case, text, expected) => {
+    expect(toAsciiDigits(text)).toBe(expected);
+  });
+});
