@@ -68,6 +68,11 @@ export async function signInWithActiveSwimmer(t: TestDevice, swimmerId: string):
   const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
   if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
   t.repo.changeActiveSwimmer(swimmer);
-  await new DemoServiceControl(serviceBaseUrl).clearRequests();
+  await serviceControl().clearRequests();
   return token;
+}
+
+/** The control interface of the test file's local service. */
+export function serviceControl(): DemoServiceControl {
+  return new DemoServiceControl(serviceBaseUrl);
 }
