@@ -186,7 +186,7 @@ test('a second tap during a registration, or after it succeeded, sends nothing',
   ]);
 });
 
-test('the list: a 500 shows only the retry button, which brings the seed cards', async ({
+test('without sign-in: a 500 on the list shows only retry, which brings the cards; registering is refused', async ({
   page,
   service,
 }) => {
@@ -215,4 +215,15 @@ test('the list: a 500 shows only the retry button, which brings the seed cards',
   );
   await expect(cards.nth(2).locator('.period-card-coach img')).toHaveCount(0);
   await keepScreenshot(page, 'periods_screen');
+
+  // Not signed in: the registration still goes out, with no token and no swimmer, and the
+  // service's refusal is shown.
+  const dialog = await openPayment(page, cards.first());
+  await dialog.getByRole('button', { name: CASH }).click();
+  await expect(dialog.getByRole('alert')).toHaveText(
+    `${PROBLEM}ابتدا شماره همراه خود را تایید کنید`,
+  );
+  expect(await registrations(service)).toEqual([
+    { user: -1, period: OPEN_PERIODS[0]?.id, type: '0' },
+  ]);
 });
