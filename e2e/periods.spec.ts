@@ -110,6 +110,7 @@ for (const [tile, code] of [
       await expect(items.nth(41).locator('hr')).toHaveCount(1);
       await expect(items.nth(42)).toHaveText(ACCEPT);
       await expect(items.nth(43)).toHaveText(BACK);
+      await keepScreenshot(page, 'rules_page');
     }
     const dialog = await acceptRules(page);
 
