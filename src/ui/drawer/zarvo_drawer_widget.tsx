@@ -12,6 +12,7 @@ import {
 } from '../framework';
 import {
   showFirstPageRoute,
+  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
@@ -67,7 +68,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.periods,
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
-    open: undefined,
+    open: showPeriodsRoute,
   },
   {
     page: ZarvoRoutes.AboutUs,
