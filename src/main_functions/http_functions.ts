@@ -1,6 +1,6 @@
 // The one way to the academy's service: three calls, each answered by an envelope, never by a
 // thrown error (except the two multipart input faults the callers must fix).
-import { platformServices } from '../platform/platform_services';
+import type { PictureFiles } from '../platform/picture_files';
 import { isJsonObject, JsonReadError } from './json_reader';
 import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api_result';
 
@@ -29,7 +29,11 @@ function failure(error: number, msg: string): APIResult {
 }
 
 export class HttpCalls {
-  constructor(private readonly _client: HttpClient = fetchClient) {}
+  /** `pictures` reads the pictures that a multipart call uploads. */
+  constructor(
+    private readonly _pictures: PictureFiles,
+    private readonly _client: HttpClient = fetchClient,
+  ) {}
 
   async get(url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
@@ -69,9 +73,8 @@ export class HttpCalls {
     console.log(`parameters: ${mapText(masked(parameters))}`);
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) form.append(name, value);
-    const pictures = platformServices().pictures;
     for (const [name, location] of Object.entries(files)) {
-      const picture = await pictures.read(location);
+      const picture = await this._pictures.read(location);
       const fileName = location.slice(location.lastIndexOf('/') + 1);
       form.append(name, new Blob([picture], { type: 'image/jpeg' }), fileName);
     }
