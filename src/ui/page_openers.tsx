@@ -32,6 +32,8 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const profileCode = new ScreenCode(() => import('./profile/profile_route'));
+const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -129,6 +131,21 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+/** The active swimmer's own page. */
+export function showProfileRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(profileCode, (m) => m.profilePage()));
+}
+
+/** The survey of a period for a swimmer, at `base` followed by the two ids. */
+export function showSurveyRoute(
+  navigator: Navigator,
+  base: string,
+  periodId: string,
+  userId: string,
+): void {
+  push(navigator, () => lazyPage(surveyCode, (m) => m.surveyPage(base, periodId, userId)));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */

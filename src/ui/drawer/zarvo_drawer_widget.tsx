@@ -12,6 +12,7 @@ import {
 } from '../framework';
 import {
   showFirstPageRoute,
+  showProfileRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
@@ -136,8 +137,10 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   return (
     <ul className="zarvo-drawer">
       <li>
-        {/* The profile screen comes with later work: the tap closes the drawer. */}
-        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
+        <DrawerHeader
+          onProfile={tapOf(showProfileRoute)}
+          onRegister={phone.showRegisterPhoneDialog}
+        />
       </li>
       {entry(HOME_ENTRY)}
       <PhoneEntries

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
-import {
-  DEMO_SWIMMER_WITH_PERIOD,
-  DEMO_SWIMMER_WITHOUT_PERIOD,
-} from '../../../demo-service/seed';
+import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
 import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
+// eslint-disable-next-line no-restricted-imports -- the control interface lives at the service's base
 import { serviceBaseUrl } from '../../main_functions/http_functions';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
