@@ -6,6 +6,8 @@ import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
+/** Every endpoint of the service is a path below this one. */
+export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
 /** Where the service serves uploaded pictures named by a bare file name. */
 export const uploadBaseUrl: string = `${serviceBaseUrl}assets/upload/`;
 
