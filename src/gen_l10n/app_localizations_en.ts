@@ -61,6 +61,8 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
   readonly formHasErrors = 'Some fields need correcting';
   readonly emptyValue = 'Please enter a value.';
   readonly invalidValue = 'Please enter a valid value';
+  readonly deletePicture = 'Delete';
+  readonly month = 'Month';
 
   readonly connectedSwimmers = 'Swimmers connected to this account';
   readonly noConnectedSwimmers = 'No Connected Swimmers Available';

@@ -61,6 +61,8 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
   readonly formHasErrors = 'برخی فیلدها نیاز به تصحیح دارند';
   readonly emptyValue = 'لطفا مقدار را وارد نمایید.';
   readonly invalidValue = 'لطفا مقدار معتبر وارد نمایید';
+  readonly deletePicture = 'حذف';
+  readonly month = 'ماه';
 
   readonly connectedSwimmers = 'شناگران متصل به این حساب';
   readonly noConnectedSwimmers = 'شناگر متصل به این حساب موجود نیست';

@@ -17,6 +17,7 @@ import {
   showZarvoClubRoute,
   showZarvoTeamsRoute,
 } from '../page_openers';
+import { changeUserDialog } from '../change_user/change_user_dialog';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
@@ -147,7 +148,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
       <PhoneEntries
         drawer={drawer}
         onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={tapOf(undefined)}
+        onChangeUser={() => void navigator.showDialog(changeUserDialog())}
       />
       {PAGE_ENTRIES.map(entry)}
     </ul>
