@@ -66,6 +66,12 @@ describe('the tables', () => {
     ['educationCertificateImage', 'گواهی  تحصیل', 'Education certificate'],
     ['messageText', 'متن پیام', 'متن پیام'],
     ['back', 'بازگشت', 'back'],
+    ['aboutUs', 'درباره ما', 'aboutUs'],
+    ['contactUs', 'ارتباط با ما', 'contactUs'],
+    ['contactEmail', 'info@zarvo.example', 'info@zarvo.example'],
+    // The handles in Persian, the addresses they stand for in English.
+    ['contactMessaging', '@zarvo_swim', 'https://t.me/zarvo_swim'],
+    ['contactSocial', '@zarvo_swim/', 'https://www.instagram.com/zarvo_swim/'],
   ] as const)('%s reads %j in Persian and %j in English', (entry, persian, english) => {
     expect([fa[entry], en[entry]]).toEqual([persian, english]);
   });
