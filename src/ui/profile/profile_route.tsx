@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
+import { StateResult } from '../../main_functions/main_models/api_result';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -11,7 +12,8 @@ import {
   useAfterFirstFrame,
   useNavigator,
 } from '../framework';
-import { lazyDrawer, showSurveyRoute } from '../page_openers';
+import { lazyDrawer, showPeriodsRoute, showSurveyRoute } from '../page_openers';
+import { PeriodCard } from '../periods/period_card';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageProfile } from '../shared/avatar_image';
@@ -129,16 +131,44 @@ function ImageOfProfile(props: { swimmer: Swimmer; height: number }): ReactNode 
 /** `getScoreRow`: the score with the edit link. */
 function ScoreRow(props: { swimmer: Swimmer }): ReactNode {
   const table = useAppLocalization();
+  const model = useModel();
+  const navigator = useNavigator();
   return (
     <div className="profile-score-row">
       <span className="keep-blanks">{getZarvoTextBodyWhite(table.scoreLabel)}</span>
       <span className="one-line">{getZarvoTextBodyYellow(props.swimmer.score ?? '')}</span>
       <span className="keep-blanks">{getZarvoTextBodyWhite(' | ')}</span>
-      <button type="button" className="profile-edit-link">
+      <button
+        type="button"
+        className="profile-edit-link"
+        onClick={() => void showEditDialog(navigator, model, props.swimmer)}
+      >
         {getZarvoTextBodyWhite(table.edit)}
       </button>
     </div>
   );
+}
+
+/**
+ * `showEditDialog`: the swimmer form on the swimmer shown, its code fetched on demand. A save
+ * reads the swimmer again; the period stays as it is.
+ */
+async function showEditDialog(
+  navigator: Navigator,
+  model: ProfileModel,
+  swimmer: Swimmer,
+): Promise<void> {
+  let result: unknown;
+  try {
+    const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
+    result = await navigator.showDialog(registerSwimmerDialog(swimmer));
+  } catch (error) {
+    console.warn(`profile: the swimmer form did not open: ${String(error)}`);
+    return;
+  }
+  if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
+    model.getActiveSwimmer();
+  }
 }
 
 /** The retry of the period read, shown in both parts that follow it. */
@@ -180,6 +210,8 @@ function PeriodDetailsSessionsView(): ReactNode {
 /** `getCurrentPeriodView`: the period's card with the four doors, or the invitation. */
 function CurrentPeriodView(): ReactNode {
   const table = useAppLocalization();
+  const model = useModel();
+  const navigator = useNavigator();
   const periodState = useModelSelector((m) => m.periodState);
   const period = useModelSelector((m) => m.period);
   if (periodState === LoadingState.LoadError) return <RetryButtonPeriodDetails />;
@@ -194,16 +226,24 @@ function CurrentPeriodView(): ReactNode {
     return (
       <div className="profile-no-period">
         {getZarvoTextBodyWhite(table.noActivePeriod)}
-        {getZarvoDialogButtonOk(() => undefined, table.registerNow)}
+        {getZarvoDialogButtonOk(() => void showPeriods(navigator, model), table.registerNow)}
       </div>
     );
   }
   return (
     <section className="profile-period">
-      <hr className="profile-line" />
-      <PeriodAccessorise period={period} />
+      <PeriodCard period={period}>
+        <hr className="profile-line" />
+        <PeriodAccessorise period={period} />
+      </PeriodCard>
     </section>
   );
+}
+
+/** The periods screen; after a registration there (it closes with true) the period is read again. */
+async function showPeriods(navigator: Navigator, model: ProfileModel): Promise<void> {
+  const registered = await showPeriodsRoute(navigator);
+  if (registered === true && !model.isDisposed) model.getCurActivePeriodDetails();
 }
 
 interface Door {

@@ -3,7 +3,8 @@ import { surveyBaseUrl } from '../../back/service_addresses';
 import { useAppLocalization } from '../shared/app_localization';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
-import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
+import { DeveloperCredit } from '../shared/developer_credit';
+import { getZarvoPageTitleWhite, getZarvoTextMoreGrayLight } from '../shared/zarvo_text';
 import { isOnOriginOf, surveyAddress } from './survey_address';
 import './survey.css';
 
@@ -23,6 +24,7 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
       <div className="survey-body">
         <div className="survey-content">
           <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
+          <DeveloperCredit textStyle={getZarvoTextMoreGrayLight} className="survey-credit" />
         </div>
         <AssetImage
           name="assets/images/ic_menu_periods_unselected.png"
