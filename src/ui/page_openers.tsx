@@ -32,6 +32,7 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -129,6 +130,11 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+/** The sessions of the current period, which the profile screen has read. */
+export function showPeriodSessionsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
