@@ -37,6 +37,7 @@ const profileCode = new ScreenCode(() => import('./profile/profile_route'));
 const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
 const periodsCode = new ScreenCode(() => import('./periods/period_route'));
 const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
+const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -163,6 +164,11 @@ export function showPeriodsRoute(navigator: Navigator): Promise<boolean | undefi
 /** The academy's rules before the payment for `period`; closes with true after a registration. */
 export function showRulesRoute(navigator: Navigator, period: Period): Promise<boolean | undefined> {
   return pushFor(navigator, () => lazyPage(rulesCode, (m) => m.rulesPage(period)));
+}
+
+/** The sessions of the current period, which the profile screen has read. */
+export function showPeriodSessionsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
