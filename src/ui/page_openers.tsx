@@ -1,5 +1,6 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { RecordType } from '../back/public_repo/models/record_type';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
@@ -32,6 +33,9 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
+// The records screen fetches the chart library itself, once it has records to draw.
+const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -129,6 +133,15 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+export function showSwimTypesRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
+}
+
+/** The active swimmer's records of the chosen kind. */
+export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
+  push(navigator, () => lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
