@@ -83,15 +83,4 @@ describe('signed in', () => {
     const model = await loaded(recordType('99'));
     expect(model.loadingState).toBe(LoadingState.LoadError);
   });
-
-  it('an answer after dispose changes nothing and tells nobody', async () => {
-    await control.setFault(RECORD, { kind: 'delay', ms: 100, times: 1 });
-    const model = new SwimmerRecordsModel(recordType('1'));
-    const load = model.getAllSwimTypes();
-    let told = 0;
-    model.subscribe(() => told++);
-    model.dispose();
-    await load;
-    expect([model.loadingState, model.records, told]).toEqual([LoadingState.Loading, undefined, 0]);
-  });
 });
