@@ -1,6 +1,7 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Period } from '../back/periods/models/period';
+import type { RecordType } from '../back/public_repo/models/record_type';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
@@ -38,6 +39,9 @@ const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
 const periodsCode = new ScreenCode(() => import('./periods/period_route'));
 const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
 const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
+const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
+// The records screen fetches the chart library itself, once it has records to draw.
+const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -169,6 +173,16 @@ export function showRulesRoute(navigator: Navigator, period: Period): Promise<bo
 /** The sessions of the current period, which the profile screen has read. */
 export function showPeriodSessionsRoute(navigator: Navigator): void {
   push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
+}
+
+/** The active swimmer's swim types, each leading to its records. */
+export function showSwimTypesRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
+}
+
+/** The active swimmer's records of the chosen kind. */
+export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
+  push(navigator, () => lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
