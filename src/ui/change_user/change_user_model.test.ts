@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
-import { serviceBaseUrl } from '../../main_functions/http_functions';
+import {
+  signInDemoPhone,
+  type TestDevice,
+  testServiceControl,
+  useTestDevice,
+} from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { ChangeUserModel, NO_SWIMMERS_CODE, NOT_YET_LOADED_CODE } from './change_user_model';
 
-const control = new DemoServiceControl(serviceBaseUrl);
+const control = testServiceControl();
 const RELATIVES = 'index.php/zarvo_api/user/relativeswimmer';
 
 let t: TestDevice;
