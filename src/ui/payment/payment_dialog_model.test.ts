@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
+  serviceControl,
   signInWithActive,
   type TestDevice,
   useTestDevice,
@@ -10,12 +10,11 @@ import type { Period } from '../../back/periods/models/period';
 import { PaymentType } from '../../back/periods/payment_type';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
-import { serviceBaseUrl } from '../../main_functions/http_functions';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { DialogState } from '../Models/loading_state';
 import { PaymentDialogModel } from './payment_dialog_model';
 
-const control = new DemoServiceControl(serviceBaseUrl);
+const control = serviceControl();
 const REGISTER = 'index.php/zarvo_api/period/register';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
