@@ -32,6 +32,8 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
+const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -129,6 +131,14 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+export function showAboutUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
+}
+
+export function showContactUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
