@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 interface Opened {
   address: string;
@@ -56,6 +57,7 @@ test.describe('about us', () => {
     const about = await openFromDrawer(page, 'درباره ما');
     await expect(about.getByText('کادر فنی')).toBeVisible();
     await expect(about.getByText('استخرهای طرف قرارداد')).toBeVisible();
+    await keepScreenshot(page, 'about_us');
 
     await about.getByRole('button', { name: 'تماس با مهدی کاظمی' }).click();
     await about.getByRole('button', { name: 'پیام به مهدی کاظمی' }).click();
@@ -151,6 +153,7 @@ test.describe('contact us', () => {
       await send.click();
       await expect(error).toBeVisible();
     }
+    await keepScreenshot(page, 'contact_us_refused');
     await field.fill('سلا');
     await send.click();
     await expect(error).toBeHidden();

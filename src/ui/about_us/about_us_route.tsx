@@ -11,7 +11,7 @@ import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { ContentScreen } from '../shared/content_screen';
-import { InfoPanel } from '../shared/info_panel';
+import { getHorizontalLine, InfoPanel } from '../shared/info_panel';
 import { NetworkImage } from '../shared/network_image';
 import { mapAddress, telAddress } from '../shared/outside_addresses';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhite } from '../shared/zarvo_text';
@@ -63,7 +63,6 @@ function AboutUsRoute(): ReactNode {
   );
 }
 
-const getHorizontalLine = () => <hr className="about-us-horizontal-line" />;
 const getVerticalLine = () => <span className="about-us-vertical-line" aria-hidden="true" />;
 
 /** `getCoach`: one staff card. */
@@ -72,25 +71,19 @@ function CoachCard(props: { member: StaffMember; photo: string }): ReactNode {
   return (
     <div className="about-us-card about-us-coach" data-testid="coach">
       <NetworkImage url={props.photo} width="100%" height={120} className="about-us-photo" />
-      <span className="about-us-name">{getZarvoTextBodyWhite(member.name)}</span>
+      <span className="one-line about-us-name">{getZarvoTextBodyWhite(member.name)}</span>
       <div className="about-us-coach-actions">
-        <button
-          type="button"
-          className="about-us-icon"
-          aria-label={`تماس با ${member.name}`}
-          onClick={() => callTo(member.mobile)}
-        >
-          <PhoneIcon />
-        </button>
+        <IconButton
+          label={`تماس با ${member.name}`}
+          path={PHONE_ICON}
+          onTap={() => callTo(member.mobile)}
+        />
         {getVerticalLine()}
-        <button
-          type="button"
-          className="about-us-icon"
-          aria-label={`پیام به ${member.name}`}
-          onClick={() => showTelegram(member.messagingAddress)}
-        >
-          <ChannelIcon />
-        </button>
+        <IconButton
+          label={`پیام به ${member.name}`}
+          path={CHANNEL_ICON}
+          onTap={() => showTelegram(member.messagingAddress)}
+        />
       </div>
     </div>
   );
@@ -106,30 +99,24 @@ function PoolView(props: { pool: PartnerPool; photo: string }): ReactNode {
       onClick={() => showMap(pool.latitude, pool.longitude)}
     >
       <NetworkImage url={props.photo} width={120} height={72} className="about-us-photo" />
-      <span className="about-us-name">{getZarvoTextBodyWhite(pool.name)}</span>
+      <span className="one-line about-us-name">{getZarvoTextBodyWhite(pool.name)}</span>
     </button>
   );
 }
 
-function PhoneIcon(): ReactNode {
+/** A small half-transparent icon of one path that acts on a tap. */
+function IconButton(props: { label: string; path: string; onTap: () => void }): ReactNode {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.3 1z"
-      />
-    </svg>
+    <button type="button" className="about-us-icon" aria-label={props.label} onClick={props.onTap}>
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="currentColor" d={props.path} />
+      </svg>
+    </button>
   );
 }
 
+const PHONE_ICON =
+  'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 0 1 3 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.3.2 2.5.6 3.6.1.3 0 .7-.3 1z';
 /** A television with a signal over it: the messaging channel. */
-function ChannelIcon(): ReactNode {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M21 6h-7.6l3.3-3.3L16 2l-4 4-4-4-.7.7L10.6 6H3a2 2 0 0 0-2 2v12c0 1.1.9 2 2 2h18a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm0 14H3V8h18zM9 10v8l7-4z"
-      />
-    </svg>
-  );
-}
+const CHANNEL_ICON =
+  'M21 6h-7.6l3.3-3.3L16 2l-4 4-4-4-.7.7L10.6 6H3a2 2 0 0 0-2 2v12c0 1.1.9 2 2 2h18a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm0 14H3V8h18zM9 10v8l7-4z';

@@ -8,7 +8,7 @@ import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { ContentScreen } from '../shared/content_screen';
 import { DeveloperCredit } from '../shared/developer_credit';
-import { InfoPanel } from '../shared/info_panel';
+import { getHorizontalLine, InfoPanel } from '../shared/info_panel';
 import { mailAddress } from '../shared/outside_addresses';
 import { TextEditingController } from '../shared/text_editing_controller';
 import { ZarvoDialogButton } from '../shared/zarvo_buttons';
@@ -68,14 +68,12 @@ function ContactUsRoute(): ReactNode {
   );
 }
 
-const getHorizontalLine = () => <hr className="contact-us-horizontal-line" />;
-
 /** `getRow`: left to right in every locale, since the texts are addresses. */
 function ContactRow(props: { icon: AssetName; text: string; address: string }): ReactNode {
   return (
     <button type="button" dir="ltr" className="contact-us-row" onClick={() => open(props.address)}>
       <AssetImage name={props.icon} width={48} className="contact-us-row-icon" />
-      <span className="contact-us-row-text">{getZarvoTextTitle1White(props.text)}</span>
+      <span className="one-line">{getZarvoTextTitle1White(props.text)}</span>
     </button>
   );
 }

@@ -18,3 +18,6 @@ export function InfoPanel(props: { picture: AssetName; children: ReactNode }): R
     </div>
   );
 }
+
+/** The thin divider between the items of an information page. */
+export const getHorizontalLine = () => <hr className="info-panel-line" />;
