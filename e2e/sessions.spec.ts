@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
-import { API, DEMO_SWIMMER, pageErrors, signIn, visible } from './app_helpers';
+import {
+  API,
+  DEMO_SWIMMER,
+  drawerEntry,
+  openDrawer,
+  pageErrors,
+  signIn,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -233,4 +241,8 @@ test('a 500 on the list shows only the retry button, which brings the grid back'
   await expect(cards(screen)).toHaveCount(0);
   await retry.click();
   await expect(cards(screen)).toHaveCount(SEEDED.length);
+
+  // The screen's drawer marks the periods entry.
+  const drawer = await openDrawer(page);
+  await expect(drawerEntry(drawer, 'دوره های آموزشی')).toHaveAttribute('aria-current', 'page');
 });
