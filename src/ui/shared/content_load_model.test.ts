@@ -3,11 +3,11 @@ import { DemoServiceControl, type Fault } from '../../../demo-service/control_cl
 import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
-import { serviceBaseUrl } from '../../main_functions/http_functions';
+import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
 import { LoadingState } from '../Models/loading_state';
 import { ContentLoadModel } from './content_load_model';
 
-const control = new DemoServiceControl(serviceBaseUrl);
+const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
 const TOP_SWIMMERS = 'index.php/zarvo_api/base/top_swimmer';
 
 /** The smallest screen model on the shared load: the top swimmers. */
@@ -74,5 +74,6 @@ describe('ContentLoadModel', () => {
     await load;
     expect(states).toEqual([LoadingState.Loading]);
     expect(model.loadingState).toBe(LoadingState.Loading);
+    expect(model.topSwimmers).toBeUndefined();
   });
 });
