@@ -3,15 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
-import {
-  API,
-  DEMO_SWIMMER,
-  drawerEntry,
-  openDrawer,
-  pageErrors,
-  signIn,
-  visible,
-} from './app_helpers';
+import { API, expectDrawerMark, openProfileDoor, pageErrors, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -32,12 +24,9 @@ test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
-/** Signs the demo phone in, opens swimmer 201's profile and taps its "جلسات دوره" door. */
+/** The sessions screen, opened from swimmer 201's profile. */
 async function openSessionsDoor(page: Page): Promise<Locator> {
-  const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
-  const profile = visible(page.locator('.profile-route'));
-  await profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click();
+  await openProfileDoor(page, 'جلسات دوره');
   return visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
 }
 
@@ -243,6 +232,5 @@ test('a 500 on the list shows only the retry button, which brings the grid back'
   await expect(cards(screen)).toHaveCount(SEEDED.length);
 
   // The screen's drawer marks the periods entry.
-  const drawer = await openDrawer(page);
-  await expect(drawerEntry(drawer, 'دوره های آموزشی')).toHaveAttribute('aria-current', 'page');
+  await expectDrawerMark(page, 'دوره های آموزشی');
 });

@@ -25,11 +25,6 @@ export interface TestDevice {
   readonly repo: AccountingRepo;
 }
 
-/** The control interface of the file's local service (screen-model tests cannot name its address). */
-export function serviceControl(): DemoServiceControl {
-  return new DemoServiceControl(serviceBaseUrl);
-}
-
 export function useTestDevice(): TestDevice {
   const preferences = new FakeKeyValueStore();
   const secrets = new FakeKeyValueStore();
@@ -76,6 +71,6 @@ export async function signInWithActive(t: TestDevice, swimmerId: string): Promis
   const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
   if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
   t.repo.changeActiveSwimmer(swimmer);
-  await serviceControl().clearRequests();
+  await new DemoServiceControl(serviceBaseUrl).clearRequests();
   return token;
 }

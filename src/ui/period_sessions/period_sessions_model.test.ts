@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fault } from '../../../demo-service/control_client';
+import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
 import { DEMO_REGISTRATION_ID, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import {
-  serviceControl,
   signInWithActive,
   useTestDevice,
   type TestDevice,
 } from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
 import { LoadingState } from '../Models/loading_state';
 import { PeriodSessionsModel } from './period_sessions_model';
 
-const control = serviceControl();
+const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
 const SESSIONS = `index.php/zarvo_api/session/sessions`;
 
 let t: TestDevice;

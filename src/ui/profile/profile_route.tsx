@@ -12,7 +12,12 @@ import {
   useAfterFirstFrame,
   useNavigator,
 } from '../framework';
-import { lazyDrawer, showPeriodsRoute, showSurveyRoute } from '../page_openers';
+import {
+  lazyDrawer,
+  showPeriodSessionsRoute,
+  showPeriodsRoute,
+  showSurveyRoute,
+} from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
@@ -261,7 +266,7 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
     {
       label: table.periodSessions,
       icon: 'assets/images/ic_menu_periods_session.png',
-      open: undefined,
+      open: showPeriodSessionsRoute,
     },
     { label: table.doctorSessions, icon: 'assets/images/ic_doctor.png', open: undefined },
     {

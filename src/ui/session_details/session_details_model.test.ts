@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
-  serviceControl,
   signInWithActive,
   useTestDevice,
   type TestDevice,
@@ -11,10 +11,11 @@ import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
 import { LoadingState } from '../Models/loading_state';
 import { SessionDetailsModel } from './session_details_model';
 
-const control = serviceControl();
+const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
 const SAVE = 'index.php/zarvo_api/session/set_swimmer_content';
 
 let t: TestDevice;
