@@ -102,6 +102,8 @@ test('the grid: 16 cards in the service order, badges, and frames only where the
   expect(third?.y).toBeGreaterThan(first?.y ?? 0);
   expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(0.9, 1);
   await keepScreenshot(page, 'period_sessions');
+  await all.last().scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'period_sessions_not_held');
 });
 
 test('a long description is clipped inside its card', async ({ page, service }) => {
