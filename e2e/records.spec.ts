@@ -62,7 +62,9 @@ function typeRows(page: Page): Locator {
 }
 
 async function openType(page: Page, id: string): Promise<void> {
-  await typeRows(page).filter({ hasText: typeName(id) }).click();
+  await typeRows(page)
+    .filter({ hasText: typeName(id) })
+    .click();
 }
 
 function chart(page: Page): Locator {
@@ -167,9 +169,9 @@ test('the wheel zooms the horizontal range in, and a finger pans it', async ({ p
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, -300);
-  await expect.poll(async () => (await xRange(page))[1] - (await xRange(page))[0]).toBeLessThan(
-    max - min,
-  );
+  await expect
+    .poll(async () => (await xRange(page))[1] - (await xRange(page))[0])
+    .toBeLessThan(max - min);
   const zoomed = await xRange(page);
 
   const touch = await page.context().newCDPSession(page);
