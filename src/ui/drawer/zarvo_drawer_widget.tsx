@@ -12,10 +12,13 @@ import {
 } from '../framework';
 import {
   showFirstPageRoute,
+  showProfileRoute,
+  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
 } from '../page_openers';
+import { changeUserDialog } from '../change_user/change_user_dialog';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
@@ -67,7 +70,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.periods,
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
-    open: undefined,
+    open: showPeriodsRoute,
   },
   {
     page: ZarvoRoutes.AboutUs,
@@ -137,14 +140,16 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   return (
     <ul className="zarvo-drawer">
       <li>
-        {/* The profile screen comes with later work: the tap closes the drawer. */}
-        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
+        <DrawerHeader
+          onProfile={tapOf(showProfileRoute)}
+          onRegister={phone.showRegisterPhoneDialog}
+        />
       </li>
       {entry(HOME_ENTRY)}
       <PhoneEntries
         drawer={drawer}
         onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={tapOf(undefined)}
+        onChangeUser={() => void navigator.showDialog(changeUserDialog())}
       />
       {PAGE_ENTRIES.map(entry)}
     </ul>
