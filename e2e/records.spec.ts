@@ -62,7 +62,9 @@ function typeRows(page: Page): Locator {
 }
 
 async function openType(page: Page, id: string): Promise<void> {
-  await typeRows(page).filter({ hasText: typeName(id) }).click();
+  await typeRows(page)
+    .filter({ hasText: typeName(id) })
+    .click();
 }
 
 function chart(page: Page): Locator {
@@ -167,9 +169,9 @@ test('the wheel zooms the horizontal range in, and a finger pans it', async ({ p
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, -300);
-  await expect.poll(async () => (await xRange(page))[1] - (await xRange(page))[0]).toBeLessThan(
-    max - min,
-  );
+  await expect
+    .poll(async () => (await xRange(page))[1] - (await xRange(page))[0])
+    .toBeLessThan(max - min);
   const zoomed = await xRange(page);
 
   const touch = await page.context().newCDPSession(page);
@@ -183,4 +185,19 @@ test('the wheel zooms the horizontal range in, and a finger pans it', async ({ p
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // Dragged to the right, the chart shows what lies to the left.
   await expect.poll(async () => (await xRange(page))[0]).toBeLessThan(zoomed[0]);
+});
+
+test('chart code that fails to arrive leaves the list and a retry in the box', async ({ page }) => {
+  let refused = 0;
+  await page.route('**/records_chart_setup*.js', async (route) => {
+    if (refused++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await openSwimTypes(page);
+  await openType(page, '1');
+  await expect(recordRows(page)).toHaveCount(6);
+  const retry = chart(page).getByRole('button', { name: RETRY });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(chart(page)).toHaveAttribute('data-points', '6');
 });
