@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
+import { DEVELOPER } from '../src/gen_l10n/academy_content';
 import {
   API,
   DEMO_SWIMMER,
@@ -13,6 +14,7 @@ import {
   pageErrors,
   REGISTER,
   submit,
+  topPage,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -75,7 +77,13 @@ test('swimmer 201: picture, score, attendance counts and the four doors', async 
     '10جلسات گذشته',
     '6جلسات مانده',
   ]);
-  await expect(profile.locator('.profile-door')).toHaveText(DOORS);
+  // The registered period's card, without a register button, then the doors.
+  const card = profile.locator('.period-card');
+  for (const text of ['دوره تکمیلی مهر', 'متوسط', 'نرگس توکلی', 'استخر شهید چمران']) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(card.getByRole('button', { name: 'ثبت نام' })).toHaveCount(0);
+  await expect(card.locator('.profile-door')).toHaveText(DOORS);
   await keepScreenshot(page, 'profile_with_period');
 });
 
@@ -86,6 +94,7 @@ test('swimmer 202: no attendance, the invitation, and its own picture', async ({
   await expect(profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' })).toBeVisible();
   await expect(strip(profile)).toHaveCount(0);
   await expect(profile.locator('.profile-door')).toHaveCount(0);
+  await expect(profile.locator('.period-card')).toHaveCount(0);
   // No score: the label, nothing, the bar and the link. No public picture: the avatar's.
   await expect(profile.locator('.profile-score-row')).toHaveText('امتیاز:  | ویرایش');
   await expect(profile.locator('.profile-faded-image img')).toHaveAttribute(
@@ -93,6 +102,53 @@ test('swimmer 202: no attendance, the invitation, and its own picture', async ({
     /avatar_202\.svg$/,
   );
   await keepScreenshot(page, 'profile_without_period');
+});
+
+test('register-now: a registration from the periods screen brings the new period', async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfile(page, '202', 'نیکا رضایی');
+  await profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' }).click();
+  const periods = topPage(page);
+  const card = periods.locator('.period-card').filter({ hasText: 'دوره مقدماتی پاییز' });
+  await card.getByRole('button', { name: 'ثبت نام' }).click();
+  await topPage(page).getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' }).click();
+  const payment = page.getByRole('dialog');
+  await payment.getByRole('button', { name: 'نقدی' }).click();
+  await expect(payment.getByText('پرداخت با موفقیت انجام شد')).toBeVisible();
+  await service.clearRequests();
+  await payment.getByRole('button', { name: 'بازگشت' }).click();
+
+  // The periods screen and the rules page close; the profile reads its period again.
+  await expect(profile).toBeVisible();
+  await expect(profile.locator('.period-card')).toContainText('دوره مقدماتی پاییز');
+  await expect(profile.locator('.profile-door')).toHaveCount(4);
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toHaveCount(0);
+  const overviews = (await service.requests()).filter((r) => r.path.startsWith(OVERVIEW));
+  expect(overviews).toHaveLength(1);
+});
+
+test('edit: the form holds the swimmer; a save reads the swimmer again, not the period', async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfile(page);
+  await expect(strip(profile)).toHaveCount(5);
+  await service.clearRequests();
+  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  const form = page.getByRole('dialog');
+  const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
+  await expect(firstName.getByRole('textbox')).toHaveValue('آرین');
+  await firstName.getByRole('textbox').fill('آریان');
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect(profile.getByText('آریان رضایی')).toBeVisible();
+  await expect(strip(profile)).toHaveCount(5);
+  const paths = (await service.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p.startsWith(OVERVIEW))).toEqual([]);
+  expect(paths).toContain(`${API}user/profile`);
 });
 
 for (const [what, fault] of [
@@ -120,12 +176,16 @@ for (const [what, fault] of [
 
 test('the doctor door does nothing', async ({ page, service }) => {
   const profile = await openProfile(page);
+  const doctor = door(profile, 'جلسات پزشک');
+  await expect(doctor).toBeVisible();
+  // Once the profile has slid in, only the pages of the stack remain.
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
   await service.clearRequests();
-  const layers = await page.locator('.nav-layer').count();
-  await door(profile, 'جلسات پزشک').click();
+  await doctor.click();
   await page.waitForTimeout(300);
-  await expect(page.locator('.nav-layer')).toHaveCount(layers);
-  await expect(profile).toBeVisible();
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topPage(page).locator('.profile-route')).toBeVisible();
   expect(await service.requests()).toEqual([]);
 });
 
@@ -162,4 +222,21 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
   await expect(page.locator('.drawer-open')).toHaveCount(0);
   await survey.getByRole('button', { name: 'بازگشت' }).click();
   await expect(profile).toBeVisible();
+});
+
+test("the survey's credit line opens the developer's site outside the app", async ({ page }) => {
+  const profile = await openProfile(page);
+  await door(profile, 'نظرسنجی').click();
+  const survey = visible(page.locator('.survey-route'));
+  const credit = survey.getByRole('button', { name: /توسعه دهنده/ });
+  await expect(credit).toHaveText(/توسعه دهنده\s*نوا افزار/);
+  // In the browser the outside launcher opens a new window; the site is answered here.
+  await page.context().route(DEVELOPER.site, (route) => route.fulfill({ body: 'site' }));
+  const opened = page.context().waitForEvent('page');
+  await credit.click();
+  const site = await opened;
+  await site.waitForURL(DEVELOPER.site);
+  await expect(site.locator('body')).toHaveText('site');
+  // The app stays where it was.
+  await expect(survey).toBeVisible();
 });

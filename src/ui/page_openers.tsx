@@ -38,6 +38,7 @@ const profileCode = new ScreenCode(() => import('./profile/profile_route'));
 const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
 const periodsCode = new ScreenCode(() => import('./periods/period_route'));
 const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
+const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
 const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
 // The records screen fetches the chart library itself, once it has records to draw.
 const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
@@ -169,6 +170,12 @@ export function showRulesRoute(navigator: Navigator, period: Period): Promise<bo
   return pushFor(navigator, () => lazyPage(rulesCode, (m) => m.rulesPage(period)));
 }
 
+/** The sessions of the current period, which the profile screen has read. */
+export function showPeriodSessionsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
+}
+
+/** The active swimmer's swim types, each leading to its records. */
 export function showSwimTypesRoute(navigator: Navigator): void {
   push(navigator, () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
 }

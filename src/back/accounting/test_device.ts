@@ -25,6 +25,11 @@ export interface TestDevice {
   readonly repo: AccountingRepo;
 }
 
+/** The control interface of the file's local service (screen-model tests cannot name its address). */
+export function serviceControl(): DemoServiceControl {
+  return new DemoServiceControl(serviceBaseUrl);
+}
+
 export function useTestDevice(): TestDevice {
   const preferences = new FakeKeyValueStore();
   const secrets = new FakeKeyValueStore();
@@ -62,12 +67,15 @@ export async function signInDemoPhone({ repo, storedData, push }: TestDevice): P
   return token;
 }
 
-/** Signs the demo phone in and makes the swimmer with that id active; gives the private token. */
-export async function signInWithActiveSwimmer(t: TestDevice, swimmerId: string): Promise<string> {
+/**
+ * Signs the demo phone in and makes the swimmer with that id active; gives the private token.
+ * The service's request log is cleared afterwards, so that a test sees only its own requests.
+ */
+export async function signInWithActive(t: TestDevice, swimmerId: string): Promise<string> {
   const token = await signInDemoPhone(t);
   const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
   if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
   t.repo.changeActiveSwimmer(swimmer);
-  await new DemoServiceControl(serviceBaseUrl).clearRequests();
+  await serviceControl().clearRequests();
   return token;
 }

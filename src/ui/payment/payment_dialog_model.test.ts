@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
-  signInWithActiveSwimmer,
+  signInWithActive,
   type TestDevice,
   useTestDevice,
 } from '../../back/accounting/test_device';
@@ -63,7 +63,7 @@ async function register(model: PaymentDialogModel, type: PaymentType): Promise<v
 }
 
 describe('a swimmer without a current period', () => {
-  beforeEach(() => signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD));
+  beforeEach(() => signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD));
 
   it.each([
     [PaymentType.Cash, '0'],
@@ -100,7 +100,7 @@ describe('a swimmer without a current period', () => {
 
 describe('a registration that fails', () => {
   it('keeps the refusal message of the service, and the tiles send again', async () => {
-    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
     const model = new PaymentDialogModel(period);
     for (const type of [PaymentType.Cash, PaymentType.Cart]) {
       await register(model, type);
@@ -119,7 +119,7 @@ describe('a registration that fails', () => {
     ['an envelope with an error', { kind: 'envelope_error', error: 3, msg: 'ظرفیت تکمیل است' }],
     ['no answer', { kind: 'drop' }],
   ] as const)('shows the message of %s', async (_, fault) => {
-    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD);
     await control.setFault(REGISTER, fault);
     const model = new PaymentDialogModel(period);
     await register(model, PaymentType.Cash);

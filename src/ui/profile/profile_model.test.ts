@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
+import type { Fault } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
+import {
+  serviceControl,
+  signInDemoPhone,
+  signInWithActive,
+  type TestDevice,
+  useTestDevice,
+} from '../../back/accounting/test_device';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
-// eslint-disable-next-line no-restricted-imports -- the control interface lives at the service's base
-import { serviceBaseUrl } from '../../main_functions/http_functions';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
 import { ProfileModel } from './profile_model';
 
-const control = new DemoServiceControl(serviceBaseUrl);
+const control = serviceControl();
 const API = 'index.php/zarvo_api/';
 const OVERVIEW = `${API}session/overview`;
 
@@ -26,15 +30,6 @@ afterEach(() => {
   model = undefined;
   resetPlatformServicesForTests();
 });
-
-/** Signs the demo phone in and makes the swimmer with that id active. */
-async function signInWithActive(swimmerId: string): Promise<void> {
-  await signInDemoPhone(t);
-  const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
-  if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
-  t.repo.changeActiveSwimmer(swimmer);
-  await control.clearRequests();
-}
 
 /** A new model that has run both reads of an opening page to their end. */
 async function openedModel(): Promise<ProfileModel> {
@@ -59,7 +54,7 @@ async function overviewRequests(): Promise<string[]> {
 
 describe('opening', () => {
   it('reads the swimmer and the current period with its attendance', async () => {
-    await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
     const m = await openedModel();
     expect(m.swimmerState).toBe(LoadingState.Loaded);
     expect(m.swimmer?.swimmerId).toBe(DEMO_SWIMMER_WITH_PERIOD);
@@ -76,14 +71,14 @@ describe('opening', () => {
   });
 
   it('counts "no active period" (code 1) as loaded with no period', async () => {
-    await signInWithActive(DEMO_SWIMMER_WITHOUT_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD);
     const m = await openedModel();
     expect(m.periodState).toBe(LoadingState.Loaded);
     expect(m.period).toBeUndefined();
   });
 
   it('takes code 1 with any message as no period', async () => {
-    await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
     await control.setFault(OVERVIEW, { kind: 'envelope_error', error: 1, msg: 'هیچ' });
     const m = await openedModel();
     expect([m.periodState, m.period]).toEqual([LoadingState.Loaded, undefined]);
@@ -97,7 +92,7 @@ describe('a failed period read', () => {
     ['a service error', { kind: 'envelope_error', error: 5, msg: 'خطا' }],
     ['data that does not read', { kind: 'wrong_data', data: [{ id: 10 }] }],
   ])('after %s offers the retry, which then loads', async (_, fault) => {
-    await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
     await control.setFault(OVERVIEW, { ...fault, times: 1 });
     const m = await openedModel();
     expect(m.swimmerState).toBe(LoadingState.Loaded);
@@ -138,7 +133,7 @@ describe('a failed swimmer read', () => {
 
 describe('the active-swimmer broadcast', () => {
   it('reads both again for another swimmer, and nothing for the same one', async () => {
-    await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
     const m = await openedModel();
     const [first, second] = t.repo.relatedSwimmers ?? [];
     if (first === undefined || second === undefined) throw new Error('two demo swimmers');
@@ -158,7 +153,7 @@ describe('the active-swimmer broadcast', () => {
 });
 
 it('ignores answers that arrive after it is disposed', async () => {
-  await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+  await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
   await control.setFault(OVERVIEW, { kind: 'delay', ms: 200 });
   const m = new ProfileModel();
   m.getCurActivePeriodDetails();

@@ -12,7 +12,13 @@ import {
   useAfterFirstFrame,
   useNavigator,
 } from '../framework';
-import { lazyDrawer, showPeriodsRoute, showSurveyRoute, showSwimTypesRoute } from '../page_openers';
+import {
+  lazyDrawer,
+  showPeriodSessionsRoute,
+  showPeriodsRoute,
+  showSurveyRoute,
+  showSwimTypesRoute,
+} from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
@@ -249,7 +255,7 @@ async function showPeriods(navigator: Navigator, model: ProfileModel): Promise<v
 interface Door {
   readonly label: string;
   readonly icon: AssetName;
-  /** None for a door that does nothing (yet). */
+  /** None for the doctor's door, which does nothing. */
   readonly open: ((navigator: Navigator, period: RegisteredPeriod) => void) | undefined;
 }
 
@@ -261,7 +267,7 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
     {
       label: table.periodSessions,
       icon: 'assets/images/ic_menu_periods_session.png',
-      open: undefined,
+      open: showPeriodSessionsRoute,
     },
     { label: table.doctorSessions, icon: 'assets/images/ic_doctor.png', open: undefined },
     {
@@ -269,11 +275,7 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
       icon: 'assets/images/ic_survey.png',
       open: (nav, period) => showSurveyRoute(nav, surveyBaseUrl, period.id, period.userId),
     },
-    {
-      label: table.records,
-      icon: 'assets/images/ic_records.png',
-      open: (nav) => showSwimTypesRoute(nav),
-    },
+    { label: table.records, icon: 'assets/images/ic_records.png', open: showSwimTypesRoute },
   ];
   return (
     <div className="profile-doors">
