@@ -186,3 +186,18 @@ test('the wheel zooms the horizontal range in, and a finger pans it', async ({ p
   // Dragged to the right, the chart shows what lies to the left.
   await expect.poll(async () => (await xRange(page))[0]).toBeLessThan(zoomed[0]);
 });
+
+test('chart code that fails to arrive leaves the list and a retry in the box', async ({ page }) => {
+  let refused = 0;
+  await page.route('**/records_chart_setup*.js', async (route) => {
+    if (refused++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await openSwimTypes(page);
+  await openType(page, '1');
+  await expect(recordRows(page)).toHaveCount(6);
+  const retry = chart(page).getByRole('button', { name: RETRY });
+  await expect(retry).toBeVisible();
+  await retry.click();
+  await expect(chart(page)).toHaveAttribute('data-points', '6');
+});
