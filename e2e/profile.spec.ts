@@ -8,6 +8,7 @@ import {
   API,
   DEMO_SWIMMER,
   dialog,
+  drawerEntry,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -149,6 +150,27 @@ test('edit: the form holds the swimmer; a save reads the swimmer again, not the 
   const paths = (await service.requests()).map((r) => r.path);
   expect(paths.filter((p) => p.startsWith(OVERVIEW))).toEqual([]);
   expect(paths).toContain(`${API}user/profile`);
+});
+
+test("a swimmer chosen from the profile's own drawer takes the page over", async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfile(page);
+  await expect(strip(profile)).toHaveCount(5);
+  await service.clearRequests();
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  const change = page.getByRole('dialog');
+  await change.getByRole('button', { name: 'نیکا رضایی' }).click();
+  await change.getByRole('button', { name: 'تایید' }).click();
+  await page.goBack();
+
+  await expect(profile.getByText('نیکا رضایی')).toBeVisible();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  await expect(strip(profile)).toHaveCount(0);
+  const overviews = (await service.requests()).filter((r) => r.path.startsWith(OVERVIEW));
+  expect(overviews.map((r) => r.path.split('/').at(-2))).toEqual(['202']);
 });
 
 for (const [what, fault] of [
