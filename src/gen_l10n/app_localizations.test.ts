@@ -42,6 +42,12 @@ describe('the tables', () => {
     ['messageText', 'متن پیام', 'متن پیام'],
     ['back', 'بازگشت', 'back'],
     ['periods', 'دوره های آموزشی', 'periods'],
+    ['aboutUs', 'درباره ما', 'aboutUs'],
+    ['contactUs', 'ارتباط با ما', 'contactUs'],
+    ['contactEmail', 'info@zarvo.example', 'info@zarvo.example'],
+    // The handles in Persian, the addresses they stand for in English.
+    ['contactMessaging', '@zarvo_swim', 'https://t.me/zarvo_swim'],
+    ['contactSocial', '@zarvo_swim/', 'https://www.instagram.com/zarvo_swim/'],
   ] as const)('%s reads %j in Persian and %j in English', (entry, persian, english) => {
     expect([fa[entry], en[entry]]).toEqual([persian, english]);
   });

@@ -103,6 +103,8 @@ export interface AppLocalizations {
   readonly formHasErrors: string;
   readonly emptyValue: string;
   readonly invalidValue: string;
+  readonly deletePicture: string;
+  readonly month: string;
 
   readonly connectedSwimmers: string;
   readonly noConnectedSwimmers: string;

@@ -11,12 +11,16 @@ import {
   useNavigator,
 } from '../framework';
 import {
+  showAboutUsRoute,
+  showContactUsRoute,
   showFirstPageRoute,
+  showProfileRoute,
   showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
 } from '../page_openers';
+import { changeUserDialog } from '../change_user/change_user_dialog';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
@@ -75,14 +79,14 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.aboutUs,
     icon: 'assets/images/ic_menu_about_us.png',
     unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
-    open: undefined,
+    open: showAboutUsRoute,
   },
   {
     page: ZarvoRoutes.ContactUs,
     label: (t) => t.contactUs,
     icon: 'assets/images/ic_menu_contact_us.png',
     unselectedIcon: 'assets/images/ic_menu_contact_us_unselected.png',
-    open: undefined,
+    open: showContactUsRoute,
   },
   {
     page: ZarvoRoutes.TopSwimmers,
@@ -138,14 +142,16 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   return (
     <ul className="zarvo-drawer">
       <li>
-        {/* The profile screen comes with later work: the tap closes the drawer. */}
-        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
+        <DrawerHeader
+          onProfile={tapOf(showProfileRoute)}
+          onRegister={phone.showRegisterPhoneDialog}
+        />
       </li>
       {entry(HOME_ENTRY)}
       <PhoneEntries
         drawer={drawer}
         onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={tapOf(undefined)}
+        onChangeUser={() => void navigator.showDialog(changeUserDialog())}
       />
       {PAGE_ENTRIES.map(entry)}
     </ul>
