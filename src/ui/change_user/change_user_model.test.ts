@@ -3,13 +3,13 @@ import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../
 import {
   signInDemoPhone,
   type TestDevice,
-  testServiceControl,
+  serviceControl,
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { ChangeUserModel, NO_SWIMMERS_CODE, NOT_YET_LOADED_CODE } from './change_user_model';
 
-const control = testServiceControl();
+const control = serviceControl();
 const RELATIVES = 'index.php/zarvo_api/user/relativeswimmer';
 
 let t: TestDevice;

@@ -9,9 +9,11 @@ import {
   type TestDevice,
 } from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
-import { serviceControl as control } from '../../testing/service_control';
+import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
 import { PeriodSessionsModel } from './period_sessions_model';
+
+const control = serviceControl();
 
 const SESSIONS = `index.php/zarvo_api/session/sessions`;
 

@@ -3,7 +3,7 @@ import { DEMO_PHONE, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed
 import {
   signInDemoPhone,
   type TestDevice,
-  testServiceControl,
+  serviceControl,
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { Swimmer } from '../../back/accounting/models/swimmer';
@@ -27,7 +27,7 @@ import {
   RegisterSwimmerModel,
 } from './register_swimmer_model';
 
-const control = testServiceControl();
+const control = serviceControl();
 const USER = 'index.php/zarvo_api/user/';
 const LABELS: FamiliarityLabels = ['شبکه های اجتماعی', 'شناگران', 'بازاریاب', 'مربی', 'دیگران'];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);

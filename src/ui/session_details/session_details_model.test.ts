@@ -10,9 +10,11 @@ import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
-import { serviceControl as control } from '../../testing/service_control';
+import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
 import { SessionDetailsModel } from './session_details_model';
+
+const control = serviceControl();
 
 const SAVE = 'index.php/zarvo_api/session/set_swimmer_content';
 
