@@ -1,5 +1,6 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Period } from '../back/periods/models/period';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
@@ -32,6 +33,8 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const periodsCode = new ScreenCode(() => import('./periods/period_route'));
+const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
 const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
 const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
@@ -102,6 +105,10 @@ function useShown(): { readonly current: boolean } {
 const push = (navigator: Navigator, page: () => ReactNode) =>
   nextTurn(() => void navigator.push(page()));
 
+/** `push` for a caller that reads the value the page closes with. */
+const pushFor = <R,>(navigator: Navigator, page: () => ReactNode): Promise<R | undefined> =>
+  new Promise((resolve) => nextTurn(() => resolve(navigator.push<R>(page()))));
+
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
   nextTurn(() => void navigator.pushReplacement(lazyPage(firstPageCode, (m) => m.firstPage())));
@@ -131,6 +138,16 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+/** The open periods; closes with true once the active swimmer has registered in one. */
+export function showPeriodsRoute(navigator: Navigator): Promise<boolean | undefined> {
+  return pushFor(navigator, () => lazyPage(periodsCode, (m) => m.periodsPage()));
+}
+
+/** The academy's rules before the payment for `period`; closes with true after a registration. */
+export function showRulesRoute(navigator: Navigator, period: Period): Promise<boolean | undefined> {
+  return pushFor(navigator, () => lazyPage(rulesCode, (m) => m.rulesPage(period)));
 }
 
 export function showAboutUsRoute(navigator: Navigator): void {

@@ -14,6 +14,7 @@ import {
   showAboutUsRoute,
   showContactUsRoute,
   showFirstPageRoute,
+  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
@@ -69,7 +70,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.periods,
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
-    open: undefined,
+    open: showPeriodsRoute,
   },
   {
     page: ZarvoRoutes.AboutUs,
