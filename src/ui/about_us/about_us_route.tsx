@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { fixedPictureUrl } from '../../back/service_addresses';
 import {
   ACADEMY_STAFF,
@@ -30,11 +30,6 @@ const showMap = (latitude: number, longitude: number) =>
 
 function AboutUsRoute(): ReactNode {
   const table = useAppLocalization();
-  // The four photos' addresses, made once with the page.
-  const [photos] = useState(() => ({
-    staff: ACADEMY_STAFF.map((member) => fixedPictureUrl(member.photo)),
-    pools: PARTNER_POOLS.map((pool) => fixedPictureUrl(pool.photo)),
-  }));
   return (
     <ContentScreen
       drawer={lazyDrawer(ZarvoRoutes.AboutUs)}
@@ -45,16 +40,16 @@ function AboutUsRoute(): ReactNode {
         <div className="info-panel-scroll about-us-list">
           <h2 className="about-us-heading">{getZarvoPageTitleWhite(table.technicalStaff)}</h2>
           <div className="about-us-staff">
-            {ACADEMY_STAFF.map((member, index) => (
-              <CoachCard key={member.mobile} member={member} photo={photos.staff[index] ?? ''} />
+            {ACADEMY_STAFF.map((member) => (
+              <CoachCard key={member.mobile} member={member} />
             ))}
           </div>
           <p className="about-us-mission">{getZarvoTextBodyWhite(table.mission)}</p>
           {getHorizontalLine()}
           <h2 className="about-us-heading">{getZarvoPageTitleWhite(table.contractPools)}</h2>
           <div className="about-us-pools" data-testid="pool-row">
-            {PARTNER_POOLS.map((pool, index) => (
-              <PoolView key={pool.name} pool={pool} photo={photos.pools[index] ?? ''} />
+            {PARTNER_POOLS.map((pool) => (
+              <PoolView key={pool.name} pool={pool} />
             ))}
           </div>
         </div>
@@ -66,11 +61,16 @@ function AboutUsRoute(): ReactNode {
 const getVerticalLine = () => <span className="about-us-vertical-line" aria-hidden="true" />;
 
 /** `getCoach`: one staff card. */
-function CoachCard(props: { member: StaffMember; photo: string }): ReactNode {
+function CoachCard(props: { member: StaffMember }): ReactNode {
   const { member } = props;
   return (
-    <div className="about-us-card about-us-coach" data-testid="coach">
-      <NetworkImage url={props.photo} width="100%" height={120} className="about-us-photo" />
+    <div className="about-us-card">
+      <NetworkImage
+        url={fixedPictureUrl(member.photo)}
+        width="100%"
+        height={120}
+        className="about-us-photo"
+      />
       <span className="one-line about-us-name">{getZarvoTextBodyWhite(member.name)}</span>
       <div className="about-us-coach-actions">
         <IconButton
@@ -90,7 +90,7 @@ function CoachCard(props: { member: StaffMember; photo: string }): ReactNode {
 }
 
 /** `getPoolView`: one pool card; a tap anywhere shows the pool on the map. */
-function PoolView(props: { pool: PartnerPool; photo: string }): ReactNode {
+function PoolView(props: { pool: PartnerPool }): ReactNode {
   const { pool } = props;
   return (
     <button
@@ -98,7 +98,12 @@ function PoolView(props: { pool: PartnerPool; photo: string }): ReactNode {
       className="about-us-card about-us-pool"
       onClick={() => showMap(pool.latitude, pool.longitude)}
     >
-      <NetworkImage url={props.photo} width={120} height={72} className="about-us-photo" />
+      <NetworkImage
+        url={fixedPictureUrl(pool.photo)}
+        width={120}
+        height={72}
+        className="about-us-photo"
+      />
       <span className="one-line about-us-name">{getZarvoTextBodyWhite(pool.name)}</span>
     </button>
   );
