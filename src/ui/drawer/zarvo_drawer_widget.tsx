@@ -52,8 +52,8 @@ interface PageEntry {
   readonly label: (table: AppLocalizations) => string;
   readonly icon: AssetName;
   readonly unselectedIcon: AssetName;
-  /** Opens the page on the next turn; none yet for the screens of later work. */
-  readonly open: ((navigator: Navigator) => void) | undefined;
+  /** Opens the page on the next turn. */
+  readonly open: (navigator: Navigator) => void;
 }
 
 const HOME_ENTRY: PageEntry = {
@@ -124,9 +124,9 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
     void model.getRegisterState();
   });
   // The drawer closes at once; the page opens on the next turn, once the close has begun.
-  const tapOf = (open: ((navigator: Navigator) => void) | undefined) => () => {
+  const tapOf = (open: (navigator: Navigator) => void) => () => {
     drawer.close();
-    open?.(navigator);
+    open(navigator);
   };
   const entry = (each: PageEntry) => (
     <DrawerEntry
