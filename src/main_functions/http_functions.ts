@@ -24,17 +24,70 @@ export interface CompletedResponse {
 
 const fetchClient: HttpClient = (url, init) => fetch(url, init);
 
+/**
+ * How long a call may take, answer included, before it counts as a dropped connection. Neither
+ * `fetch` nor the native bridge gives up by itself (iOS waits ten minutes).
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface HttpCallsOptions {
+  /** Tests shorten it; the app keeps `REQUEST_TIMEOUT_MS`. */
+  readonly timeoutMs?: number;
+}
+
+class RequestTimeout extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+  }
+}
+
 function failure(error: number, msg: string): APIResult {
   return new APIResult(new StateResult(msg, error));
 }
 
 export class HttpCalls {
-  constructor(private readonly _client: HttpClient = fetchClient) {}
+  private readonly _timeoutMs: number;
+
+  constructor(
+    private readonly _client: HttpClient = fetchClient,
+    options: HttpCallsOptions = {},
+  ) {
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /**
+   * Sends and reads the answer within the time-out. The request is aborted when it runs out; the
+   * race also ends a client that ignores the abort (the native bridge's patched `fetch` does).
+   */
+  private async _send<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new RequestTimeout(this._timeoutMs));
+      }, this._timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this._client(url, { ...init, signal: abort.signal }).then(read),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   async get(url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
     try {
-      return this.createResult(await completed(await this._client(url, { method: 'GET' })));
+      return await this._send(url, { method: 'GET' }, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch {
       return failure(101, NETWORK_NOT_REACHABLE);
     }
@@ -44,12 +97,14 @@ export class HttpCalls {
     console.log(`url: ${maskUrl(url)}`);
     console.log(`parameters: ${mapText(masked(parameters))}`);
     try {
-      const response = await this._client(url, {
+      const init = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(parameters),
-      });
-      return this.createResult(await completed(response));
+      };
+      return await this._send(url, init, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch (error) {
       console.log(`error: ${String(error)}`);
       return failure(101, NETWORK_NOT_REACHABLE);
@@ -76,10 +131,11 @@ export class HttpCalls {
       form.append(name, new Blob([picture], { type: 'image/jpeg' }), fileName);
     }
     try {
-      const response = await this._client(url, { method: 'POST', body: form });
-      if (response.status === 200) return await this.createResultFromStreamedResponse(response);
-      console.log(maskBody(await response.text()));
-      return failure(response.status, `nnr: ${reasonPhrase(response)}`);
+      return await this._send(url, { method: 'POST', body: form }, async (response) => {
+        if (response.status === 200) return this.createResultFromStreamedResponse(response);
+        console.log(maskBody(await response.text()));
+        return failure(response.status, `nnr: ${reasonPhrase(response)}`);
+      });
     } catch {
       return failure(-101, NETWORK_NOT_REACHABLE);
     }

@@ -1,7 +1,7 @@
 // The device's account: the registration state machine, the private token, the swimmers of the
 // verified phone and the active one among them, with a broadcast for each change.
 import { HttpCalls } from '../../main_functions/http_functions';
-import { StateResult } from '../../main_functions/main_models/api_result';
+import { NETWORK_NOT_REACHABLE, StateResult } from '../../main_functions/main_models/api_result';
 import { platformServices } from '../../platform/platform_services';
 import { Broadcast } from '../../core/broadcast';
 import type { RecordType } from '../public_repo/models/record_type';
@@ -14,6 +14,7 @@ import { AccountingAPI } from './accounting_api';
 import { RecordsResult } from './models/record_result';
 import { RegisterState } from './models/register_state';
 import type { Swimmer } from './models/swimmer';
+import { SwimmerResult, type SwimmersResult } from './models/swimmer_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 
@@ -25,6 +26,10 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _registerState = RegisterState.Nothing;
   private _pendingPhone: string | undefined = undefined;
   private _stopTokenRefresh: (() => void) | undefined = undefined;
+  /** Bumped whenever the swimmers are forgotten; a list answer of an older round is not kept. */
+  private _swimmersRound = 0;
+  /** The list request in flight, shared by every caller of the same round. */
+  private _swimmersLoad: Promise<SwimmersResult | undefined> | undefined = undefined;
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
   private readonly registerStateController = new Broadcast<RegisterState>();
 
@@ -71,7 +76,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     return state;
   }
 
-  async verifyPhone(code: string): Promise<StateResult> {
+  /**
+   * `signal` is the asking dialog's: once it has gone (aborted), the answer changes nothing, so a
+   * late answer cannot sign in a phone the user has already abandoned.
+   */
+  async verifyPhone(code: string, signal?: AbortSignal): Promise<StateResult> {
     const uniqueId = await this.userStoredData.getDeviceUniqueID();
     const phone = this._pendingPhone;
     if (phone === undefined) {
@@ -79,11 +88,21 @@ export class AccountingRepo implements AccountingRepositoryInterface {
       return new StateResult('no phone found', 11);
     }
     const envelope = await this.accountingApi.verifyPhone(code, phone, uniqueId);
+    if (signal?.aborted) return envelope.state;
+    if (envelope.isSuccess && envelope.data === undefined) {
+      // A success without a token signs nothing in: reported like any unreadable answer.
+      void this.updateFirebaseToken();
+      return new StateResult(NETWORK_NOT_REACHABLE, 101);
+    }
     if (envelope.isSuccess && envelope.data !== undefined) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
       void this.userStoredData.setUserToken(access.privateToken);
       void this.userStoredData.setDeviceID(access.deviceId);
+      // Another phone may have been verified before: its swimmers are not this phone's. The new
+      // list loads on first need (the drawer asks for the active swimmer at once).
+      this._forgetSwimmers();
+      this._activeSwimmer = undefined;
       this.changeRegisterState(RegisterState.OK);
     }
     void this.updateFirebaseToken();
@@ -159,16 +178,54 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   async updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined> {
     if (this._relatedSwimmers !== undefined) return this._relatedSwimmers;
+    const result = await this._loadRelatedSwimmers();
+    return result?.variant === 'success' ? result.swimmers : undefined;
+  }
+
+  /**
+   * The active swimmer, loading the list first when needed: success with it; the list request's
+   * error when the list could not be had; undefined when there is none (no token, no swimmers).
+   */
+  async getActiveSwimmerResult(): Promise<SwimmerResult | undefined> {
+    if (this._activeSwimmer === undefined && this._relatedSwimmers === undefined) {
+      const result = await this._loadRelatedSwimmers();
+      if (result?.variant === 'error') return SwimmerResult.error(result.code, result.msg);
+    }
+    const swimmer = this._activeSwimmer;
+    return swimmer === undefined ? undefined : SwimmerResult.success(swimmer);
+  }
+
+  private _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
+    if (this._swimmersLoad !== undefined) return this._swimmersLoad;
+    const load = this._fetchRelatedSwimmers(this._swimmersRound);
+    this._swimmersLoad = load;
+    const done = () => {
+      if (this._swimmersLoad === load) this._swimmersLoad = undefined;
+    };
+    load.then(done, done);
+    return load;
+  }
+
+  private async _fetchRelatedSwimmers(round: number): Promise<SwimmersResult | undefined> {
     const privateToken = await this._userToken;
     if (privateToken === undefined) return undefined;
     const result = await this.accountingApi.findRelativeSwimmers(privateToken);
-    if (result.variant === 'error') return undefined;
+    // The phone changed while this answer travelled: the current phone's list instead.
+    if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
+    if (result.variant === 'error') return result;
     // Every read comes before the first change, so a failure leaves the repository as it was.
     const storedId =
       result.swimmers.length > 0 ? await this.userStoredData.getActiveUser() : undefined;
+    if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
     this._relatedSwimmers = result.swimmers;
     this.chooseInitialActiveSwimmer(storedId);
-    return result.swimmers;
+    return result;
+  }
+
+  private _forgetSwimmers(): void {
+    this._relatedSwimmers = undefined;
+    this._swimmersRound += 1;
+    this._swimmersLoad = undefined;
   }
 
   async setInitialActiveSwimmer(): Promise<void> {
@@ -199,7 +256,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   async addSwimmer(swimmer: Swimmer): Promise<StateResult> {
     const envelope = await this.accountingApi.registerUser(swimmer);
     if (envelope.isSuccess) {
-      this._relatedSwimmers = undefined;
+      this._forgetSwimmers();
       this.reloadSwimmers();
     }
     return envelope.state;
@@ -209,7 +266,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const privateToken = (await this._userToken) ?? '';
     const envelope = await this.accountingApi.editUser(swimmer, privateToken);
     if (envelope.isSuccess) {
-      this._relatedSwimmers = undefined;
+      this._forgetSwimmers();
       this._activeSwimmer = undefined;
       this.reloadSwimmers();
     }

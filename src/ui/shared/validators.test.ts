@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isPhoneValid, isTelValid } from './validators';
+import { toAsciiDigits } from './ascii_digits';
+import { isPhoneValid, isTelValid, isVerifyCodeValid } from './validators';
 
 describe('isPhoneValid', () => {
   it.each([
@@ -33,5 +34,22 @@ describe('isTelValid', () => {
     ['Persian digits', '۰۳۵۱۲۳۴۵۶۷۸', false],
   ])('%s: %j is %s', (_case, text, valid) => {
     expect(isTelValid(text)).toBe(valid);
+  });
+});
+
+describe('isVerifyCodeValid after toAsciiDigits', () => {
+  it.each([
+    ['four ASCII digits', '4321', true],
+    ['four Persian digits', '۴۳۲۱', true],
+    ['four Arabic-Indic digits', '٤٣٢١', true],
+    ['four digits behind a direction mark', '\u200f4321', true],
+    ['three digits', '432', false],
+    ['five digits', '43210', false],
+    ['four letters', 'abcd', false],
+    ['three digits and a blank', '432 ', false],
+    ['a digit and three Persian letters', '۴ابپ', false],
+    ['the empty text', '', false],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isVerifyCodeValid(toAsciiDigits(text))).toBe(valid);
   });
 });

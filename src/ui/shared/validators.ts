@@ -12,3 +12,10 @@ export function isPhoneValid(text: string): boolean {
 export function isTelValid(text: string): boolean {
   return text !== '' && TELEPHONE.test(text);
 }
+
+const VERIFICATION_CODE = /^[0-9]{4}$/;
+
+/** Exactly four ASCII digits; give it the text after `toAsciiDigits`. */
+export function isVerifyCodeValid(text: string): boolean {
+  return VERIFICATION_CODE.test(text);
+}
