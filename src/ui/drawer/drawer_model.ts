@@ -52,7 +52,8 @@ export class DrawerModel extends ChangeNotifier {
     }
     this._accountingRepo.getActiveSwimmerResult().then(
       (result) => {
-        if (result === undefined) this._setResult(SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer'));
+        if (result === undefined)
+          this._setResult(SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer'));
         else if (result.variant === 'success') this._setResult(result);
         else this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
       },

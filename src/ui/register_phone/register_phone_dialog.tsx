@@ -32,7 +32,9 @@ function RegisterPhoneDialog(): ReactNode {
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
       fieldError={errorMessage}
-      fieldValidator={(text) => (isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone)}
+      fieldValidator={(text) =>
+        isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
+      }
       okText={table.registerPhone}
       onOk={(controller) => model.registerPhone(toAsciiDigits(controller.text))}
       cancelText={table.cancel}
