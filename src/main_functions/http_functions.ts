@@ -35,12 +35,6 @@ export interface HttpCallsOptions {
   readonly timeoutMs?: number;
 }
 
-class RequestTimeout extends Error {
-  constructor(ms: number) {
-    super(`no answer within ${ms} ms`);
-  }
-}
-
 function failure(error: number, msg: string): APIResult {
   return new APIResult(new StateResult(msg, error));
 }
@@ -69,7 +63,7 @@ export class HttpCalls {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(new RequestTimeout(this._timeoutMs));
+        reject(new Error('no answer in time'));
       }, this._timeoutMs);
     });
     try {
@@ -134,7 +128,7 @@ export class HttpCalls {
       return await this._send(url, { method: 'POST', body: form }, async (response) => {
         if (response.status === 200) return this.createResultFromStreamedResponse(response);
         console.log(maskBody(await response.text()));
-        return failure(response.status, `nnr: ${reasonPhrase(response)}`);
+        return failure(response.status, `nnr: ${await reasonPhrase(response)}`);
       });
     } catch {
       return failure(-101, NETWORK_NOT_REACHABLE);
@@ -178,44 +172,13 @@ function parseEnvelope(text: string): APIResult {
   return APIResult.fromJson(json);
 }
 
-// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one.
-function reasonPhrase(response: Response): string {
-  return response.statusText || (STANDARD_REASON_PHRASES[response.status] ?? '');
+// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one,
+// from a table loaded only then, to keep it out of the first screen's code.
+async function reasonPhrase(response: Response): Promise<string> {
+  if (response.statusText) return response.statusText;
+  const { STANDARD_REASON_PHRASES } = await import('./reason_phrases');
+  return STANDARD_REASON_PHRASES[response.status] ?? '';
 }
-
-const STANDARD_REASON_PHRASES: { readonly [status: number]: string } = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  402: 'Payment Required',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  406: 'Not Acceptable',
-  407: 'Proxy Authentication Required',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  411: 'Length Required',
-  412: 'Precondition Failed',
-  413: 'Content Too Large',
-  414: 'URI Too Long',
-  415: 'Unsupported Media Type',
-  416: 'Range Not Satisfiable',
-  417: 'Expectation Failed',
-  421: 'Misdirected Request',
-  422: 'Unprocessable Content',
-  426: 'Upgrade Required',
-  428: 'Precondition Required',
-  429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-  505: 'HTTP Version Not Supported',
-  511: 'Network Authentication Required',
-};
 
 // Log masking: the private token, the verification code (and the national number sent under the
 // same key), and phone numbers, which are personal data.

@@ -14,7 +14,8 @@ import { AccountingAPI } from './accounting_api';
 import { RecordsResult } from './models/record_result';
 import { RegisterState } from './models/register_state';
 import type { Swimmer } from './models/swimmer';
-import { SwimmerResult, type SwimmersResult } from './models/swimmer_result';
+import type { SwimmersResult } from './models/swimmer_result';
+import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 
@@ -28,8 +29,6 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _stopTokenRefresh: (() => void) | undefined = undefined;
   /** Bumped whenever the swimmers are forgotten; a list answer of an older round is not kept. */
   private _swimmersRound = 0;
-  /** The list request in flight, shared by every caller of the same round. */
-  private _swimmersLoad: Promise<SwimmersResult | undefined> | undefined = undefined;
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
   private readonly registerStateController = new Broadcast<RegisterState>();
 
@@ -186,27 +185,16 @@ export class AccountingRepo implements AccountingRepositoryInterface {
    * The active swimmer, loading the list first when needed: success with it; the list request's
    * error when the list could not be had; undefined when there is none (no token, no swimmers).
    */
-  async getActiveSwimmerResult(): Promise<SwimmerResult | undefined> {
+  async getActiveSwimmerResult(): Promise<Swimmer | ErrorResult | undefined> {
     if (this._activeSwimmer === undefined && this._relatedSwimmers === undefined) {
       const result = await this._loadRelatedSwimmers();
-      if (result?.variant === 'error') return SwimmerResult.error(result.code, result.msg);
+      if (result?.variant === 'error') return result;
     }
-    const swimmer = this._activeSwimmer;
-    return swimmer === undefined ? undefined : SwimmerResult.success(swimmer);
+    return this._activeSwimmer;
   }
 
-  private _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
-    if (this._swimmersLoad !== undefined) return this._swimmersLoad;
-    const load = this._fetchRelatedSwimmers(this._swimmersRound);
-    this._swimmersLoad = load;
-    const done = () => {
-      if (this._swimmersLoad === load) this._swimmersLoad = undefined;
-    };
-    load.then(done, done);
-    return load;
-  }
-
-  private async _fetchRelatedSwimmers(round: number): Promise<SwimmersResult | undefined> {
+  private async _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
+    const round = this._swimmersRound;
     const privateToken = await this._userToken;
     if (privateToken === undefined) return undefined;
     const result = await this.accountingApi.findRelativeSwimmers(privateToken);
@@ -225,7 +213,6 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _forgetSwimmers(): void {
     this._relatedSwimmers = undefined;
     this._swimmersRound += 1;
-    this._swimmersLoad = undefined;
   }
 
   async setInitialActiveSwimmer(): Promise<void> {
@@ -249,7 +236,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async getActiveSwimmer(): Promise<Swimmer | undefined> {
-    if (this._activeSwimmer === undefined) await this.updateRelatedSwimmers();
+    await this.getActiveSwimmerResult();
     return this._activeSwimmer;
   }
 

@@ -52,10 +52,13 @@ export class DrawerModel extends ChangeNotifier {
     }
     this._accountingRepo.getActiveSwimmerResult().then(
       (result) => {
-        if (result === undefined)
+        if (result === undefined) {
           this._setResult(SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer'));
-        else if (result.variant === 'success') this._setResult(result);
-        else this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
+        } else if ('variant' in result) {
+          this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
+        } else {
+          this._setResult(SwimmerResult.success(result));
+        }
       },
       (error: unknown) => {
         // An unreadable list is a failed load like any other.

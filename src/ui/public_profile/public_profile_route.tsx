@@ -23,7 +23,7 @@ import {
   getZarvoTextTitle1Yellow,
 } from '../shared/zarvo_text';
 import { MainSection } from '../shared/content_screen';
-import { EmptyListLine } from '../shared/load_state_view';
+import { EmptyListLine } from '../shared/empty_list_line';
 import { ProfileRouteState, PublicProfileModel } from './public_profile_model';
 import { lazyDrawer } from '../page_openers';
 import './public_profile.css';

@@ -2,19 +2,12 @@ import type { ReactNode } from 'react';
 import { LoadingState } from '../Models/loading_state';
 import { useAppLocalization } from './app_localization';
 import { getZarvoDialogButtonOk } from './zarvo_buttons';
-import { getZarvoTextBodyWhite } from './zarvo_text';
 import './load_state_view.css';
 
 /** The retry button "تلاش مجدد", centred with a margin of 5. */
 export function RetryButton(props: { onRetry: () => void }): ReactNode {
   const table = useAppLocalization();
   return <div className="retry-button">{getZarvoDialogButtonOk(props.onRetry, table.retry)}</div>;
-}
-
-/** The short line "موردی ثبت نشده است" that an empty list shows instead of a blank. */
-export function EmptyListLine(): ReactNode {
-  const table = useAppLocalization();
-  return <p className="empty-list-line">{getZarvoTextBodyWhite(table.nothingRecorded)}</p>;
 }
 
 /**

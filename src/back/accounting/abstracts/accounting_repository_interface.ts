@@ -4,7 +4,7 @@ import type { RecordType } from '../../public_repo/models/record_type';
 import type { RecordsResult } from '../models/record_result';
 import type { RegisterState } from '../models/register_state';
 import type { Swimmer } from '../models/swimmer';
-import type { SwimmerResult } from '../models/swimmer_result';
+import type { ErrorResult } from '../../../main_functions/typed_result';
 
 /** The listening side of a broadcast: `subscribe` returns the function that ends the listening. */
 export type BroadcastStream<T> = Pick<Broadcast<T>, 'subscribe'>;
@@ -44,8 +44,8 @@ export interface AccountingRepositoryInterface {
   setInitialActiveSwimmer(): Promise<void>;
   changeActiveSwimmer(swimmer: Swimmer): void;
   getActiveSwimmer(): Promise<Swimmer | undefined>;
-  /** As `getActiveSwimmer`, but a failed list request comes back as its error. */
-  getActiveSwimmerResult(): Promise<SwimmerResult | undefined>;
+  /** As `getActiveSwimmer`, but a failed list request comes back as its error result. */
+  getActiveSwimmerResult(): Promise<Swimmer | ErrorResult | undefined>;
   /** Rejects, changing nothing, when a picked picture cannot be read. */
   addSwimmer(swimmer: Swimmer): Promise<StateResult>;
   /** Rejects, changing nothing, when a picked picture cannot be read. */
