@@ -43,8 +43,6 @@ export interface AppLocalizations {
 
   readonly loading: string;
   readonly retry: string;
-  /** What an empty list shows. */
-  readonly nothingRecorded: string;
   readonly home: string;
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;

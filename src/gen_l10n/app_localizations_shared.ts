@@ -7,7 +7,6 @@ import { ruleText } from './zarvo_rules';
 export function persianInBothTables(ruleSeparator: string) {
   return class PersianInBothTables {
     readonly retry = 'تلاش مجدد';
-    readonly nothingRecorded = 'موردی ثبت نشده است';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';

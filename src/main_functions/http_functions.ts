@@ -63,7 +63,7 @@ export class HttpCalls {
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
-        reject(new Error('no answer in time'));
+        reject(abort.signal.reason);
       }, this._timeoutMs);
     });
     try {

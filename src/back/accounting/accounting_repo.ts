@@ -88,12 +88,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     }
     const envelope = await this.accountingApi.verifyPhone(code, phone, uniqueId);
     if (signal?.aborted) return envelope.state;
+    let state = envelope.state;
     if (envelope.isSuccess && envelope.data === undefined) {
       // A success without a token signs nothing in: reported like any unreadable answer.
-      void this.updateFirebaseToken();
-      return new StateResult(NETWORK_NOT_REACHABLE, 101);
-    }
-    if (envelope.isSuccess && envelope.data !== undefined) {
+      state = new StateResult(NETWORK_NOT_REACHABLE, 101);
+    } else if (envelope.isSuccess) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
       void this.userStoredData.setUserToken(access.privateToken);
@@ -105,7 +104,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
       this.changeRegisterState(RegisterState.OK);
     }
     void this.updateFirebaseToken();
-    return envelope.state;
+    return state;
   }
 
   async resetRegisterState(): Promise<void> {

@@ -5,6 +5,7 @@ import { useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
+import { NOTHING_RECORDED } from '../shared/empty_list_line';
 import { RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
@@ -60,7 +61,7 @@ export function GallerySlider(): ReactNode {
             : placeholder(getZarvoTextTitle1White(table.loading)),
         ]
       : gallery.images.length === 0
-        ? [placeholder(getZarvoTextTitle1White(table.nothingRecorded))]
+        ? [placeholder(getZarvoTextTitle1White(NOTHING_RECORDED))]
         : gallery.images.map((item: ZarvoImageItem, index) => (
             <ImageSlide
               key={index}

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { useAppLocalization } from './app_localization';
 import { getZarvoTextBodyWhite } from './zarvo_text';
 import './empty_list_line.css';
 
-/** The short line "موردی ثبت نشده است" that an empty list shows instead of a blank. */
+/** What an empty list says, in Persian in both locales. */
+export const NOTHING_RECORDED = 'موردی ثبت نشده است';
+
+/** The short line that an empty list shows instead of a blank. */
 export function EmptyListLine(): ReactNode {
-  const table = useAppLocalization();
-  return <p className="empty-list-line">{getZarvoTextBodyWhite(table.nothingRecorded)}</p>;
+  return <p className="empty-list-line">{getZarvoTextBodyWhite(NOTHING_RECORDED)}</p>;
 }
