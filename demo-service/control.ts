@@ -63,6 +63,7 @@ function readFault(value: unknown): Fault {
       return { ...common, kind, ms };
     }
     case 'drop':
+    case 'stall':
       return { ...common, kind };
     default:
       throw new BadRequest(`unknown fault kind "${kind}"`);

@@ -246,6 +246,13 @@ async function applyFault(
     case 'drop':
       res.socket?.destroy();
       return 'done';
+    case 'stall':
+      // Holds the request until the client gives up or the service stops.
+      await new Promise<void>((resolve) => {
+        res.once('close', resolve);
+        stopping.addEventListener('abort', () => resolve(), { once: true });
+      });
+      return 'done';
   }
 }
 

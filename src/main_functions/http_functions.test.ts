@@ -115,6 +115,42 @@ describe.each<CallKind>(['get', 'post', 'multipart'])('%s', (kind) => {
   });
 });
 
+describe('the time-out', () => {
+  const SHORT = 150;
+  /** The real `fetch`, noting the signal each request was given. */
+  const signals: (AbortSignal | null | undefined)[] = [];
+  const noting: HttpClient = (url, init) => {
+    signals.push(init.signal);
+    return fetch(url, init);
+  };
+  beforeEach(() => {
+    signals.length = 0;
+  });
+
+  it.each<[CallKind, number]>([
+    ['get', 101],
+    ['post', 101],
+    ['multipart', -101],
+  ])('%s gives up on a stalled answer as on a dropped one, aborting it', async (kind, code) => {
+    const started = Date.now();
+    const result = await answerOf(
+      kind,
+      { kind: 'stall' },
+      new HttpCalls(new FakePictureFiles(), noting, { timeoutMs: SHORT }),
+    );
+    expect(result.state.toJson()).toEqual(unreachable(code));
+    expect(Date.now() - started).toBeLessThan(SHORT + 700);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
+
+  it('lets an answer slower than nothing but quicker than the time-out through', async () => {
+    const http = new HttpCalls(new FakePictureFiles(), noting, { timeoutMs: 1000 });
+    const result = await answerOf('get', { kind: 'delay', ms: SHORT }, http);
+    expect(result.isSuccess).toBe(true);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false]);
+  });
+});
+
 describe('the reason phrase', () => {
   // Like the native bridge, which builds its answers without a status text.
   const withoutStatusText: HttpClient = async (url, init) => {

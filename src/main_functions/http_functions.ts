@@ -26,21 +26,66 @@ export interface CompletedResponse {
 
 const fetchClient: HttpClient = (url, init) => fetch(url, init);
 
+/**
+ * How long a call may take, answer included, before it counts as a dropped connection. Neither
+ * `fetch` nor the native bridge gives up by itself (iOS waits ten minutes).
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface HttpCallsOptions {
+  /** Tests shorten it; the app keeps `REQUEST_TIMEOUT_MS`. */
+  readonly timeoutMs?: number;
+}
+
 function failure(error: number, msg: string): APIResult {
   return new APIResult(new StateResult(msg, error));
 }
 
 export class HttpCalls {
+  private readonly _timeoutMs: number;
+
   /** `pictures` reads the pictures that a multipart call uploads. */
   constructor(
     private readonly _pictures: PictureFiles,
     private readonly _client: HttpClient = fetchClient,
-  ) {}
+    options: HttpCallsOptions = {},
+  ) {
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /**
+   * Sends and reads the answer within the time-out. The request is aborted when it runs out; the
+   * race also ends a client that ignores the abort (the native bridge's patched `fetch` does).
+   */
+  private async _send<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(abort.signal.reason);
+      }, this._timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this._client(url, { ...init, signal: abort.signal }).then(read),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   async get(url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
     try {
-      return this.createResult(await completed(await this._client(url, { method: 'GET' })));
+      return await this._send(url, { method: 'GET' }, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch {
       return failure(101, NETWORK_NOT_REACHABLE);
     }
@@ -50,12 +95,14 @@ export class HttpCalls {
     console.log(`url: ${maskUrl(url)}`);
     console.log(`parameters: ${mapText(masked(parameters))}`);
     try {
-      const response = await this._client(url, {
+      const init = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(parameters),
-      });
-      return this.createResult(await completed(response));
+      };
+      return await this._send(url, init, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch (error) {
       console.log(`error: ${String(error)}`);
       return failure(101, NETWORK_NOT_REACHABLE);
@@ -81,10 +128,11 @@ export class HttpCalls {
       form.append(name, new Blob([picture], { type: 'image/jpeg' }), fileName);
     }
     try {
-      const response = await this._client(url, { method: 'POST', body: form });
-      if (response.status === 200) return await this.createResultFromStreamedResponse(response);
-      console.log(maskBody(await response.text()));
-      return failure(response.status, `nnr: ${reasonPhrase(response)}`);
+      return await this._send(url, { method: 'POST', body: form }, async (response) => {
+        if (response.status === 200) return this.createResultFromStreamedResponse(response);
+        console.log(maskBody(await response.text()));
+        return failure(response.status, `nnr: ${await reasonPhrase(response)}`);
+      });
     } catch {
       return failure(-101, NETWORK_NOT_REACHABLE);
     }
@@ -127,44 +175,13 @@ function parseEnvelope(text: string): APIResult {
   return APIResult.fromJson(json);
 }
 
-// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one.
-function reasonPhrase(response: Response): string {
-  return response.statusText || (STANDARD_REASON_PHRASES[response.status] ?? '');
+// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one,
+// from a table loaded only then, to keep it out of the first screen's code.
+async function reasonPhrase(response: Response): Promise<string> {
+  if (response.statusText) return response.statusText;
+  const { STANDARD_REASON_PHRASES } = await import('./reason_phrases');
+  return STANDARD_REASON_PHRASES[response.status] ?? '';
 }
-
-const STANDARD_REASON_PHRASES: { readonly [status: number]: string } = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  402: 'Payment Required',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  406: 'Not Acceptable',
-  407: 'Proxy Authentication Required',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  411: 'Length Required',
-  412: 'Precondition Failed',
-  413: 'Content Too Large',
-  414: 'URI Too Long',
-  415: 'Unsupported Media Type',
-  416: 'Range Not Satisfiable',
-  417: 'Expectation Failed',
-  421: 'Misdirected Request',
-  422: 'Unprocessable Content',
-  426: 'Upgrade Required',
-  428: 'Precondition Required',
-  429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-  505: 'HTTP Version Not Supported',
-  511: 'Network Authentication Required',
-};
 
 // Log masking: the private token, the verification code (and the national number sent under the
 // same key), and phone numbers, which are personal data.

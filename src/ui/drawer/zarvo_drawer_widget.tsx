@@ -26,12 +26,13 @@ import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
+import { RetryButton } from '../shared/load_state_view';
 import { getZarvoDialogButtonCancel } from '../shared/zarvo_buttons';
 import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
-import { DrawerModel, NOT_ASSIGNED_CODE } from './drawer_model';
+import { DrawerModel, LOAD_FAILED_CODE, NOT_ASSIGNED_CODE } from './drawer_model';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import './zarvo_drawer_widget.css';
 
@@ -196,6 +197,7 @@ function phoneRegistration(
 
 function DrawerHeader(props: { onProfile: () => void; onRegister: () => void }): ReactNode {
   const table = useAppLocalization();
+  const model = useModel();
   const swimmerResult = useModelSelector((m) => m.swimmerResult);
   if (swimmerResult.variant === 'success') {
     const { swimmer } = swimmerResult;
@@ -214,6 +216,15 @@ function DrawerHeader(props: { onProfile: () => void; onRegister: () => void }):
     return (
       <div className="drawer-header drawer-header-waiting">
         <CircularProgress width={20} strokeWidth={2} />
+      </div>
+    );
+  }
+  if (swimmerResult.code === LOAD_FAILED_CODE) {
+    // The phone is signed in but its swimmers did not come: inviting to register would mislead.
+    return (
+      <div className="drawer-header">
+        {getAvatarImageDrawerEmpty()}
+        <RetryButton onRetry={() => model.getActiveSwimmer()} />
       </div>
     );
   }

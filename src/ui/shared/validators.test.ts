@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { toAsciiDigits } from './ascii_digits';
 import {
   atLeastThree,
   isPhoneValid,
   isTelValid,
+  isVerifyCodeValid,
   mobile,
   required,
   telephone,
@@ -69,5 +71,22 @@ describe('the form rules', () => {
     ['telephone', telephone, '211234567', 'INVALID'],
   ])('%s of %j gives %s', (_name, rule, text, message) => {
     expect(rule(messages)(text)).toBe(message);
+  });
+});
+
+describe('isVerifyCodeValid after toAsciiDigits', () => {
+  it.each([
+    ['four ASCII digits', '4321', true],
+    ['four Persian digits', '۴۳۲۱', true],
+    ['four Arabic-Indic digits', '٤٣٢١', true],
+    ['four digits behind a direction mark', '\u200f4321', true],
+    ['three digits', '432', false],
+    ['five digits', '43210', false],
+    ['four letters', 'abcd', false],
+    ['three digits and a blank', '432 ', false],
+    ['a digit and three Persian letters', '۴ابپ', false],
+    ['the empty text', '', false],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isVerifyCodeValid(toAsciiDigits(text))).toBe(valid);
   });
 });

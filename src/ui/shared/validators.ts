@@ -45,3 +45,10 @@ export const tenCharacters: TextRule = rule((text) => length(text) === 10);
 export const mobile: TextRule = rule(isPhoneValid);
 /** `isTelValid`. */
 export const telephone: TextRule = rule(isTelValid);
+
+const VERIFICATION_CODE = /^[0-9]{4}$/;
+
+/** Exactly four ASCII digits; give it the text after `toAsciiDigits`. */
+export function isVerifyCodeValid(text: string): boolean {
+  return VERIFICATION_CODE.test(text);
+}
