@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { usableServiceAddress } from '../../back/service_addresses';
 
 type ZoomModule = typeof import('react-zoom-pan-pinch');
 
@@ -36,10 +37,11 @@ function useZoomModule(): ZoomModule | undefined {
  */
 export function ZoomablePicture(props: { url: string; width: number; height: number }): ReactNode {
   const zoom = useZoomModule();
+  const url = usableServiceAddress(props.url);
   const picture = (
     <img
       className="gallery-zoom-img"
-      src={props.url}
+      src={url === '' ? undefined : url}
       alt=""
       width={props.width}
       height={props.height}

@@ -9,6 +9,7 @@ import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { createModelScope, DrawerHost, useAfterFirstFrame } from '../framework';
 import { getAvatarImageProfile } from '../shared/avatar_image';
 import { NetworkImage } from '../shared/network_image';
+import { usableServiceAddress } from '../../back/service_addresses';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
@@ -77,7 +78,7 @@ function ProfileView(props: {
   return (
     <div className="profile-view">
       <div className="profile-top">
-        <ImageOfProfile url={profile.image} />
+        <ImageOfProfile url={usableServiceAddress(profile.image)} />
         <div className="profile-identity">
           {getAvatarImageProfile(profile.thumb)}
           <span className="one-line">{getZarvoPageTitleWhite(profile.name)}</span>

@@ -1,9 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { usableServiceAddress } from '../../back/service_addresses';
 import './network_image.css';
 
 /**
  * A picture from the network, loaded lazily at the size it is shown. Until it arrives, and if it
- * fails, the box shows its background (the placeholder) and nothing else.
+ * fails, the box shows its background (the placeholder) and nothing else; so it does for an
+ * address that is neither HTTPS nor on the service.
  */
 export function NetworkImage(props: {
   url: string;
@@ -14,7 +16,8 @@ export function NetworkImage(props: {
   style?: CSSProperties;
 }): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const { url, width, height } = props;
+  const { width, height } = props;
+  const url = usableServiceAddress(props.url);
   const classes = ['network-image', props.className].filter(Boolean).join(' ');
   return (
     <span className={classes} style={{ inlineSize: width, blockSize: height, ...props.style }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOnOriginOf, surveyAddress } from './survey_address';
+import { surveyAddress } from './survey_address';
 
 const BASE = 'https://service.example/index.php/universal/survey';
 
@@ -25,19 +25,5 @@ describe('surveyAddress', () => {
     expect(surveyAddress('http://127.0.0.1:8787/a b/%41', '1', '2')).toBe(
       'http://127.0.0.1:8787/a%20b/%41/1/2',
     );
-  });
-});
-
-describe('isOnOriginOf', () => {
-  it.each([
-    [`${BASE}/7/42`, true],
-    ['https://service.example:443/other', true],
-    ['http://service.example/index.php', false],
-    ['https://service.example:8443/index.php', false],
-    ['https://service.example.evil.test/index.php', false],
-    ['https://evil.test/?https://service.example/', false],
-    ['not an address', false],
-  ])('%s → %s', (address, same) => {
-    expect(isOnOriginOf(address, BASE)).toBe(same);
   });
 });

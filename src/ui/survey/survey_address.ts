@@ -21,12 +21,3 @@ export function surveyAddress(base: string, periodId: string, userId: string): s
   const segment = (id: string) => encodeKeepingEscapes(id, encodeURIComponent);
   return `${encodeKeepingEscapes(base, encodeURI)}/${segment(periodId)}/${segment(userId)}`;
 }
-
-/** Whether `address` lies on the origin of `base` (scheme, host and port alike). */
-export function isOnOriginOf(address: string, base: string): boolean {
-  try {
-    return new URL(address).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
-}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { surveyBaseUrl } from '../../back/service_addresses';
+import { isOnOriginOf, surveyBaseUrl } from '../../back/service_addresses';
 import { useAppLocalization } from '../shared/app_localization';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import { DeveloperCredit } from '../shared/developer_credit';
 import { getZarvoPageTitleWhite, getZarvoTextMoreGrayLight } from '../shared/zarvo_text';
-import { isOnOriginOf, surveyAddress } from './survey_address';
+import { surveyAddress } from './survey_address';
 import './survey.css';
 
 /** The survey of a period for a swimmer, at `base` followed by the two ids; it has no drawer. */
