@@ -5,6 +5,9 @@ import type { Fault } from '../demo-service/control_client';
 import {
   CLUB_GROUPS,
   NEWS,
+  OPEN_PERIODS,
+  RECORD_TYPES,
+  seedRegistrations,
   TEAMS,
   TOP_SWIMMERS_TITLE,
   TOP_SWIMMER_IDS,
@@ -12,11 +15,13 @@ import {
 } from '../demo-service/seed';
 import {
   API,
+  DEMO_SWIMMER,
   drawerEntry,
   expectDrawerMark,
   openDrawer,
   openHomePage,
   pageErrors,
+  signIn,
   topPage,
   visible,
 } from './app_helpers';
@@ -187,6 +192,216 @@ test.describe('each screen from its entry point', () => {
         }
       });
     }
+  }
+});
+
+/** A load of a signed-in screen, or of one reached through several steps. */
+interface LoadCase {
+  name: string;
+  endpoint: string;
+  wrongData: unknown;
+  /** The faults that no other spec already puts on this load. */
+  faults: readonly FaultName[];
+  /** Everything up to the tap that starts the load. */
+  reach: (page: Page) => Promise<void>;
+  open: (page: Page) => Promise<void>;
+  /** The loading view while the answer is awaited. */
+  loading: (page: Page) => Locator;
+  expectFailed: (page: Page) => Promise<void>;
+  /** After the fault is cleared: the retry, or whatever stands for it. */
+  recover: (page: Page) => Promise<void>;
+  expectLoaded: (page: Page) => Promise<void>;
+}
+
+type FaultName = 'HTTP 500' | 'data of the wrong shape' | 'a dropped connection';
+
+const FAULT_OF: Record<FaultName, (wrongData: unknown) => Fault> = {
+  'HTTP 500': () => ({ kind: 'status', status: 500 }),
+  'data of the wrong shape': (data) => ({ kind: 'wrong_data', data }),
+  'a dropped connection': () => ({ kind: 'drop' }),
+};
+
+const RETRY = 'تلاش مجدد';
+const CHANGE_USER = 'تغییر شناگر';
+
+/** A content screen's main section: only the retry button, nothing of the content. */
+async function expectOnlyRetry(page: Page): Promise<void> {
+  const main = topPage(page).locator('.content-screen-main');
+  await expect(main.getByRole('button', { name: RETRY })).toBeVisible();
+  await expect(main.getByRole('button')).toHaveCount(1);
+  await expect(main).toHaveText(RETRY);
+}
+
+async function pressRetry(page: Page): Promise<void> {
+  await topPage(page).locator('.content-screen-main').getByRole('button', { name: RETRY }).click();
+}
+
+const spinnerOf = (page: Page) =>
+  topPage(page).locator('.content-screen-main').getByRole('progressbar');
+
+async function openSignedInProfile(page: Page): Promise<void> {
+  const drawer = await signIn(page);
+  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await expect(visible(page.locator('.profile-route .profile-door')).first()).toBeVisible();
+}
+
+async function openProfileDoorOf(page: Page, label: string): Promise<void> {
+  await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
+}
+
+const profile = (page: Page) => visible(page.locator('.profile-route'));
+const changeUser = (page: Page) =>
+  page.getByRole('dialog').filter({ hasText: 'شناگران متصل به این حساب' });
+
+const LOADS: readonly LoadCase[] = [
+  {
+    name: 'periods',
+    endpoint: `${API}period/get`,
+    wrongData: {},
+    faults: ['data of the wrong shape', 'a dropped connection'],
+    reach: openHomeAsItIs,
+    open: (page) => openFromDrawer(page, 'دوره های آموزشی'),
+    loading: spinnerOf,
+    expectFailed: expectOnlyRetry,
+    recover: pressRetry,
+    expectLoaded: async (page) => {
+      await expect(topPage(page).locator('.period-card')).toHaveCount(OPEN_PERIODS.length);
+    },
+  },
+  {
+    name: "the profile's period",
+    endpoint: `${API}session/overview`,
+    wrongData: [{ id: 10 }],
+    faults: ['a dropped connection'],
+    reach: (page) => signIn(page).then(() => undefined),
+    open: (page) =>
+      page.locator('.drawer-open').getByRole('button', { name: DEMO_SWIMMER }).click(),
+    loading: (page) => profile(page).locator('.profile-period-loading'),
+    expectFailed: async (page) => {
+      await expect(profile(page).getByRole('button', { name: RETRY })).toHaveCount(2);
+      await expect(profile(page).locator('.profile-door')).toHaveCount(0);
+      await expect(profile(page).getByText(DEMO_SWIMMER)).toBeVisible();
+    },
+    recover: (page) => profile(page).getByRole('button', { name: RETRY }).last().click(),
+    expectLoaded: async (page) => {
+      await expect(profile(page).locator('.profile-door')).toHaveCount(4);
+      await expect(profile(page).locator('.profile-sessions-strip > li')).toHaveCount(5);
+    },
+  },
+  {
+    name: 'sessions',
+    endpoint: `${API}session/sessions`,
+    wrongData: [{ id: '90001' }],
+    faults: ['data of the wrong shape', 'a dropped connection'],
+    reach: openSignedInProfile,
+    open: (page) => openProfileDoorOf(page, 'جلسات دوره'),
+    loading: spinnerOf,
+    expectFailed: expectOnlyRetry,
+    recover: pressRetry,
+    expectLoaded: async (page) => {
+      await expect(topPage(page).locator('.session-card')).toHaveCount(
+        seedRegistrations()[0]?.sessions.length ?? -1,
+      );
+    },
+  },
+  {
+    name: 'swim types',
+    endpoint: `${API}base/record_type`,
+    wrongData: [{ id: 1 }],
+    faults: ['HTTP 500', 'data of the wrong shape', 'a dropped connection'],
+    reach: openSignedInProfile,
+    open: (page) => openProfileDoorOf(page, 'رکوردها'),
+    loading: spinnerOf,
+    expectFailed: expectOnlyRetry,
+    recover: pressRetry,
+    expectLoaded: async (page) => {
+      await expect(topPage(page).locator('.swim-type-row')).toHaveText(
+        RECORD_TYPES.map((type) => type.name),
+      );
+    },
+  },
+  {
+    name: 'records',
+    endpoint: `${API}user/record`,
+    wrongData: [{ seq: 1 }],
+    faults: ['data of the wrong shape', 'a dropped connection'],
+    reach: async (page) => {
+      await openSignedInProfile(page);
+      await openProfileDoorOf(page, 'رکوردها');
+      await expect(topPage(page).locator('.swim-type-row')).toHaveCount(RECORD_TYPES.length);
+    },
+    open: (page) => topPage(page).locator('.swim-type-row').first().click(),
+    loading: spinnerOf,
+    expectFailed: expectOnlyRetry,
+    recover: pressRetry,
+    expectLoaded: async (page) => {
+      await expect(topPage(page).locator('.records-chart')).toHaveAttribute('data-points', '6');
+      await expect(topPage(page).locator('.record-row')).toHaveCount(6);
+    },
+  },
+  {
+    name: 'the change-swimmer list',
+    endpoint: `${API}user/relativeswimmer`,
+    wrongData: [{ id: 201 }],
+    faults: ['HTTP 500', 'data of the wrong shape', 'a dropped connection'],
+    reach: (page) => signIn(page).then(() => undefined),
+    open: async (page) => {
+      const drawer = page.locator('.drawer-open .zarvo-drawer');
+      await drawerEntry(drawer, CHANGE_USER).getByText(CHANGE_USER).click();
+    },
+    loading: (page) => changeUser(page).getByRole('progressbar'),
+    // The dialog has no retry: the list reads as empty, and opening it again asks again.
+    expectFailed: async (page) => {
+      await expect(changeUser(page).getByText('شناگر متصل به این حساب موجود نیست')).toBeVisible();
+      await expect(changeUser(page).locator('.change-user-tile')).toHaveCount(0);
+    },
+    recover: async (page) => {
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      const drawer = page.locator('.drawer-open .zarvo-drawer');
+      await expect(drawer).toBeVisible();
+      await drawerEntry(drawer, CHANGE_USER).getByText(CHANGE_USER).click();
+    },
+    expectLoaded: async (page) => {
+      await expect(changeUser(page).locator('.change-user-tile')).toHaveCount(2);
+    },
+  },
+];
+
+test.describe('each signed-in or deeper load from its entry point', () => {
+  for (const load of LOADS) {
+    for (const name of load.faults) {
+      test(`${load.name}: ${name} shows only what stands for a failure; it recovers`, async ({
+        page,
+        service,
+      }) => {
+        await load.reach(page);
+        await service.setFault(load.endpoint, FAULT_OF[name](load.wrongData));
+        await load.open(page);
+        await load.expectFailed(page);
+        await service.clearFaults();
+        await load.recover(page);
+        await load.expectLoaded(page);
+        await expect(visible(page.getByRole('button', { name: RETRY }))).toHaveCount(0);
+      });
+    }
+
+    test(`${load.name}: a 3-second answer keeps the loading view until it arrives`, async ({
+      page,
+      service,
+    }) => {
+      await load.reach(page);
+      await service.setFault(load.endpoint, { kind: 'delay', ms: 3000, times: 1 });
+      await load.open(page);
+      const retry = visible(page.getByRole('button', { name: RETRY }));
+      await expect(load.loading(page)).toBeVisible();
+      await page.waitForTimeout(2000);
+      await expect(load.loading(page)).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      await load.expectLoaded(page);
+      await expect(load.loading(page)).toHaveCount(0);
+      await expect(retry).toHaveCount(0);
+    });
   }
 });
 

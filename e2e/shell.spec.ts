@@ -297,7 +297,7 @@ test.describe('home page', () => {
     const line = page.locator('.team-info').first();
     await expect(line).toContainText(best.name);
     const name = line.locator('.first-page-ellipsis .zarvo-text');
-    const icon = line.getByRole('button').last();
+    const icon = line.locator('.zarvo-inert-icon');
     const [nameBox, iconBox] = [await name.boundingBox(), await icon.boundingBox()];
     if (!nameBox || !iconBox) throw new Error('no name or icon');
     // Right to left: the name's left edge stays right of the icon, and the text is cut.

@@ -42,7 +42,9 @@ function ChangeUserDialog(): ReactNode {
     try {
       // The form is large and rarely opened: its code comes with the first opening.
       const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-      const result = await navigator.showDialog(registerSwimmerDialog(Swimmer.emptySwimmer()));
+      const result = await navigator.showDialog(registerSwimmerDialog(Swimmer.emptySwimmer()), {
+        label: table.swimmerForm,
+      });
       if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
         void model.getConnectedSwimmers();
       }

@@ -119,7 +119,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   const table = useAppLocalization();
   const drawer = useDrawer();
   const navigator = useNavigator();
-  const phone = phoneRegistration(model, navigator);
+  const phone = phoneRegistration(model, navigator, table);
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     void model.getRegisterState();
@@ -152,7 +152,9 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
       <PhoneEntries
         drawer={drawer}
         onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={() => void navigator.showDialog(changeUserDialog())}
+        onChangeUser={() =>
+          void navigator.showDialog(changeUserDialog(), { label: table.connectedSwimmers })
+        }
       />
       {PAGE_ENTRIES.map(entry)}
     </ul>
@@ -168,13 +170,18 @@ const isSuccess = (result: unknown): boolean => result instanceof StateResult &&
 function phoneRegistration(
   model: DrawerModel,
   navigator: Navigator,
+  table: AppLocalizations,
 ): { showRegisterPhoneDialog: () => void } {
   const showRegisterPhoneDialog = async (): Promise<void> => {
-    const result = await navigator.showDialog(registerPhoneDialog());
+    const result = await navigator.showDialog(registerPhoneDialog(), {
+      label: table.registerPhone,
+    });
     if (isSuccess(result)) await checkRegisterState();
   };
   const showVerifyDialog = async (): Promise<void> => {
-    const result = await navigator.showDialog(verifyPhoneDialog());
+    const result = await navigator.showDialog(verifyPhoneDialog(), {
+      label: table.registerVerifyCode,
+    });
     if (isSuccess(result)) await checkRegisterState();
   };
   const checkRegisterState = async (): Promise<void> => {
@@ -267,7 +274,7 @@ function PhoneEntries(props: {
 }
 
 /**
- * One entry: an icon in a button of its own that does nothing, then the label. A selected entry
+ * One entry: an icon whose own press does nothing, then the label. A selected entry
  * is highlighted and its tap only closes the drawer.
  */
 function DrawerEntry(props: {
@@ -281,25 +288,24 @@ function DrawerEntry(props: {
   const { selected } = props;
   const act = selected ? props.drawer.close : props.onTap;
   return (
-    <li
-      className={selected ? 'drawer-entry drawer-entry-selected' : 'drawer-entry'}
-      role="button"
-      tabIndex={0}
-      aria-current={selected ? 'page' : undefined}
-      onClick={act}
-      onKeyDown={onEnterOrSpace(act)}
-    >
-      <button
-        type="button"
-        className="zarvo-icon-box drawer-entry-icon"
-        tabIndex={-1}
-        aria-hidden="true"
-        // The icon's own press does nothing: only the label and the free row start the action.
-        onClick={(event) => event.stopPropagation()}
+    <li>
+      <div
+        className={selected ? 'drawer-entry drawer-entry-selected' : 'drawer-entry'}
+        role="button"
+        tabIndex={0}
+        aria-current={selected ? 'page' : undefined}
+        onClick={act}
+        onKeyDown={onEnterOrSpace(act)}
       >
-        <AssetImage name={selected && props.icon ? props.icon : props.unselectedIcon} />
-      </button>
-      {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
+        {/* The icon's own press does nothing: only the label and the free row start the action. */}
+        <span
+          className="zarvo-icon-box drawer-entry-icon"
+          onClick={(event) => event.stopPropagation()}
+        >
+          <AssetImage name={selected && props.icon ? props.icon : props.unselectedIcon} />
+        </span>
+        {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
+      </div>
     </li>
   );
 }

@@ -20,7 +20,7 @@ import { useScreenWidth } from '../shared/screen_size';
 import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
 import { ZarvoHeader } from '../shared/zarvo_header';
-import { getMenuIcon } from '../shared/zarvo_images';
+import { getInertIcon } from '../shared/zarvo_images';
 import { getZarvoTextTeamScore, getZarvoTextTitle2White } from '../shared/zarvo_text';
 import { getTeamImages } from '../zarvo_teams/team_images';
 import { getZarvoClubHeader, getZarvoSwimmers } from './club_sections';
@@ -176,7 +176,7 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
         </div>
         <span className="section-header-space" />
         {/* The line's own tap opens the details; the icon adds nothing of its own. */}
-        {getMenuIcon('assets/images/ic_more.png', () => undefined)}
+        {getInertIcon('assets/images/ic_more.png')}
       </div>
       <div className="team-info-separator" />
     </div>

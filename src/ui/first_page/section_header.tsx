@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AssetName } from '../shared/assets';
-import { getMenuIcon } from '../shared/zarvo_images';
+import { getInertIcon } from '../shared/zarvo_images';
 import { getZarvoTextMoreYellow, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import './first_page.css';
-
-const doNothing = () => undefined;
 
 /** A home page section's heading: an inert icon, the title, and the link to the fuller screen. */
 export function SectionHeader(props: {
@@ -15,7 +13,7 @@ export function SectionHeader(props: {
 }): ReactNode {
   return (
     <div className="section-header">
-      {getMenuIcon(props.icon, doNothing)}
+      {getInertIcon(props.icon)}
       {getZarvoTextTitle1White(props.title)}
       <span className="section-header-space" />
       <button type="button" className="section-header-link" onClick={props.onLink}>

@@ -115,7 +115,12 @@ function NavigatorLayer(props: {
         ) : (
           <>
             <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
-            <div className="nav-dialog-box" role="dialog" aria-modal="true">
+            <div
+              className="nav-dialog-box"
+              role="dialog"
+              aria-modal="true"
+              aria-label={store.label(key)}
+            >
               {content}
             </div>
           </>

@@ -36,11 +36,14 @@ export interface NavigatorSnapshot {
 interface Opened {
   readonly element: ReactNode;
   readonly settle: (value: unknown) => void;
+  readonly label?: string;
 }
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value). Default true. */
   readonly dismissible?: boolean;
+  /** The dialog's accessible name: its title, which a screen reader announces on opening. */
+  readonly label?: string;
 }
 
 /**
@@ -76,6 +79,10 @@ export class NavigatorStore {
     return this._opened.get(key)?.element;
   }
 
+  label(key: EntryKey): string | undefined {
+    return this._opened.get(key)?.label;
+  }
+
   push<R>(element: ReactNode): Promise<R | undefined> {
     return this._promise<R>((settle) => {
       this._apply({ stack: push(this._stack, pageEntry(this._open(element, settle))), closed: [] });
@@ -85,7 +92,7 @@ export class NavigatorStore {
   showDialog<R>(element: ReactNode, options: DialogOptions = {}): Promise<R | undefined> {
     const dismissible = options.dismissible ?? true;
     return this._promise<R>((settle) => {
-      const entry = dialogEntry(this._open(element, settle), dismissible);
+      const entry = dialogEntry(this._open(element, settle, options.label), dismissible);
       this._apply({ stack: push(this._stack, entry), closed: [] });
     });
   }
@@ -154,9 +161,9 @@ export class NavigatorStore {
     return this._snapshot.stack;
   }
 
-  private _open(element: ReactNode, settle: (value: unknown) => void): EntryKey {
+  private _open(element: ReactNode, settle: (value: unknown) => void, label?: string): EntryKey {
     const key = this._nextKey++;
-    this._opened.set(key, { element, settle });
+    this._opened.set(key, { element, settle, label });
     return key;
   }
 

@@ -72,7 +72,7 @@ const SESSION_BADGES: Record<
     text: () => getZarvoTextTitle1WhiteFit(),
   },
   [SessionState.Absent]: {
-    colour: ZarvoColors.red,
+    colour: ZarvoColors.redUnderText,
     text: (table) => getZarvoTextTitle1White(table.absent),
   },
   [SessionState.Present]: {
@@ -141,9 +141,12 @@ function SessionView(props: { session: Session }): ReactNode {
 function useShowSessionDialog(): (session: Session) => void {
   const navigator = useNavigator();
   const model = useModel();
+  const table = useAppLocalization();
   return (session) => {
     void navigator
-      .showDialog(<DialogFrame>{sessionDetailsDialog(session)}</DialogFrame>)
+      .showDialog(<DialogFrame>{sessionDetailsDialog(session)}</DialogFrame>, {
+        label: table.sessionDetails,
+      })
       .then((result) => {
         const saved = result instanceof StateResult && result.error === 0;
         if (saved && !model.isDisposed) model.getAllPeriodSessions();

@@ -147,7 +147,7 @@ function ScoreRow(props: { swimmer: Swimmer }): ReactNode {
       <button
         type="button"
         className="profile-edit-link"
-        onClick={() => void showEditDialog(navigator, model, props.swimmer)}
+        onClick={() => void showEditDialog(navigator, model, props.swimmer, table.swimmerForm)}
       >
         {getZarvoTextBodyWhite(table.edit)}
       </button>
@@ -163,11 +163,12 @@ async function showEditDialog(
   navigator: Navigator,
   model: ProfileModel,
   swimmer: Swimmer,
+  label: string,
 ): Promise<void> {
   let result: unknown;
   try {
     const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-    result = await navigator.showDialog(registerSwimmerDialog(swimmer));
+    result = await navigator.showDialog(registerSwimmerDialog(swimmer), { label });
   } catch (error) {
     console.warn(`profile: the swimmer form did not open: ${String(error)}`);
     return;

@@ -176,6 +176,7 @@ function RegisterSwimmerDialog(): ReactNode {
       const { solarDatePickerDialog } = await import('../shared/solar_date_picker');
       const chosen = await navigator.showDialog<SolarDate>(
         solarDatePickerDialog({ range, initial }),
+        { label: table.birthDate },
       );
       selectedBirthDate.current = chosen;
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);

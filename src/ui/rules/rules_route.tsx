@@ -36,7 +36,9 @@ function RulesRoute(props: { period: Period }): ReactNode {
   const navigator = useNavigator();
   // A dialog dismissed, or closed with anything but true, leaves this page as it was.
   const showPayment = async () => {
-    const registered = await navigator.showDialog<boolean>(paymentDialog(props.period));
+    const registered = await navigator.showDialog<boolean>(paymentDialog(props.period), {
+      label: table.paymentMethod,
+    });
     if (registered === true) navigator.pop(true);
   };
   return (

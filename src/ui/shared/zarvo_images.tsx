@@ -35,6 +35,16 @@ export const getMenuIcon = (assetName: AssetName, onPressed: () => void, label?:
   </button>
 );
 
+/**
+ * An icon in the 48 by 48 box of an icon button that does nothing: a picture, not a control, so
+ * that a screen reader offers no button without an action.
+ */
+export const getInertIcon = (assetName: AssetName) => (
+  <span className="zarvo-icon-box zarvo-inert-icon">
+    <AssetImage name={assetName} />
+  </span>
+);
+
 /** Takes the place of a missing 48 by 48 icon so that a row stays balanced. */
 export const getEmptyIcon = () => <span className="zarvo-icon-box" />;
 

@@ -80,7 +80,7 @@ export class ZarvoTextBuilder {
   }
 
   setGrayLightColor(): this {
-    return this._setColor(ZarvoColors.grayLight);
+    return this._setColor(ZarvoColors.grayLightText);
   }
 
   /** The text element in the style built so far, never shrunk. */

@@ -69,7 +69,8 @@ function ScreenContent(props: { seriesId: string; records: readonly Record[] }):
 /** `getRecordsListView`: one row per record in the service's order; a row does nothing. */
 function RecordsListView(props: { records: readonly Record[] }): ReactNode {
   return (
-    <div className="records-list content-scroll">
+    // Focusable, so that the list scrolls from a keyboard too.
+    <div className="records-list content-scroll" tabIndex={0}>
       <ul className="content-list">
         {props.records.map((record) => (
           <li key={record.seq} className="record-row content-card">

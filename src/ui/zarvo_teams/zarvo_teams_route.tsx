@@ -7,6 +7,7 @@ import {
   getAvatarImageFirstInTeamSwimmerMain,
   getAvatarImageNextInTeamSwimmerMain,
 } from '../shared/avatar_image';
+import { useAppLocalization } from '../shared/app_localization';
 import { getMenuIcon } from '../shared/zarvo_images';
 import { getZarvoPageTitleWhite, getZarvoTextTeamScoreBig } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
@@ -54,6 +55,7 @@ function ZarvoTeamsListView(props: { teams: readonly TeamInfo[] }): ReactNode {
 /** `getTeamInfo`: only the details icon reacts to taps. */
 function TeamInfoCard(props: { team: TeamInfo }): ReactNode {
   const navigator = useNavigator();
+  const table = useAppLocalization();
   const { team } = props;
   return (
     <li className="teams-card content-card">
@@ -67,7 +69,11 @@ function TeamInfoCard(props: { team: TeamInfo }): ReactNode {
         <span className="one-line">{getZarvoPageTitleWhite(team.name)}</span>
         {getZarvoTextTeamScoreBig(`امتیاز: ${String(team.score)}`)}
       </div>
-      {getMenuIcon('assets/images/ic_more.png', () => showTeamDetailsRoute(navigator, team))}
+      {getMenuIcon(
+        'assets/images/ic_more.png',
+        () => showTeamDetailsRoute(navigator, team),
+        `${table.more} ${team.name}`,
+      )}
     </li>
   );
 }
