@@ -1,9 +1,10 @@
 // The public content screens as a user meets them: opened from their real entry points, failing
 // and retrying, the teams' order, the team details, the gallery's zoom and the public profile.
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../demo-service/control_client';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import {
   CLUB_GROUPS,
+  DEMO_PHONE,
   NEWS,
   OPEN_PERIODS,
   RECORD_TYPES,
@@ -16,16 +17,22 @@ import {
 import {
   API,
   DEMO_SWIMMER,
+  dialog,
   drawerEntry,
   expectDrawerMark,
+  INVITATION,
   openDrawer,
   openHomePage,
   pageErrors,
+  REGISTER,
   signIn,
+  submit,
   topPage,
+  VERIFY,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
+import { E2E_VERIFICATION_CODE } from './global_setup';
 import { keepScreenshot } from './screenshots';
 
 const TOP_SWIMMERS = `${API}base/top_swimmer`;
@@ -203,7 +210,9 @@ interface LoadCase {
   /** The faults that no other spec already puts on this load. */
   faults: readonly FaultName[];
   /** Everything up to the tap that starts the load. */
-  reach: (page: Page) => Promise<void>;
+  reach: (page: Page, service: DemoServiceControl) => Promise<void>;
+  /** Where the load's outcome shows. */
+  area: (page: Page) => Locator;
   open: (page: Page) => Promise<void>;
   /** The loading view while the answer is awaited. */
   loading: (page: Page) => Locator;
@@ -261,6 +270,7 @@ const LOADS: readonly LoadCase[] = [
     faults: ['data of the wrong shape', 'a dropped connection'],
     reach: openHomeAsItIs,
     open: (page) => openFromDrawer(page, 'دوره های آموزشی'),
+    area: (page) => topPage(page).locator('.content-screen-main'),
     loading: spinnerOf,
     expectFailed: expectOnlyRetry,
     recover: pressRetry,
@@ -276,6 +286,7 @@ const LOADS: readonly LoadCase[] = [
     reach: (page) => signIn(page).then(() => undefined),
     open: (page) =>
       page.locator('.drawer-open').getByRole('button', { name: DEMO_SWIMMER }).click(),
+    area: profile,
     loading: (page) => profile(page).locator('.profile-period-loading'),
     expectFailed: async (page) => {
       await expect(profile(page).getByRole('button', { name: RETRY })).toHaveCount(2);
@@ -295,6 +306,7 @@ const LOADS: readonly LoadCase[] = [
     faults: ['data of the wrong shape', 'a dropped connection'],
     reach: openSignedInProfile,
     open: (page) => openProfileDoorOf(page, 'جلسات دوره'),
+    area: (page) => topPage(page).locator('.content-screen-main'),
     loading: spinnerOf,
     expectFailed: expectOnlyRetry,
     recover: pressRetry,
@@ -311,6 +323,7 @@ const LOADS: readonly LoadCase[] = [
     faults: ['HTTP 500', 'data of the wrong shape', 'a dropped connection'],
     reach: openSignedInProfile,
     open: (page) => openProfileDoorOf(page, 'رکوردها'),
+    area: (page) => topPage(page).locator('.content-screen-main'),
     loading: spinnerOf,
     expectFailed: expectOnlyRetry,
     recover: pressRetry,
@@ -331,6 +344,7 @@ const LOADS: readonly LoadCase[] = [
       await expect(topPage(page).locator('.swim-type-row')).toHaveCount(RECORD_TYPES.length);
     },
     open: (page) => topPage(page).locator('.swim-type-row').first().click(),
+    area: (page) => topPage(page).locator('.content-screen-main'),
     loading: spinnerOf,
     expectFailed: expectOnlyRetry,
     recover: pressRetry,
@@ -344,11 +358,21 @@ const LOADS: readonly LoadCase[] = [
     endpoint: `${API}user/relativeswimmer`,
     wrongData: [{ id: 201 }],
     faults: ['HTTP 500', 'data of the wrong shape', 'a dropped connection'],
-    reach: (page) => signIn(page).then(() => undefined),
+    // The list fails with the sign-in, so that the dialog asks for it itself.
+    reach: async (page, service) => {
+      await openHomePage(page);
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: INVITATION }).click();
+      await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
+      await service.setFault(`${API}user/relativeswimmer`, { kind: 'status', status: 500 });
+      await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
+      await expect(drawer.getByRole('button', { name: RETRY })).toBeVisible();
+    },
     open: async (page) => {
       const drawer = page.locator('.drawer-open .zarvo-drawer');
       await drawerEntry(drawer, CHANGE_USER).getByText(CHANGE_USER).click();
     },
+    area: changeUser,
     loading: (page) => changeUser(page).getByRole('progressbar'),
     // The dialog has no retry: the list reads as empty, and opening it again asks again.
     expectFailed: async (page) => {
@@ -375,14 +399,14 @@ test.describe('each signed-in or deeper load from its entry point', () => {
         page,
         service,
       }) => {
-        await load.reach(page);
+        await load.reach(page, service);
         await service.setFault(load.endpoint, FAULT_OF[name](load.wrongData));
         await load.open(page);
         await load.expectFailed(page);
         await service.clearFaults();
         await load.recover(page);
         await load.expectLoaded(page);
-        await expect(visible(page.getByRole('button', { name: RETRY }))).toHaveCount(0);
+        await expect(load.area(page).getByRole('button', { name: RETRY })).toHaveCount(0);
       });
     }
 
@@ -390,10 +414,10 @@ test.describe('each signed-in or deeper load from its entry point', () => {
       page,
       service,
     }) => {
-      await load.reach(page);
+      await load.reach(page, service);
       await service.setFault(load.endpoint, { kind: 'delay', ms: 3000, times: 1 });
       await load.open(page);
-      const retry = visible(page.getByRole('button', { name: RETRY }));
+      const retry = load.area(page).getByRole('button', { name: RETRY });
       await expect(load.loading(page)).toBeVisible();
       await page.waitForTimeout(2000);
       await expect(load.loading(page)).toBeVisible();
