@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { checkServiceBaseUrl, contentSecurityPolicy } from './scripts/service_address';
+import { contentSecurityPolicy, injectedStyleHashes } from './scripts/content_policy.ts';
+import { checkServiceBaseUrl } from './scripts/service_address.ts';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
@@ -33,6 +34,10 @@ export default defineConfig(({ command, mode }) => {
 
 /** The built page's content policy (the dev server needs its own socket and inline scripts). */
 function contentPolicy(serviceOrigin: string): Plugin {
+  // The zoomable picture adds its small style sheet itself.
+  const styleHashes = injectedStyleHashes(
+    readFileSync('node_modules/react-zoom-pan-pinch/dist/index.esm.js', 'utf8'),
+  );
   return {
     name: 'zarvo-content-policy',
     transformIndexHtml: () => [
@@ -40,7 +45,7 @@ function contentPolicy(serviceOrigin: string): Plugin {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(serviceOrigin),
+          content: contentSecurityPolicy(serviceOrigin, styleHashes),
         },
         injectTo: 'head-prepend',
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkServiceBaseUrl, contentSecurityPolicy } from './service_address';
+import { checkServiceBaseUrl } from './service_address';
 
 describe('checkServiceBaseUrl', () => {
   it.each([
@@ -34,12 +34,4 @@ describe('checkServiceBaseUrl', () => {
   ])('%s fails with a clear message', (_case, address, production, message) => {
     expect(() => checkServiceBaseUrl(address, production)).toThrow(message);
   });
-});
-
-it('the content policy names the service for data, pictures and frames only', () => {
-  expect(contentSecurityPolicy('https://s.example.org')).toBe(
-    "default-src 'self'; script-src 'self'; connect-src 'self' https://s.example.org; " +
-      "img-src 'self' data: blob: https://s.example.org; frame-src https://s.example.org; " +
-      "font-src 'self'; object-src 'none'; base-uri 'none'",
-  );
 });

@@ -1,4 +1,4 @@
-// The build's checks of the academy service's address, and the page's content policy built on it.
+// The build's check of the academy service's address.
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -32,18 +32,4 @@ export function checkServiceBaseUrl(address: string | undefined, production: boo
     );
   }
   return url.origin;
-}
-
-/** The content policy of the built page: our own code, and the service for data, pictures and the survey. */
-export function contentSecurityPolicy(serviceOrigin: string): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    `connect-src 'self' ${serviceOrigin}`,
-    `img-src 'self' data: blob: ${serviceOrigin}`,
-    `frame-src ${serviceOrigin}`,
-    "font-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-  ].join('; ');
 }

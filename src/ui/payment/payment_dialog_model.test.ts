@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServiceControl } from '../../../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
   signInWithActive,
@@ -10,12 +9,12 @@ import type { Period } from '../../back/periods/models/period';
 import { PaymentType } from '../../back/periods/payment_type';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
-import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
+import { serviceControl } from '../../testing/service_control';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { DialogState } from '../Models/loading_state';
 import { PaymentDialogModel } from './payment_dialog_model';
 
-const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
+const control = serviceControl;
 const REGISTER = 'index.php/zarvo_api/period/register';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
+import type { Fault } from '../../../demo-service/control_client';
 import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
-import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
+import { serviceControl as control } from '../../testing/service_control';
 import { LoadingState } from '../Models/loading_state';
 import { ContentLoadModel } from './content_load_model';
 
-const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
 const TOP_SWIMMERS = 'index.php/zarvo_api/base/top_swimmer';
 
 /** The smallest screen model on the shared load: the top swimmers. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
+import type { Fault } from '../../../demo-service/control_client';
 import { seedRecords } from '../../../demo-service/seed';
 import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
 import { RecordType } from '../../back/public_repo/models/record_type';
-import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
+import { serviceControl } from '../../testing/service_control';
 import { JsonNode } from '../../main_functions/json_reader';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
 import { SwimmerRecordsModel } from './swimmer_records_model';
 
-const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
+const control = serviceControl;
 const RECORD = 'index.php/zarvo_api/user/record';
 const recordType = (id: string) => RecordType.fromJson(new JsonNode({ id, name: `type ${id}` }));
 
