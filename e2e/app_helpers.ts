@@ -89,3 +89,10 @@ export async function signIn(page: Page): Promise<Locator> {
   await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
   return drawer;
 }
+
+/** Signs the demo phone in (swimmer 201 active), opens its profile and taps the door of that label. */
+export async function openProfileDoor(page: Page, label: string): Promise<void> {
+  const drawer = await signIn(page);
+  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
+}

@@ -1,13 +1,14 @@
 // The active swimmer's own page, opened from the drawer's header: the swimmer, the attendance,
 // the current period with its doors, failures of the period read, and the survey behind a door.
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../demo-service/control_client';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import { DEVELOPER } from '../src/gen_l10n/academy_content';
 import {
   API,
   DEMO_SWIMMER,
   dialog,
+  drawerEntry,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -50,6 +51,14 @@ async function openProfile(page: Page, swimmerId = '201', name = DEMO_SWIMMER): 
   await drawer.getByRole('button', { name }).click();
   const profile = visible(page.locator('.profile-route'));
   await expect(profile).toBeVisible();
+  return profile;
+}
+
+/** The profile of 201 once both reads have landed, with the request log cleared. */
+async function openSettledProfile(page: Page, service: DemoServiceControl): Promise<Locator> {
+  const profile = await openProfile(page);
+  await expect(strip(profile)).toHaveCount(5);
+  await service.clearRequests();
   return profile;
 }
 
@@ -133,9 +142,7 @@ test('edit: the form holds the swimmer; a save reads the swimmer again, not the 
   page,
   service,
 }) => {
-  const profile = await openProfile(page);
-  await expect(strip(profile)).toHaveCount(5);
-  await service.clearRequests();
+  const profile = await openSettledProfile(page, service);
   await profile.getByRole('button', { name: 'ویرایش' }).click();
   const form = page.getByRole('dialog');
   const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
@@ -149,6 +156,25 @@ test('edit: the form holds the swimmer; a save reads the swimmer again, not the 
   const paths = (await service.requests()).map((r) => r.path);
   expect(paths.filter((p) => p.startsWith(OVERVIEW))).toEqual([]);
   expect(paths).toContain(`${API}user/profile`);
+});
+
+test("a swimmer chosen from the profile's own drawer takes the page over", async ({
+  page,
+  service,
+}) => {
+  const profile = await openSettledProfile(page, service);
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  const change = page.getByRole('dialog');
+  await change.getByRole('button', { name: 'نیکا رضایی' }).click();
+  await change.getByRole('button', { name: 'تایید' }).click();
+  await page.goBack();
+
+  await expect(profile.getByText('نیکا رضایی')).toBeVisible();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  await expect(strip(profile)).toHaveCount(0);
+  const overviews = (await service.requests()).filter((r) => r.path.startsWith(OVERVIEW));
+  expect(overviews.map((r) => r.path.split('/').at(-2))).toEqual(['202']);
 });
 
 for (const [what, fault] of [

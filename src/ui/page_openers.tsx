@@ -42,6 +42,8 @@ const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period
 const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
 // The records screen fetches the chart library itself, once it has records to draw.
 const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
+const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
+const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
@@ -183,6 +185,14 @@ export function showSwimTypesRoute(navigator: Navigator): void {
 /** The active swimmer's records of the chosen kind. */
 export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
   push(navigator, () => lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)));
+}
+
+export function showAboutUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
+}
+
+export function showContactUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */

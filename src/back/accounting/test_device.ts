@@ -13,6 +13,11 @@ import { AccountingRepo, resetAccountingRepoForTests } from './accounting_repo';
 import { UserStoredData } from './user_stored_data';
 
 export const DEVICE_UNIQUE_ID = 'android-id-1';
+
+/** The control interface of the file's local service (screen tests may not reach the call layer). */
+export function testServiceControl(): DemoServiceControl {
+  return new DemoServiceControl(serviceBaseUrl);
+}
 export const PUSH_TOKEN = 'push-token-1';
 
 export interface TestDevice {
@@ -23,11 +28,6 @@ export interface TestDevice {
   /** Another handle on the same stores, as a screen model would make one. */
   readonly storedData: () => UserStoredData;
   readonly repo: AccountingRepo;
-}
-
-/** The control interface of the file's local service (screen-model tests cannot name its address). */
-export function serviceControl(): DemoServiceControl {
-  return new DemoServiceControl(serviceBaseUrl);
 }
 
 export function useTestDevice(): TestDevice {
@@ -67,15 +67,17 @@ export async function signInDemoPhone({ repo, storedData, push }: TestDevice): P
   return token;
 }
 
-/**
- * Signs the demo phone in and makes the swimmer with that id active; gives the private token.
- * The service's request log is cleared afterwards, so that a test sees only its own requests.
- */
-export async function signInWithActive(t: TestDevice, swimmerId: string): Promise<string> {
+/** Signs the demo phone in and makes the swimmer with that id active; gives the private token. */
+export async function signInWithActiveSwimmer(t: TestDevice, swimmerId: string): Promise<string> {
   const token = await signInDemoPhone(t);
   const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
   if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
   t.repo.changeActiveSwimmer(swimmer);
   await serviceControl().clearRequests();
   return token;
+}
+
+/** The control interface of the test file's local service. */
+export function serviceControl(): DemoServiceControl {
+  return new DemoServiceControl(serviceBaseUrl);
 }

@@ -10,7 +10,7 @@ import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
 import { serviceCalls } from '../service_calls';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
-import { signInWithActive, type TestDevice, useTestDevice } from '../accounting/test_device';
+import { signInWithActiveSwimmer, type TestDevice, useTestDevice } from '../accounting/test_device';
 import { PaymentType } from './payment_type';
 import { PeriodsApi } from './periods_api';
 import { PeriodsRepo, resetPeriodsRepoForTests } from './periods_repo';
@@ -39,6 +39,8 @@ async function sent(): Promise<[string, [string, unknown][] | undefined][]> {
   ]);
 }
 
+const signInWithActive = (swimmerId: string) => signInWithActiveSwimmer(t, swimmerId);
+
 describe('the active period', () => {
   it('is needed for the sessions: before any, error 1 "no Active Period" and nothing sent', async () => {
     expect(await repo.getAllSessions()).toMatchObject({
@@ -50,7 +52,7 @@ describe('the active period', () => {
   });
 
   it('stays after an overview answer with an error for another swimmer', async () => {
-    const token = await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    const token = await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
     const first = await repo.getActivePeriod();
     expect(first).toMatchObject({
       variant: 'success',
@@ -107,7 +109,7 @@ describe('registerPeriod', () => {
     { type: PaymentType.Online, code: '3' },
   ])('$type is sent as "type" $code', async ({ type, code }) => {
     if (period === undefined) throw new Error('the seed has no open period');
-    const token = await signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    const token = await signInWithActive(DEMO_SWIMMER_WITHOUT_PERIOD);
     const envelope = await repo.registerPeriod(period.id, type);
     expect(envelope.state.error).toBe(0);
     expect(await sent()).toEqual([
@@ -126,7 +128,7 @@ describe('registerPeriod', () => {
 });
 
 it('sends the swimmer score of a session as typed and hands up its state', async () => {
-  const token = await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+  const token = await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
   await repo.getActivePeriod();
   const sessions = await repo.getAllSessions();
   if (sessions.variant !== 'success' || sessions.sessions[0] === undefined) {

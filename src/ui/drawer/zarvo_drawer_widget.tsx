@@ -11,6 +11,8 @@ import {
   useNavigator,
 } from '../framework';
 import {
+  showAboutUsRoute,
+  showContactUsRoute,
   showFirstPageRoute,
   showProfileRoute,
   showPeriodsRoute,
@@ -77,14 +79,14 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.aboutUs,
     icon: 'assets/images/ic_menu_about_us.png',
     unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
-    open: undefined,
+    open: showAboutUsRoute,
   },
   {
     page: ZarvoRoutes.ContactUs,
     label: (t) => t.contactUs,
     icon: 'assets/images/ic_menu_contact_us.png',
     unselectedIcon: 'assets/images/ic_menu_contact_us_unselected.png',
-    open: undefined,
+    open: showContactUsRoute,
   },
   {
     page: ZarvoRoutes.TopSwimmers,

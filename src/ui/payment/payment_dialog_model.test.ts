@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
-  signInWithActive,
+  serviceControl,
+  signInWithActiveSwimmer,
   type TestDevice,
   useTestDevice,
 } from '../../back/accounting/test_device';
@@ -9,12 +10,11 @@ import type { Period } from '../../back/periods/models/period';
 import { PaymentType } from '../../back/periods/payment_type';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
-import { serviceControl } from '../../testing/service_control';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { DialogState } from '../Models/loading_state';
 import { PaymentDialogModel } from './payment_dialog_model';
 
-const control = serviceControl;
+const control = serviceControl();
 const REGISTER = 'index.php/zarvo_api/period/register';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
@@ -62,7 +62,7 @@ async function register(model: PaymentDialogModel, type: PaymentType): Promise<v
 }
 
 describe('a swimmer without a current period', () => {
-  beforeEach(() => signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD));
+  beforeEach(() => signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD));
 
   it.each([
     [PaymentType.Cash, '0'],
@@ -99,7 +99,7 @@ describe('a swimmer without a current period', () => {
 
 describe('a registration that fails', () => {
   it('keeps the refusal message of the service, and the tiles send again', async () => {
-    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
     const model = new PaymentDialogModel(period);
     for (const type of [PaymentType.Cash, PaymentType.Cart]) {
       await register(model, type);
@@ -118,7 +118,7 @@ describe('a registration that fails', () => {
     ['an envelope with an error', { kind: 'envelope_error', error: 3, msg: 'ظرفیت تکمیل است' }],
     ['no answer', { kind: 'drop' }],
   ] as const)('shows the message of %s', async (_, fault) => {
-    await signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
     await control.setFault(REGISTER, fault);
     const model = new PaymentDialogModel(period);
     await register(model, PaymentType.Cash);

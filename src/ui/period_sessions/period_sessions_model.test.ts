@@ -4,16 +4,15 @@ import { DEMO_REGISTRATION_ID, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-se
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import {
-  serviceControl,
-  signInWithActive,
+  signInWithActiveSwimmer,
   useTestDevice,
   type TestDevice,
 } from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { serviceControl as control } from '../../testing/service_control';
 import { LoadingState } from '../Models/loading_state';
 import { PeriodSessionsModel } from './period_sessions_model';
 
-const control = serviceControl();
 const SESSIONS = `index.php/zarvo_api/session/sessions`;
 
 let t: TestDevice;
@@ -42,13 +41,13 @@ async function load(): Promise<PeriodSessionsModel> {
 
 /** The demo swimmer with a period, as the profile leaves it: its period read by the repository. */
 async function withKnownPeriod(): Promise<void> {
-  await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+  await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
   expect(await getPeriodsRepo().getActivePeriod()).toMatchObject({ variant: 'success' });
   await control.clearRequests();
 }
 
 it('without a known period ends in LoadError and sends nothing, even when signed in', async () => {
-  await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+  await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
   expect((await load()).loadingState).toBe(LoadingState.LoadError);
   expect(await control.requests()).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../
 import {
   serviceControl,
   signInDemoPhone,
-  signInWithActive,
+  signInWithActiveSwimmer,
   type TestDevice,
   useTestDevice,
 } from '../../back/accounting/test_device';
@@ -54,7 +54,7 @@ async function overviewRequests(): Promise<string[]> {
 
 describe('opening', () => {
   it('reads the swimmer and the current period with its attendance', async () => {
-    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
     const m = await openedModel();
     expect(m.swimmerState).toBe(LoadingState.Loaded);
     expect(m.swimmer?.swimmerId).toBe(DEMO_SWIMMER_WITH_PERIOD);
@@ -71,14 +71,14 @@ describe('opening', () => {
   });
 
   it('counts "no active period" (code 1) as loaded with no period', async () => {
-    await signInWithActive(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
     const m = await openedModel();
     expect(m.periodState).toBe(LoadingState.Loaded);
     expect(m.period).toBeUndefined();
   });
 
   it('takes code 1 with any message as no period', async () => {
-    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
     await control.setFault(OVERVIEW, { kind: 'envelope_error', error: 1, msg: 'هیچ' });
     const m = await openedModel();
     expect([m.periodState, m.period]).toEqual([LoadingState.Loaded, undefined]);
@@ -92,7 +92,7 @@ describe('a failed period read', () => {
     ['a service error', { kind: 'envelope_error', error: 5, msg: 'خطا' }],
     ['data that does not read', { kind: 'wrong_data', data: [{ id: 10 }] }],
   ])('after %s offers the retry, which then loads', async (_, fault) => {
-    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
     await control.setFault(OVERVIEW, { ...fault, times: 1 });
     const m = await openedModel();
     expect(m.swimmerState).toBe(LoadingState.Loaded);
@@ -133,7 +133,7 @@ describe('a failed swimmer read', () => {
 
 describe('the active-swimmer broadcast', () => {
   it('reads both again for another swimmer, and nothing for the same one', async () => {
-    await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
     const m = await openedModel();
     const [first, second] = t.repo.relatedSwimmers ?? [];
     if (first === undefined || second === undefined) throw new Error('two demo swimmers');
@@ -153,7 +153,7 @@ describe('the active-swimmer broadcast', () => {
 });
 
 it('ignores answers that arrive after it is disposed', async () => {
-  await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+  await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
   await control.setFault(OVERVIEW, { kind: 'delay', ms: 200 });
   const m = new ProfileModel();
   m.getCurActivePeriodDetails();

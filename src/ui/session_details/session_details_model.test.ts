@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
-  serviceControl,
-  signInWithActive,
+  signInWithActiveSwimmer,
   useTestDevice,
   type TestDevice,
 } from '../../back/accounting/test_device';
@@ -11,10 +10,10 @@ import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { serviceControl as control } from '../../testing/service_control';
 import { LoadingState } from '../Models/loading_state';
 import { SessionDetailsModel } from './session_details_model';
 
-const control = serviceControl();
 const SAVE = 'index.php/zarvo_api/session/set_swimmer_content';
 
 let t: TestDevice;
@@ -33,7 +32,7 @@ beforeEach(async () => {
   await control.reset();
   t = useTestDevice();
   resetPeriodsRepoForTests();
-  token = await signInWithActive(t, DEMO_SWIMMER_WITH_PERIOD);
+  token = await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
   await getPeriodsRepo().getActivePeriod();
   const [second] = (await sessions()).slice(1);
   if (second === undefined) throw new Error('the demo period has sessions');

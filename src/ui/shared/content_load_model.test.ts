@@ -73,6 +73,5 @@ describe('ContentLoadModel', () => {
     await load;
     expect(states).toEqual([LoadingState.Loading]);
     expect(model.loadingState).toBe(LoadingState.Loading);
-    expect(model.topSwimmers).toBeUndefined();
   });
 });

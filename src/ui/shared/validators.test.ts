@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { isPhoneValid, isTelValid } from './validators';
+import {
+  atLeastThree,
+  isPhoneValid,
+  isTelValid,
+  mobile,
+  required,
+  telephone,
+  tenCharacters,
+} from './validators';
 
 describe('isPhoneValid', () => {
   it.each([
@@ -33,5 +41,33 @@ describe('isTelValid', () => {
     ['Persian digits', '۰۳۵۱۲۳۴۵۶۷۸', false],
   ])('%s: %j is %s', (_case, text, valid) => {
     expect(isTelValid(text)).toBe(valid);
+  });
+});
+
+describe('the form rules', () => {
+  const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
+  it.each([
+    ['required', required, '', 'EMPTY'],
+    ['required', required, ' ', undefined],
+    ['required', required, 'ر', undefined],
+    ['atLeastThree', atLeastThree, '', 'EMPTY'],
+    ['atLeastThree', atLeastThree, 'سا', 'INVALID'],
+    ['atLeastThree', atLeastThree, 'سار', undefined],
+    // One letter outside the basic plane is one character, not two.
+    ['atLeastThree', atLeastThree, 'a😀', 'INVALID'],
+    ['tenCharacters', tenCharacters, '', 'EMPTY'],
+    ['tenCharacters', tenCharacters, '001234567', 'INVALID'],
+    ['tenCharacters', tenCharacters, '00123456789', 'INVALID'],
+    ['tenCharacters', tenCharacters, '0012345678', undefined],
+    ['tenCharacters', tenCharacters, 'abc def gh', undefined],
+    ['mobile', mobile, '', 'EMPTY'],
+    ['mobile', mobile, '09121234567', undefined],
+    ['mobile', mobile, '9121234567', 'INVALID'],
+    ['telephone', telephone, '', 'EMPTY'],
+    ['telephone', telephone, '09121234567', undefined],
+    ['telephone', telephone, '2112345678', undefined],
+    ['telephone', telephone, '211234567', 'INVALID'],
+  ])('%s of %j gives %s', (_name, rule, text, message) => {
+    expect(rule(messages)(text)).toBe(message);
   });
 });
