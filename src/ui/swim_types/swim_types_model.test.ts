@@ -1,9 +1,11 @@
 import { beforeEach, expect, it } from 'vitest';
 import { RECORD_TYPES } from '../../../demo-service/seed';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
-import { serviceControl as control } from '../../testing/service_control';
+import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
 import { SwimTypesModel } from './swim_types_model';
+
+const control = serviceControl();
 
 const RECORD_TYPE = 'index.php/zarvo_api/base/record_type';
 

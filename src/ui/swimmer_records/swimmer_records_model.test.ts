@@ -5,13 +5,15 @@ import {
   signInWithActiveSwimmer,
   type TestDevice,
   useTestDevice,
+  serviceControl,
 } from '../../back/accounting/test_device';
 import { RecordType } from '../../back/public_repo/models/record_type';
-import { serviceControl as control } from '../../testing/service_control';
 import { JsonNode } from '../../main_functions/json_reader';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
 import { SwimmerRecordsModel } from './swimmer_records_model';
+
+const control = serviceControl();
 
 const RECORD = 'index.php/zarvo_api/user/record';
 const recordType = (id: string) => RecordType.fromJson(new JsonNode({ id, name: `type ${id}` }));
