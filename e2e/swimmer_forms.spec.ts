@@ -31,6 +31,7 @@ async function openForm(page: Page): Promise<{ changeUser: Locator; form: Locato
   await changeUser.getByRole('button', { name: 'افزودن شناگر جدید' }).click();
   const form = page.getByRole('dialog').filter({ hasText: FORM_TITLE });
   await expect(form.getByPlaceholder('نام شناگر')).toHaveValue('');
+  await keepScreenshot(page, 'register_swimmer_form');
   return { changeUser, form };
 }
 
@@ -54,6 +55,7 @@ async function chooseBirthDate(page: Page, form: Locator, year: string, day: str
     .filter({ has: page.getByRole('combobox', { name: 'سال' }) });
   await picker.getByRole('combobox', { name: 'سال' }).selectOption(year);
   await picker.getByRole('combobox', { name: 'ماه' }).selectOption({ label: 'مهر' });
+  await keepScreenshot(page, 'solar_date_picker');
   await picker.getByRole('button', { name: day, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
