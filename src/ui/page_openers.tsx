@@ -34,7 +34,11 @@ const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
-const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
+const drawerCode = new ScreenCode(() =>
+  import('./drawer/zarvo_drawer_widget').then(({ getDrawerWithProvider }) => ({
+    getDrawerWithProvider,
+  })),
+);
 
 /** A page whose screen is built from its module once that has arrived. */
 function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {

@@ -17,7 +17,8 @@ import {
   resetPlatformServicesForTests,
   setPlatformServicesForTests,
 } from '../../platform/platform_services';
-import { DialogState, ZarvoImageSource } from '../Models/loading_state';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import {
   createSwimmerFromForm,
   type FamiliarityLabels,

@@ -8,7 +8,8 @@ import {
   type StateResult,
 } from '../../main_functions/main_models/api_result';
 import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
-import { DialogState, ZarvoImageSource } from '../Models/loading_state';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
 
 /** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
