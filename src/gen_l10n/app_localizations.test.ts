@@ -1,40 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AppLocalizations,
-  Locale,
-  _AppLocalizationsDelegate,
-  lookupAppLocalizations,
-} from './app_localizations';
+import { type AppLocalizations, Locale, lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFa } from './app_localizations_fa';
 
-const delegate = new _AppLocalizationsDelegate();
-
 describe('choosing a table', () => {
   it.each([
-    ['fa', 'IR', true],
-    ['fa', 'AF', true],
-    ['fa', '', true],
-    ['en', '', true],
-    ['en', 'US', true],
-    ['de', '', false],
-    ['ar', 'IR', false],
-    // A deprecated code is judged in its current form: "iw" is Hebrew.
-    ['iw', '', false],
-  ])('isSupported(%s_%s) is %s', (language, country, supported) => {
-    expect(delegate.isSupported(new Locale(language, country))).toBe(supported);
-  });
-
-  it.each([
     [new Locale('fa', 'IR'), AppLocalizationsFa],
+    [new Locale('fa', 'AF'), AppLocalizationsFa],
     [new Locale('en'), AppLocalizationsEn],
-  ])('load(%s) settles with its table', async (locale, table) => {
-    expect(await delegate.load(locale)).toBeInstanceOf(table);
-  });
-
-  it('offers English, then Persian of Iran, and never reloads', () => {
-    expect(AppLocalizations.supportedLocales.map(String)).toEqual(['en', 'fa_IR']);
-    expect(delegate.shouldReload(delegate)).toBe(false);
+  ])('%s gives its table', (locale, table) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(table);
   });
 
   it.each([

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../demo-service/control_client';
 import { FakePictureFiles } from '../platform/fakes/fake_picture_files';
-import {
-  resetPlatformServicesForTests,
-  setPlatformServicesForTests,
-} from '../platform/platform_services';
 import { HttpCalls, serviceBaseUrl, type HttpClient } from './http_functions';
 import type { APIResult } from './main_models/api_result';
 
@@ -24,7 +20,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPlatformServicesForTests();
 });
 
 type CallKind = 'get' | 'post' | 'multipart';
@@ -37,7 +32,11 @@ const calls: Record<CallKind, [string, (http: HttpCalls) => Promise<APIResult>]>
   ],
 };
 
-async function answerOf(kind: CallKind, fault: Fault, http = new HttpCalls()): Promise<APIResult> {
+async function answerOf(
+  kind: CallKind,
+  fault: Fault,
+  http = new HttpCalls(new FakePictureFiles()),
+): Promise<APIResult> {
   const [path, call] = calls[kind];
   await control.setFault(path, fault);
   return call(http);
@@ -124,7 +123,7 @@ describe('the reason phrase', () => {
   };
 
   it('is the standard one when the transport gives none', async () => {
-    const http = new HttpCalls(withoutStatusText);
+    const http = new HttpCalls(new FakePictureFiles(), withoutStatusText);
     const result = await answerOf('multipart', { kind: 'status', status: 503 }, http);
     expect(result.state.toJson()).toEqual({ error: 503, msg: 'nnr: Service Unavailable' });
   });
@@ -133,7 +132,7 @@ describe('the reason phrase', () => {
 describe('requests', () => {
   it('post sends the parameters as a UTF-8 JSON body', async () => {
     const parameters = { id: '7', list: [1, null], نام: 'سارا' };
-    await new HttpCalls().post(parameters, serviceBaseUrl + POST_PATH);
+    await new HttpCalls(new FakePictureFiles()).post(parameters, serviceBaseUrl + POST_PATH);
     const [request] = await control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -144,9 +143,7 @@ describe('requests', () => {
     const pictures = new FakePictureFiles()
       .put('/storage/emulated/0/DCIM/card.png', new Uint8Array([1, 2, 3]))
       .put('blob:http://localhost:5173/4f1c-9a', new Uint8Array([4, 5]));
-    setPlatformServicesForTests({ pictures });
-
-    await new HttpCalls().multiPartPost(
+    await new HttpCalls(pictures).multiPartPost(
       { first_name: 'سارا', last_name: 'x' },
       {
         national_image: '/storage/emulated/0/DCIM/card.png',
@@ -164,8 +161,7 @@ describe('requests', () => {
   });
 
   it('multipart fails, sending nothing, when a picture cannot be read', async () => {
-    setPlatformServicesForTests({ pictures: new FakePictureFiles() });
-    const http = new HttpCalls();
+    const http = new HttpCalls(new FakePictureFiles());
     await expect(
       http.multiPartPost({}, { national_image: '/gone.jpg' }, serviceBaseUrl + MULTIPART_PATH),
     ).rejects.toThrow();
@@ -179,7 +175,7 @@ describe('createResult', () => {
   it('decodes the body with the charset the answer names', () => {
     const text = '{"state": {"msg": "\u00e9", "error": 0}}';
     const latin1 = Uint8Array.from(text, (char) => char.charCodeAt(0));
-    const result = new HttpCalls().createResult(
+    const result = new HttpCalls(new FakePictureFiles()).createResult(
       answer('application/json; charset=ISO-8859-1', latin1),
     );
     expect(result.state.msg).toBe('é');
@@ -188,7 +184,9 @@ describe('createResult', () => {
   it('fails on a charset it does not know', () => {
     const body = new TextEncoder().encode(envelope(''));
     expect(() =>
-      new HttpCalls().createResult(answer('text/plain; charset=x-none', body)),
+      new HttpCalls(new FakePictureFiles()).createResult(
+        answer('text/plain; charset=x-none', body),
+      ),
     ).toThrow();
   });
 });
@@ -230,7 +228,7 @@ describe('the log', () => {
       ['parameters: {code: ***, father_phone: ***, private: ***, first_name: سارا}'],
     ],
   ])('masks the secrets of %s', async (_, call, lines) => {
-    await call(new HttpCalls());
+    await call(new HttpCalls(new FakePictureFiles()));
     expect(logged).toEqual(expect.arrayContaining(lines));
     for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
   });
@@ -240,14 +238,14 @@ describe('the log', () => {
     ['an answer with text before the JSON', `<br>Notice: x<br>${body}`, '"private": "***"'],
   ])('masks "private" anywhere in %s', async (_, text, masked) => {
     await control.setFault(GET_PATH, { kind: 'raw', body: text });
-    await new HttpCalls().get(serviceBaseUrl + GET_PATH);
+    await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
     expect(logged.join('\n')).toContain(masked);
     for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
   });
 
   it('writes why a POST failed', async () => {
     await control.setFault(POST_PATH, { kind: 'not_json', body: 'OK' });
-    await new HttpCalls().post({}, serviceBaseUrl + POST_PATH);
+    await new HttpCalls(new FakePictureFiles()).post({}, serviceBaseUrl + POST_PATH);
     expect(logged.filter((line) => line.startsWith('error: '))).toEqual([
       'error: JsonReadError: (body): expected a JSON text',
     ]);

@@ -1,11 +1,13 @@
 // The one way to the academy's service: three calls, each answered by an envelope, never by a
 // thrown error (except the two multipart input faults the callers must fix).
-import { platformServices } from '../platform/platform_services';
+import type { PictureFiles } from '../platform/picture_files';
 import { isJsonObject, JsonReadError } from './json_reader';
 import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api_result';
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
+/** Every endpoint of the service is a path below this one. */
+export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
 /** Where the service serves uploaded pictures named by a bare file name. */
 export const uploadBaseUrl: string = `${serviceBaseUrl}assets/upload/`;
 
@@ -29,7 +31,11 @@ function failure(error: number, msg: string): APIResult {
 }
 
 export class HttpCalls {
-  constructor(private readonly _client: HttpClient = fetchClient) {}
+  /** `pictures` reads the pictures that a multipart call uploads. */
+  constructor(
+    private readonly _pictures: PictureFiles,
+    private readonly _client: HttpClient = fetchClient,
+  ) {}
 
   async get(url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
@@ -69,9 +75,8 @@ export class HttpCalls {
     console.log(`parameters: ${mapText(masked(parameters))}`);
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) form.append(name, value);
-    const pictures = platformServices().pictures;
     for (const [name, location] of Object.entries(files)) {
-      const picture = await pictures.read(location);
+      const picture = await this._pictures.read(location);
       const fileName = location.slice(location.lastIndexOf('/') + 1);
       form.append(name, new Blob([picture], { type: 'image/jpeg' }), fileName);
     }

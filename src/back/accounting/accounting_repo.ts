@@ -1,6 +1,6 @@
 // The device's account: the registration state machine, the private token, the swimmers of the
 // verified phone and the active one among them, with a broadcast for each change.
-import { HttpCalls } from '../../main_functions/http_functions';
+import { serviceCalls } from '../service_calls';
 import { StateResult } from '../../main_functions/main_models/api_result';
 import { platformServices } from '../../platform/platform_services';
 import { Broadcast } from '../../core/broadcast';
@@ -35,7 +35,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   /** The one instance; the arguments of every call after the first are ignored. */
   static getInstance(userStoredData: UserStoredData): AccountingRepo {
-    _instance ??= new AccountingRepo(userStoredData, new AccountingAPI(new HttpCalls()));
+    _instance ??= new AccountingRepo(userStoredData, new AccountingAPI(serviceCalls()));
     return _instance;
   }
 

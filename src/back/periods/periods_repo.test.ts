@@ -7,6 +7,8 @@ import {
   OPEN_PERIODS,
 } from '../../../demo-service/seed';
 import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
+import { serviceCalls } from '../service_calls';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { signInDemoPhone, type TestDevice, useTestDevice } from '../accounting/test_device';
 import { PaymentType } from './payment_type';
@@ -24,7 +26,7 @@ beforeEach(async () => {
   await control.reset();
   t = useTestDevice();
   resetPeriodsRepoForTests();
-  const calls = new HttpCalls();
+  const calls = serviceCalls();
   repo = PeriodsRepo.getInstance(t.repo, new PeriodsApi(calls), new SessionApi(calls));
 });
 afterEach(resetPlatformServicesForTests);
@@ -163,7 +165,9 @@ it('asks the service for the open periods at every call', async () => {
 });
 
 it('keeps the objects of the first getInstance', async () => {
-  const unreachable = new HttpCalls(() => Promise.reject(new Error('unreachable')));
+  const unreachable = new HttpCalls(new FakePictureFiles(), () =>
+    Promise.reject(new Error('unreachable')),
+  );
   const again = PeriodsRepo.getInstance(
     t.repo,
     new PeriodsApi(unreachable),

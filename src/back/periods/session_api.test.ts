@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { serviceBaseUrl } from '../../main_functions/http_functions';
+import { serviceCalls } from '../service_calls';
 import { JsonReadError } from '../../main_functions/json_reader';
 import { registeredPeriodJson, sessionJson } from '../../testing/model_fixtures';
 import { PeriodsApi } from './periods_api';
@@ -8,7 +9,7 @@ import { SessionApi } from './session_api';
 
 const control = new DemoServiceControl(serviceBaseUrl);
 const API = 'index.php/zarvo_api/';
-const calls = new HttpCalls();
+const calls = serviceCalls();
 const sessionApi = new SessionApi(calls);
 const periodsApi = new PeriodsApi(calls);
 

@@ -23,6 +23,7 @@ import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { getZarvoDialogButtonCancel } from '../shared/zarvo_buttons';
+import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
@@ -269,15 +270,11 @@ function DrawerEntry(props: {
       tabIndex={0}
       aria-current={selected ? 'page' : undefined}
       onClick={act}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        act();
-      }}
+      onKeyDown={onEnterOrSpace(act)}
     >
       <button
         type="button"
-        className="drawer-entry-icon"
+        className="zarvo-icon-box drawer-entry-icon"
         tabIndex={-1}
         aria-hidden="true"
         // The icon's own press does nothing: only the label and the free row start the action.

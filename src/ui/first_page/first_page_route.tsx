@@ -17,6 +17,7 @@ import {
 import { LoadingState } from '../Models/loading_state';
 import { LoadStateView } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
+import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { getMenuIcon } from '../shared/zarvo_images';
@@ -150,7 +151,13 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
   const navigator = useNavigator();
   const open = () => showTeamDetailsRoute(navigator, team);
   return (
-    <div className="team-info" role="button" tabIndex={0} onClick={open} onKeyDown={onEnter(open)}>
+    <div
+      className="team-info"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onEnterOrSpace(open)}
+    >
       <div className="team-info-row">
         {getTeamImages(
           team.swimmers,
@@ -169,14 +176,6 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
       <div className="team-info-separator" />
     </div>
   );
-}
-
-function onEnter(action: () => void) {
-  return (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
 }
 
 function ZarvoClubRow(): ReactNode {
