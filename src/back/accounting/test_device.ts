@@ -13,11 +13,6 @@ import { AccountingRepo, resetAccountingRepoForTests } from './accounting_repo';
 import { UserStoredData } from './user_stored_data';
 
 export const DEVICE_UNIQUE_ID = 'android-id-1';
-
-/** The control interface of the file's local service (screen tests may not reach the call layer). */
-export function testServiceControl(): DemoServiceControl {
-  return new DemoServiceControl(serviceBaseUrl);
-}
 export const PUSH_TOKEN = 'push-token-1';
 
 export interface TestDevice {
