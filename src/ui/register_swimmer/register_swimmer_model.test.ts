@@ -165,6 +165,7 @@ describe('pictures', () => {
       url: 'https://pictures.example/p.jpg',
     });
     expect(picker.picks).toBe(2);
+    expect(picker.released).toEqual([{ path: '/photos/face.jpg', preview: 'blob:face' }]);
   });
 
   it('a cancelled edit leaves the given swimmer as it was', async () => {
@@ -174,6 +175,7 @@ describe('pictures', () => {
     picker.answer({ path: '/photos/card.jpg' });
     await model.setImageMelli();
     model.dispose();
+    expect(picker.released).toEqual([{ path: '/photos/card.jpg' }]);
     expect(given.nationalFile).toBeUndefined();
     expect(given.nationalImage).toBe('https://pictures.example/n.jpg');
     expect(given.toJsonFiles()).toEqual({});
