@@ -84,6 +84,14 @@ test('a tap on a tile marks it alone, stores it and the drawer header follows', 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.activeUser'));
   expect(stored).toBe('202');
 
+  // A form left with "انصراف" sends nothing and leaves the list as it was.
+  await box.getByRole('button', { name: 'افزودن شناگر جدید' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: FORM_TITLE });
+  await form.getByRole('button', { name: 'انصراف' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(box.locator('.change-user-tile')).toHaveCount(2);
+  await expect(active).toContainText(OTHER_SWIMMER);
+
   await box.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.locator('.drawer-open .drawer-header')).toContainText(OTHER_SWIMMER);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
@@ -269,16 +269,13 @@ function FamiliarityChoice(props: {
 }): ReactNode {
   const table = useAppLocalization();
   const { controller, labels } = props;
-  const [chosen, setChosen] = useState('');
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <select
       className="register-swimmer-familiarity-choice"
       aria-label={table.familiarity}
-      value={labels.includes(chosen) ? chosen : ''}
-      onChange={(event) => {
-        setChosen(event.target.value);
-        controller.text = event.target.value;
-      }}
+      value={labels.includes(text) ? text : ''}
+      onChange={(event) => (controller.text = event.target.value)}
     >
       <option value="" disabled hidden />
       {labels.map((label) => (
