@@ -137,6 +137,7 @@ function RegisterSwimmerDialog(): ReactNode {
   );
   const [useServiceChecked, setUseServiceChecked] = useState(false);
   const selectedBirthDate = useRef<SolarDate | undefined>(undefined);
+  const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
   const labels = familiarityLabels(table);
@@ -171,6 +172,9 @@ function RegisterSwimmerDialog(): ReactNode {
   };
 
   const getDatePicker = async () => {
+    // A second tap while the picker's code is on its way opens no second picker.
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
     const range = birthDateRange(new Date());
     const initial = clampSolarDate(selectedBirthDate.current ?? range.last, range);
     try {
@@ -182,6 +186,8 @@ function RegisterSwimmerDialog(): ReactNode {
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);
     } catch (error) {
       console.warn(`RegisterSwimmerDialog: date picker failed to load: ${String(error)}`);
+    } finally {
+      pickerOpen.current = false;
     }
   };
 
