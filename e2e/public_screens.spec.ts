@@ -10,7 +10,16 @@ import {
   TOP_SWIMMER_IDS,
   publicSwimmer,
 } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  expectDrawerMark,
+  openDrawer,
+  openHomePage,
+  pageErrors,
+  topPage,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -39,12 +48,6 @@ test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
-/** The page on top: the pages below stay in the document, hidden and inert. */
-function topPage(page: Page): Locator {
-  // While a page slides in, the one beneath is not hidden yet: the top one is the last.
-  return page.locator('.nav-layer:not([aria-hidden="true"])').last();
-}
-
 /** Starts the app and waits for the home page, whatever its sections show. */
 async function openHomeAsItIs(page: Page): Promise<void> {
   await page.goto('/');
@@ -67,16 +70,6 @@ async function openTeamsFromHome(page: Page): Promise<void> {
 /** The team cards' names, top to bottom. */
 function teamCardNames(page: Page): Locator {
   return topPage(page).locator('.teams-card .one-line');
-}
-
-/** The drawer entry the screen marks, or none. */
-async function expectDrawerMark(page: Page, label: string | undefined): Promise<void> {
-  const drawer = await openDrawer(page);
-  const marked = drawer.locator('[aria-current="page"]');
-  if (label === undefined) await expect(marked).toHaveCount(0);
-  else await expect(marked).toHaveText(label);
-  await page.goBack();
-  await expect(drawer).toBeHidden();
 }
 
 interface ScreenCase {

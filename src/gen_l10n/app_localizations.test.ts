@@ -41,8 +41,36 @@ describe('the tables', () => {
     ['educationCertificateImage', 'گواهی  تحصیل', 'Education certificate'],
     ['messageText', 'متن پیام', 'متن پیام'],
     ['back', 'بازگشت', 'back'],
+    ['periods', 'دوره های آموزشی', 'periods'],
+    ['aboutUs', 'درباره ما', 'aboutUs'],
+    ['contactUs', 'ارتباط با ما', 'contactUs'],
+    ['contactEmail', 'info@zarvo.example', 'info@zarvo.example'],
+    // The handles in Persian, the addresses they stand for in English.
+    ['contactMessaging', '@zarvo_swim', 'https://t.me/zarvo_swim'],
+    ['contactSocial', '@zarvo_swim/', 'https://www.instagram.com/zarvo_swim/'],
   ] as const)('%s reads %j in Persian and %j in English', (entry, persian, english) => {
     expect([fa[entry], en[entry]]).toEqual([persian, english]);
+  });
+
+  // Only the periods screen's title, its fee label and the back button have an English text.
+  it.each([
+    ['periodLevel', 'سطح دوره'],
+    ['coachName', 'نام مربی'],
+    ['poolName', 'نام استخر'],
+    ['periodStart', 'شروع دوره'],
+    ['periodEnd', 'پایان دوره'],
+    ['endTime', 'ساعت پایان '],
+    ['registerInPeriod', 'ثبت نام '],
+    ['paymentMethod', 'نحوه پرداخت'],
+    ['paymentQuestion', 'تمایل دارید چطور پرداخت کنید؟'],
+    ['cash', 'نقدی'],
+    ['cardToCard', 'کارت به کارت'],
+    ['paymentSucceeded', 'پرداخت با موفقیت انجام شد'],
+    ['paymentProblem', 'مشکل در پرداخت: '],
+    ['rulesTitle', 'قوانین و مقررات زارو'],
+    ['acceptRules', 'قوانین و مقررات زارو را قبول دارم'],
+  ] as const)('%s reads %j in both tables', (entry, persian) => {
+    expect([fa[entry], en[entry]]).toEqual([persian, persian]);
   });
 
   it('fills every entry of both tables, the English mission paragraph excepted', () => {

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { MESSAGING_CHANNEL, SOCIAL_PAGE } from './academy_content';
 import { persianInBothTables } from './app_localizations_shared';
 
 /** The Persian table. */
@@ -79,6 +80,6 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
     'آکادمی شنای زارو برای کشف و پرورش استعدادهای شنا در میان کودکان و نوجوانان کار می کند.\n\n' +
     'ما می کوشیم روحیه جوانمردی و شجاعت تیمی را در شناگران جوان خود پرورش دهیم.\n\n' +
     'درهای آکادمی به روی همه علاقه مندان باز است.';
-  readonly contactMessaging = '@zarvo_swim';
-  readonly contactSocial = '@zarvo_swim/';
+  readonly contactMessaging = MESSAGING_CHANNEL.handle;
+  readonly contactSocial = SOCIAL_PAGE.handle;
 }

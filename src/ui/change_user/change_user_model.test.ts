@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
-import { serviceControl as control } from '../../testing/service_control';
+import {
+  serviceControl,
+  signInDemoPhone,
+  type TestDevice,
+  useTestDevice,
+} from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { ChangeUserModel, NO_SWIMMERS_CODE, NOT_YET_LOADED_CODE } from './change_user_model';
 
+const control = serviceControl();
 const RELATIVES = 'index.php/zarvo_api/user/relativeswimmer';
 
 let t: TestDevice;

@@ -11,7 +11,11 @@ import {
   useNavigator,
 } from '../framework';
 import {
+  showAboutUsRoute,
+  showContactUsRoute,
   showFirstPageRoute,
+  showProfileRoute,
+  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
@@ -48,8 +52,8 @@ interface PageEntry {
   readonly label: (table: AppLocalizations) => string;
   readonly icon: AssetName;
   readonly unselectedIcon: AssetName;
-  /** Opens the page on the next turn; none yet for the screens of later work. */
-  readonly open: ((navigator: Navigator) => void) | undefined;
+  /** Opens the page on the next turn. */
+  readonly open: (navigator: Navigator) => void;
 }
 
 const HOME_ENTRY: PageEntry = {
@@ -68,21 +72,21 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.periods,
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
-    open: undefined,
+    open: showPeriodsRoute,
   },
   {
     page: ZarvoRoutes.AboutUs,
     label: (t) => t.aboutUs,
     icon: 'assets/images/ic_menu_about_us.png',
     unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
-    open: undefined,
+    open: showAboutUsRoute,
   },
   {
     page: ZarvoRoutes.ContactUs,
     label: (t) => t.contactUs,
     icon: 'assets/images/ic_menu_contact_us.png',
     unselectedIcon: 'assets/images/ic_menu_contact_us_unselected.png',
-    open: undefined,
+    open: showContactUsRoute,
   },
   {
     page: ZarvoRoutes.TopSwimmers,
@@ -120,9 +124,9 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
     void model.getRegisterState();
   });
   // The drawer closes at once; the page opens on the next turn, once the close has begun.
-  const tapOf = (open: ((navigator: Navigator) => void) | undefined) => () => {
+  const tapOf = (open: (navigator: Navigator) => void) => () => {
     drawer.close();
-    open?.(navigator);
+    open(navigator);
   };
   const entry = (each: PageEntry) => (
     <DrawerEntry
@@ -138,8 +142,10 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   return (
     <ul className="zarvo-drawer">
       <li>
-        {/* The profile screen comes with later work: the tap closes the drawer. */}
-        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
+        <DrawerHeader
+          onProfile={tapOf(showProfileRoute)}
+          onRegister={phone.showRegisterPhoneDialog}
+        />
       </li>
       {entry(HOME_ENTRY)}
       <PhoneEntries

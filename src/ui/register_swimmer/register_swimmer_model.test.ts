@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
+import {
+  serviceControl,
+  signInDemoPhone,
+  type TestDevice,
+  useTestDevice,
+} from '../../back/accounting/test_device';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import {
   NETWORK_NOT_REACHABLE,
@@ -8,7 +13,6 @@ import {
 } from '../../main_functions/main_models/api_result';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
 import { FakePicturePicker } from '../../platform/fakes/fake_picture_picker';
-import { serviceControl as control } from '../../testing/service_control';
 import {
   resetPlatformServicesForTests,
   setPlatformServicesForTests,
@@ -24,6 +28,7 @@ import {
   RegisterSwimmerModel,
 } from './register_swimmer_model';
 
+const control = serviceControl();
 const USER = 'index.php/zarvo_api/user/';
 const LABELS: FamiliarityLabels = ['شبکه های اجتماعی', 'شناگران', 'بازاریاب', 'مربی', 'دیگران'];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);

@@ -3,8 +3,10 @@ import type { Fault } from '../../../demo-service/control_client';
 import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
-import { serviceControl as control } from '../../testing/service_control';
+import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
+
+const control = serviceControl();
 import { ContentLoadModel } from './content_load_model';
 
 const TOP_SWIMMERS = 'index.php/zarvo_api/base/top_swimmer';
