@@ -177,7 +177,10 @@ test.describe('home page', () => {
     const box = await slider.boundingBox();
     if (!box) throw new Error('no carousel');
     const centreY = box.y + box.height / 2;
-    /** The caption of the slide in the middle, and whether it is the largest drawn. */
+    /**
+     * The caption of the slide in the middle, whether it is the largest drawn, and whether it has
+     * come to rest there (a swipe during the snap animation would start from a moving carousel).
+     */
     const centred = () =>
       slider.evaluate((root) => {
         const view = root.getBoundingClientRect();
@@ -192,6 +195,7 @@ test.describe('home page', () => {
         return {
           caption: centre?.face.textContent ?? '',
           largest: others.every((o) => o.width < (centre?.width ?? 0)),
+          settled: (centre?.distance ?? Infinity) < 1,
         };
       });
     const touch = await page.context().newCDPSession(page);
@@ -209,17 +213,18 @@ test.describe('home page', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const titles = NEWS.map((n) => n.title);
-    expect(await centred()).toEqual({ caption: titles[0], largest: true });
+    const restingOn = (caption: string | undefined) => ({ caption, largest: true, settled: true });
+    await expect.poll(centred).toEqual(restingOn(titles[0]));
     // Right to left: the next slide comes in from the left, by a drag to the right.
     await swipe(120);
-    await expect.poll(centred).toEqual({ caption: titles[1], largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles[1]));
     // No automatic play.
     await page.waitForTimeout(2000);
     expect((await centred()).caption).toBe(titles[1]);
     await swipe(-120);
-    await expect.poll(centred).toEqual({ caption: titles[0], largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles[0]));
     await swipe(-120);
-    await expect.poll(centred).toEqual({ caption: titles.at(-1), largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles.at(-1)));
     // Swipes opened nothing; a tap opens the gallery.
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await page.touchscreen.tap(box.x + box.width / 2, centreY);

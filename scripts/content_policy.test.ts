@@ -9,7 +9,7 @@ describe('the content policy', () => {
   it('names the service for data, pictures and frames only, and styles by hash', () => {
     expect(contentSecurityPolicy('https://s.example.org', ['sha256-abc='])).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'sha256-abc='; " +
-        "connect-src 'self' https://s.example.org; img-src 'self' data: blob: https://s.example.org; " +
+        "connect-src 'self' blob: https://s.example.org; img-src 'self' data: blob: https://s.example.org; " +
         "frame-src https://s.example.org; font-src 'self'; object-src 'none'; base-uri 'none'",
     );
   });

@@ -10,7 +10,8 @@ export function contentSecurityPolicy(
     "default-src 'self'",
     "script-src 'self'",
     ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
-    `connect-src 'self' ${serviceOrigin}`,
+    // blob: for the pictures the browser's picker made in this page, read again for the upload.
+    `connect-src 'self' blob: ${serviceOrigin}`,
     `img-src 'self' data: blob: ${serviceOrigin}`,
     `frame-src ${serviceOrigin}`,
     "font-src 'self'",

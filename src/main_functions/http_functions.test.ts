@@ -245,7 +245,7 @@ describe('the log', () => {
         ),
       [
         `url: ${serviceBaseUrl}index.php/zarvo_api/user/verify`,
-        'parameters: {phone: ***, uniq: u-1, code: ***, private: ***}',
+        'parameters: {phone: ***, uniq: ***, code: ***, private: ***}',
       ],
     ],
     [
@@ -257,11 +257,22 @@ describe('the log', () => {
       'a multipart POST',
       (http) =>
         http.multiPartPost(
-          { code: NATIONAL_NUMBER, father_phone: PHONE, private: TOKEN, first_name: 'سارا' },
+          {
+            code: NATIONAL_NUMBER,
+            father_phone: PHONE,
+            private: TOKEN,
+            first_name: 'سارا',
+            birth_date: '1395/2/3',
+            school_address: 'تهران، خیابان یکم',
+            school_region: '3',
+          },
           {},
           `${serviceBaseUrl}index.php/zarvo_api/user/profile`,
         ),
-      ['parameters: {code: ***, father_phone: ***, private: ***, first_name: سارا}'],
+      [
+        'parameters: {code: ***, father_phone: ***, private: ***, first_name: ***, birth_date: ***, ' +
+          'school_address: ***, school_region: 3}',
+      ],
     ],
   ])('masks the secrets of %s', async (_, call, lines) => {
     await call(new HttpCalls(new FakePictureFiles()));
@@ -277,6 +288,35 @@ describe('the log', () => {
     await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
     expect(logged.join('\n')).toContain(masked);
     for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
+  });
+
+  // The service may echo what it was sent: in its message, an error page, a notice before the JSON.
+  it.each<[string, Fault]>([
+    ['a message', { kind: 'envelope_error', error: 5, msg: 'شماره 09350001122 قبلا ثبت شده' }],
+    ['an HTTP error page', { kind: 'status', status: 500, body: '<b>09350001122</b> refused' }],
+    ['a body that is not JSON', { kind: 'not_json', body: 'Notice: 09350001122 unknown' }],
+  ])('masks a number it sent wherever the service echoes it: %s', async (_, fault) => {
+    await control.setFault(POST_PATH, fault);
+    await new HttpCalls(new FakePictureFiles()).post(
+      { phone: '09350001122' },
+      serviceBaseUrl + POST_PATH,
+    );
+    expect(logged.join('\n')).toContain('***');
+    expect(logged.join('\n')).not.toContain('09350001122');
+  });
+
+  it('masks a token it was given wherever it turns up later', async () => {
+    const fresh = 'tok-fresh-9d2c';
+    await control.setFault(POST_PATH, {
+      kind: 'raw',
+      body: `{"state": {"msg": "", "error": 0}, "data": {"private": "${fresh}"}}`,
+      times: 1,
+    });
+    await new HttpCalls(new FakePictureFiles()).post({}, serviceBaseUrl + POST_PATH);
+    await control.setFault(GET_PATH, { kind: 'status', status: 403, body: `expired: ${fresh}` });
+    await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
+    expect(logged.join('\n')).toContain('expired: ***');
+    expect(logged.join('\n')).not.toContain(fresh);
   });
 
   it('writes why a POST failed', async () => {

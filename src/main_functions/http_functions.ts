@@ -93,7 +93,7 @@ export class HttpCalls {
 
   async post(parameters: { readonly [key: string]: JsonValue }, url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    console.log(`parameters: ${mapText(masked(parameters))}`);
+    console.log(`parameters: ${maskParameters(parameters)}`);
     try {
       const init = {
         method: 'POST',
@@ -104,7 +104,7 @@ export class HttpCalls {
         this.createResult(await completed(response)),
       );
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      console.log(`error: ${maskKnown(String(error))}`);
       return failure(101, NETWORK_NOT_REACHABLE);
     }
   }
@@ -119,7 +119,7 @@ export class HttpCalls {
     url: string,
   ): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    console.log(`parameters: ${mapText(masked(parameters))}`);
+    console.log(`parameters: ${maskParameters(parameters)}`);
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) form.append(name, value);
     for (const [name, location] of Object.entries(files)) {
@@ -183,10 +183,28 @@ async function reasonPhrase(response: Response): Promise<string> {
   return STANDARD_REASON_PHRASES[response.status] ?? '';
 }
 
-// Log masking: the private token, the verification code (and the national number sent under the
-// same key), and phone numbers, which are personal data.
+// Log masking. Personal data and secrets never reach the console: the private token, the
+// verification code (and the national number sent under the same key), the device id, the push
+// token, children's names, birth dates, home and school addresses, and phone numbers.
 const MASK = '***';
-const MASKED_KEY = 'private|code|phone|mobile|\\w*_phone|\\w*_mobile';
+const MASKED_KEY = [
+  'private',
+  'code',
+  'uniq',
+  'token',
+  '\\w*_token',
+  'phone',
+  'mobile',
+  'tel',
+  '\\w*_phone',
+  '\\w*_mobile',
+  '\\w*_tel',
+  'name',
+  '\\w*_name',
+  'birth_date',
+  'address',
+  '\\w*_address',
+].join('|');
 const maskedKeyPattern = new RegExp(`^(?:${MASKED_KEY})$`, 'i');
 // For a body that is not JSON (a PHP notice before the envelope, a cut-off answer).
 const maskedPairPattern = new RegExp(
@@ -194,28 +212,62 @@ const maskedPairPattern = new RegExp(
   'gi',
 );
 const sessionTokenPattern =
-  /(index\.php\/zarvo_api\/session\/(?:overview|sessions)\/[^/?#]*\/)[^/?#]+/;
+  /(index\.php\/zarvo_api\/session\/(?:overview|sessions)\/[^/?#]*\/)([^/?#]+)/;
+
+/**
+ * The masked values seen so far, masked again wherever they turn up: the service may echo a
+ * number or the token in a message, an HTTP error page or a body that is not JSON.
+ */
+const knownSecrets = new Set<string>();
+const KNOWN_SECRETS_KEPT = 200;
+// Shorter values (a score, a one-digit code) would mask unrelated text.
+const SHORTEST_SECRET = 3;
+
+function remember(value: unknown): void {
+  if (typeof value !== 'string' && typeof value !== 'number') return;
+  const text = String(value);
+  if ([...text].length < SHORTEST_SECRET) return;
+  knownSecrets.delete(text);
+  knownSecrets.add(text);
+  if (knownSecrets.size > KNOWN_SECRETS_KEPT) {
+    const oldest = knownSecrets.values().next().value;
+    if (oldest !== undefined) knownSecrets.delete(oldest);
+  }
+}
+
+function maskKnown(text: string): string {
+  // Longest first, so that a value holding a shorter one is masked whole.
+  const secrets = [...knownSecrets].sort((a, b) => b.length - a.length);
+  return secrets.reduce((masked, secret) => masked.split(secret).join(MASK), text);
+}
 
 function maskUrl(url: string): string {
-  return url.replace(sessionTokenPattern, `$1${MASK}`);
+  const token = sessionTokenPattern.exec(url)?.[2];
+  if (token !== undefined) remember(token);
+  return maskKnown(url.replace(sessionTokenPattern, `$1${MASK}`));
 }
 
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      maskedKeyPattern.test(key) ? MASK : masked(item),
-    ]),
+    Object.entries(value).map(([key, item]) => {
+      if (!maskedKeyPattern.test(key)) return [key, masked(item)];
+      remember(item);
+      return [key, MASK];
+    }),
   );
+}
+
+function maskParameters(parameters: unknown): string {
+  return maskKnown(mapText(masked(parameters)));
 }
 
 function maskBody(text: string): string {
   try {
-    return JSON.stringify(masked(JSON.parse(text)));
+    return maskKnown(JSON.stringify(masked(JSON.parse(text))));
   } catch {
-    return text.replace(maskedPairPattern, `"$1": "${MASK}"`);
+    return maskKnown(text.replace(maskedPairPattern, `"$1": "${MASK}"`));
   }
 }
 

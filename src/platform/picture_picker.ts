@@ -5,6 +5,8 @@ import type { PickedFile } from '../back/accounting/models/swimmer';
 export interface PicturePicker {
   /** Undefined when the user backs out or the picture cannot be had; never rejects. */
   pick(): Promise<PickedFile | undefined>;
+  /** Frees what a picked picture holds once nothing will read it again. */
+  release(file: PickedFile): void;
 }
 
 export const PICTURE_SIZE = 400;
@@ -32,6 +34,8 @@ const capacitorPicturePicker: PicturePicker = {
       return undefined;
     }
   },
+  // The plugin's file stays in the app's cache, which the system clears.
+  release: () => undefined,
 };
 
 /** The largest size of `width` by `height` that fits the square, never enlarged. */
@@ -99,6 +103,7 @@ const browserPicturePicker: PicturePicker = {
       return undefined;
     }
   },
+  release: (file) => URL.revokeObjectURL(file.path),
 };
 
 let testPicker: PicturePicker | undefined;

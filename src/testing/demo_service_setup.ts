@@ -11,9 +11,6 @@ const service = await startDemoService({
 });
 (globalThis as { __zarvoTestServiceBaseUrl?: string }).__zarvoTestServiceBaseUrl = service.baseUrl;
 
-/** The file's service address, for tests of screen models, which may not import the call layer. */
-export const TEST_SERVICE_BASE_URL = service.baseUrl;
-
 afterAll(async () => {
   await service.close();
 });

@@ -46,7 +46,11 @@ const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
 const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
-const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
+const drawerCode = new ScreenCode(() =>
+  import('./drawer/zarvo_drawer_widget').then(({ getDrawerWithProvider }) => ({
+    getDrawerWithProvider,
+  })),
+);
 
 /** A page whose screen is built from its module once that has arrived. */
 function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {

@@ -86,3 +86,12 @@ it.each([
   await control.setFault(`${API}${path}`, wrongData(data));
   await expect(call()).rejects.toBeInstanceOf(JsonReadError);
 });
+
+it.each([
+  ['the overview', () => sessionApi.getActivePeriodDetails('a/b?c#d', 201), 'overview/201/'],
+  ['the sessions', () => sessionApi.getAllSessions('44/x', 'a/b?c#d'), 'sessions/44%2Fx/'],
+])('sends a token with "/", "?" or "#" in it as one segment of %s', async (_, call, prefix) => {
+  await call();
+  const [request] = await control.requests();
+  expect(request?.path).toBe(`${API}session/${prefix}a%2Fb%3Fc%23d`);
+});

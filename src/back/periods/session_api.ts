@@ -17,9 +17,8 @@ export class SessionApi implements SessionsApiInterface {
     privateToken: string,
     swimmerId: number,
   ): Promise<RegisteredPeriodResult> {
-    // The token is a path segment here, sent as it is.
     const envelope = await this._httpCalls.get(
-      `${apiBaseUrl}session/overview/${swimmerId}/${privateToken}`,
+      `${apiBaseUrl}session/overview/${swimmerId}/${segment(privateToken)}`,
     );
     if (!envelope.isSuccess) {
       return RegisteredPeriodResult.error(envelope.state.error, envelope.state.msg);
@@ -33,7 +32,7 @@ export class SessionApi implements SessionsApiInterface {
 
   async getAllSessions(registrationId: string, privateToken: string): Promise<SessionsResult> {
     const envelope = await this._httpCalls.get(
-      `${apiBaseUrl}session/sessions/${registrationId}/${privateToken}`,
+      `${apiBaseUrl}session/sessions/${segment(registrationId)}/${segment(privateToken)}`,
     );
     return readResult(SessionsResult, envelope, (data) => data.list(Session.fromJson));
   }
@@ -50,4 +49,9 @@ export class SessionApi implements SessionsApiInterface {
     );
     return envelope.state;
   }
+}
+
+/** One path segment: a "/", "?" or "#" in a token or id cannot reshape the address. */
+function segment(text: string): string {
+  return encodeURIComponent(text);
 }

@@ -5,6 +5,7 @@ import type { PicturePicker } from '../picture_picker';
 export class FakePicturePicker implements PicturePicker {
   private readonly answers: (PickedFile | undefined)[] = [];
   picks = 0;
+  readonly released: PickedFile[] = [];
 
   /** The next pick gives `file`; undefined stands for the user backing out. */
   answer(file: PickedFile | undefined): this {
@@ -15,5 +16,9 @@ export class FakePicturePicker implements PicturePicker {
   pick(): Promise<PickedFile | undefined> {
     this.picks++;
     return Promise.resolve(this.answers.shift());
+  }
+
+  release(file: PickedFile): void {
+    this.released.push(file);
   }
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
 import {
+  serviceControl,
   signInDemoPhone,
   type TestDevice,
-  serviceControl,
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
-import { DialogState, ZarvoImageSource } from '../Models/loading_state';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
 import { useAppLocalization } from '../shared/app_localization';
 import { toAsciiDigits } from '../shared/ascii_digits';
@@ -136,6 +137,7 @@ function RegisterSwimmerDialog(): ReactNode {
   );
   const [useServiceChecked, setUseServiceChecked] = useState(false);
   const selectedBirthDate = useRef<SolarDate | undefined>(undefined);
+  const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
   const labels = familiarityLabels(table);
@@ -170,6 +172,9 @@ function RegisterSwimmerDialog(): ReactNode {
   };
 
   const getDatePicker = async () => {
+    // A second tap while the picker's code is on its way opens no second picker.
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
     const range = birthDateRange(new Date());
     const initial = clampSolarDate(selectedBirthDate.current ?? range.last, range);
     try {
@@ -182,6 +187,8 @@ function RegisterSwimmerDialog(): ReactNode {
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);
     } catch (error) {
       console.warn(`RegisterSwimmerDialog: date picker failed to load: ${String(error)}`);
+    } finally {
+      pickerOpen.current = false;
     }
   };
 
@@ -269,16 +276,13 @@ function FamiliarityChoice(props: {
 }): ReactNode {
   const table = useAppLocalization();
   const { controller, labels } = props;
-  const [chosen, setChosen] = useState('');
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <select
       className="register-swimmer-familiarity-choice"
       aria-label={table.familiarity}
-      value={labels.includes(chosen) ? chosen : ''}
-      onChange={(event) => {
-        setChosen(event.target.value);
-        controller.text = event.target.value;
-      }}
+      value={labels.includes(text) ? text : ''}
+      onChange={(event) => (controller.text = event.target.value)}
     >
       <option value="" disabled hidden />
       {labels.map((label) => (

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PHONE, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
 import {
+  serviceControl,
   signInDemoPhone,
   type TestDevice,
-  serviceControl,
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { Swimmer } from '../../back/accounting/models/swimmer';
@@ -17,7 +17,8 @@ import {
   resetPlatformServicesForTests,
   setPlatformServicesForTests,
 } from '../../platform/platform_services';
-import { DialogState, ZarvoImageSource } from '../Models/loading_state';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import {
   createSwimmerFromForm,
   type FamiliarityLabels,
@@ -169,6 +170,7 @@ describe('pictures', () => {
       url: 'https://pictures.example/p.jpg',
     });
     expect(picker.picks).toBe(2);
+    expect(picker.released).toEqual([{ path: '/photos/face.jpg', preview: 'blob:face' }]);
   });
 
   it('a cancelled edit leaves the given swimmer as it was', async () => {
@@ -178,6 +180,7 @@ describe('pictures', () => {
     picker.answer({ path: '/photos/card.jpg' });
     await model.setImageMelli();
     model.dispose();
+    expect(picker.released).toEqual([{ path: '/photos/card.jpg' }]);
     expect(given.nationalFile).toBeUndefined();
     expect(given.nationalImage).toBe('https://pictures.example/n.jpg');
     expect(given.toJsonFiles()).toEqual({});

@@ -8,7 +8,8 @@ import {
   type StateResult,
 } from '../../main_functions/main_models/api_result';
 import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
-import { DialogState, ZarvoImageSource } from '../Models/loading_state';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
 
 /** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
@@ -216,6 +217,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
     const picked: PickedFile | undefined = await this._picker.pick();
     if (picked === undefined || this.isDisposed) return;
     const [address, file] = PICTURE_FIELDS[kind];
+    this._release(this.swimmer[file]);
     this.swimmer[file] = picked;
     this.swimmer[address] = '';
     this.notifyListeners();
@@ -228,6 +230,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
   deletePicture(kind: PictureKind): void {
     const [address, file] = PICTURE_FIELDS[kind];
     if (this.swimmer[file] === undefined) return;
+    this._release(this.swimmer[file]);
     this.swimmer[file] = undefined;
     this.swimmer[address] = this._given[address];
     this.notifyListeners();
@@ -291,7 +294,15 @@ export class RegisterSwimmerModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private _release(file: PickedFile | undefined): void {
+    if (file !== undefined) this._picker.release(file);
+  }
+
   override dispose(): void {
+    // A submission in flight may still be reading its pictures.
+    if (this.dialogState !== DialogState.loading) {
+      for (const [, file] of Object.values(PICTURE_FIELDS)) this._release(this.swimmer[file]);
+    }
     this.resultController.close();
     super.dispose();
   }

@@ -1,12 +1,12 @@
 import { beforeEach, expect, it } from 'vitest';
-import { DemoServiceControl } from '../../../demo-service/control_client';
 import { RECORD_TYPES } from '../../../demo-service/seed';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
-import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
+import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
 import { SwimTypesModel } from './swim_types_model';
 
-const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
+const control = serviceControl();
+
 const RECORD_TYPE = 'index.php/zarvo_api/base/record_type';
 
 beforeEach(async () => {

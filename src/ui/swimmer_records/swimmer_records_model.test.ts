@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
-import { seedRecords } from '../../../demo-service/seed';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../../back/accounting/test_device';
+import type { Fault } from '../../../demo-service/control_client';
+import { DEMO_SWIMMER_WITH_PERIOD, seedRecords } from '../../../demo-service/seed';
+import {
+  signInWithActiveSwimmer,
+  type TestDevice,
+  useTestDevice,
+  serviceControl,
+} from '../../back/accounting/test_device';
 import { RecordType } from '../../back/public_repo/models/record_type';
-import { TEST_SERVICE_BASE_URL } from '../../testing/demo_service_setup';
 import { JsonNode } from '../../main_functions/json_reader';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
 import { SwimmerRecordsModel } from './swimmer_records_model';
 
-const control = new DemoServiceControl(TEST_SERVICE_BASE_URL);
+const control = serviceControl();
+
 const RECORD = 'index.php/zarvo_api/user/record';
 const recordType = (id: string) => RecordType.fromJson(new JsonNode({ id, name: `type ${id}` }));
 
@@ -19,12 +24,6 @@ beforeEach(async () => {
   t = useTestDevice();
 });
 afterEach(resetPlatformServicesForTests);
-
-async function signedInWithActiveSwimmer(): Promise<void> {
-  await signInDemoPhone(t);
-  await t.repo.getActiveSwimmer();
-  await control.clearRequests();
-}
 
 async function loaded(type: RecordType): Promise<SwimmerRecordsModel> {
   const model = new SwimmerRecordsModel(type);
@@ -46,7 +45,7 @@ describe('without what the request needs', () => {
 });
 
 describe('signed in', () => {
-  beforeEach(signedInWithActiveSwimmer);
+  beforeEach(() => signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD));
 
   it.each([
     ['1', 6],
