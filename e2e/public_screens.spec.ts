@@ -429,6 +429,146 @@ test.describe('each signed-in or deeper load from its entry point', () => {
   }
 });
 
+/** A submission that fails in transit: what must stay on the screen, and the next press. */
+interface SubmissionCase {
+  name: string;
+  endpoint: string;
+  /** Opens the form and fills it in; gives the box that holds it. */
+  fill: (page: Page) => Promise<Locator>;
+  submit: (box: Locator) => Promise<void>;
+  /** What the box shows once a press has been answered. */
+  expectAnswered: (page: Page, box: Locator) => Promise<void>;
+}
+
+/** Every field's value and every picked picture of a form, in order. */
+function formContents(box: Locator): Promise<string[]> {
+  return box
+    .locator('input, textarea, select, img')
+    .evaluateAll((elements) =>
+      elements.map((element) =>
+        element instanceof HTMLImageElement
+          ? `img ${element.src}`
+          : element instanceof HTMLInputElement && element.type === 'checkbox'
+            ? `checkbox ${String(element.checked)}`
+            : `${element.tagName} ${(element as HTMLInputElement).value}`,
+      ),
+    );
+}
+
+/** A small PNG drawn in the page, as a picked file. */
+async function pickedPng(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 40;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no canvas');
+    context.fillStyle = '#2a7fd4';
+    context.fillRect(0, 0, 40, 40);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+const SUBMIT = 'ثبت';
+
+const SUBMISSIONS: readonly SubmissionCase[] = [
+  {
+    name: 'the swimmer form',
+    endpoint: `${API}user/profile`,
+    fill: async (page) => {
+      await openSignedInProfile(page);
+      await profile(page).getByRole('button', { name: 'ویرایش' }).click();
+      const form = page.getByRole('dialog').filter({ hasText: 'فرم مشخصات شناگر' });
+      await expect(form.getByPlaceholder('نام شناگر')).toHaveValue('آرین');
+      await form.getByPlaceholder('نام شناگر').fill('آریان');
+      await form.getByPlaceholder('شغل').first().fill('مهندس');
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: 'تصویر پروفایل', exact: true }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await pickedPng(page) });
+      await expect(
+        form.locator('.register-swimmer-tile[data-source="ZarvoImageSource.Local"]'),
+      ).toHaveCount(1);
+      return form;
+    },
+    submit: (form) => form.getByRole('button', { name: SUBMIT, exact: true }).click(),
+    expectAnswered: async (page, form) => {
+      await expect(form).toHaveCount(0);
+      await expect(profile(page).getByText('آریان رضایی')).toBeVisible();
+    },
+  },
+  {
+    name: 'the payment',
+    endpoint: `${API}period/register`,
+    fill: async (page) => {
+      await openHomeAsItIs(page);
+      await openFromDrawer(page, 'دوره های آموزشی');
+      await topPage(page)
+        .locator('.period-card')
+        .first()
+        .getByRole('button', { name: 'ثبت نام' })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
+        .click();
+      const payment = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+      await expect(payment).toBeVisible();
+      return payment;
+    },
+    submit: (payment) => payment.getByRole('button', { name: 'نقدی' }).click(),
+    // Not signed in: the service's own refusal is the answer.
+    expectAnswered: async (_page, payment) => {
+      await expect(payment.getByRole('alert')).toHaveText(
+        'مشکل در پرداخت: ابتدا شماره همراه خود را تایید کنید',
+      );
+    },
+  },
+  {
+    name: 'the session score',
+    endpoint: `${API}session/set_swimmer_content`,
+    fill: async (page) => {
+      await openSignedInProfile(page);
+      await openProfileDoorOf(page, 'جلسات دوره');
+      await topPage(page).locator('.session-card').nth(4).click();
+      const details = page.getByRole('dialog');
+      await details.getByPlaceholder('نمره شناگر').fill('۸');
+      await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
+      return details;
+    },
+    submit: (details) => details.getByRole('button', { name: SUBMIT, exact: true }).click(),
+    expectAnswered: async (_page, details) => {
+      await expect(details).toHaveCount(0);
+    },
+  },
+];
+
+test.describe('each submission under a fault', () => {
+  for (const submission of SUBMISSIONS) {
+    for (const name of ['HTTP 500', 'a dropped connection'] as const) {
+      test(`${submission.name}: ${name} shows the message and keeps every field`, async ({
+        page,
+        service,
+      }) => {
+        const box = await submission.fill(page);
+        const filled = await formContents(box);
+        await service.setFault(submission.endpoint, FAULT_OF[name](undefined));
+        await submission.submit(box);
+        const message = box.getByRole('alert');
+        await expect(message).toBeVisible();
+        await expect(message).not.toHaveText('');
+        expect(await formContents(box)).toEqual(filled);
+
+        // The press is free again, and the next one goes out.
+        await service.clearFaults();
+        await submission.submit(box);
+        await submission.expectAnswered(page, box);
+      });
+    }
+  }
+});
+
 test.describe('teams screen', () => {
   test('lists the teams in the service order before the home page has shown any', async ({
     page,
