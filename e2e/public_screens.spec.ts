@@ -654,6 +654,43 @@ test.describe('team details', () => {
   });
 });
 
+test.describe('pictures from the service', () => {
+  // HTTPS addresses elsewhere pass the app's rule (see its unit table) but not the page's
+  // content policy, which admits pictures from the service only.
+  for (const address of [
+    'http://pictures.example/avatar.svg',
+    'http://127.0.0.2/avatar.svg',
+    'javascript:alert(1)',
+  ]) {
+    test(`a team's pictures at ${address} show the placeholder and are never asked for`, async ({
+      page,
+      service,
+    }) => {
+      const answer = (await (
+        await fetch(`${process.env.E2E_SERVICE_URL}${TEAMS_PATH}`)
+      ).json()) as { data: { teams: { swimmers: { image: string }[] }[] } };
+      for (const team of answer.data.teams) {
+        for (const member of team.swimmers) member.image = address;
+      }
+      await service.setFault(TEAMS_PATH, { kind: 'wrong_data', data: answer.data });
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (!request.url().startsWith(process.env.E2E_APP_URL ?? '-')) asked.push(request.url());
+      });
+      await openHomeAsItIs(page);
+      await openTeamsFromHome(page);
+      const cards = topPage(page).locator('.teams-card');
+      await expect(cards).toHaveCount(TEAMS.length);
+      await expect(cards.locator('.avatar-image')).not.toHaveCount(0);
+      await expect(cards.locator('.avatar-image img')).toHaveCount(0);
+      // The home page below keeps its own pictures from the service.
+      await expect(page.getByTestId('podium').locator('.avatar-image img')).not.toHaveCount(0);
+      const serviceOrigin = new URL(process.env.E2E_SERVICE_URL ?? '').origin;
+      expect(asked.filter((url) => !url.startsWith(serviceOrigin))).toEqual([]);
+    });
+  }
+});
+
 /** The zoomed picture's scale as drawn right now (its transform is a plain scale). */
 function drawnScale(picture: Locator): Promise<number> {
   return picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
