@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usableServiceAddress } from '../../back/service_addresses';
+import { usableServiceAddress } from '../../back/service_origin';
 
 type ZoomModule = typeof import('react-zoom-pan-pinch');
 

@@ -9,7 +9,7 @@ import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { createModelScope, DrawerHost, useAfterFirstFrame } from '../framework';
 import { getAvatarImageProfile } from '../shared/avatar_image';
 import { NetworkImage } from '../shared/network_image';
-import { usableServiceAddress } from '../../back/service_addresses';
+import { usableServiceAddress } from '../../back/service_origin';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { usableServiceAddress } from '../../back/service_addresses';
+import { usableServiceAddress } from '../../back/service_origin';
 import './network_image.css';
 
 /**

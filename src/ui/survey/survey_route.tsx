@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { isOnOriginOf, surveyBaseUrl } from '../../back/service_addresses';
+import { surveyBaseUrl } from '../../back/service_addresses';
+import { isOnOriginOf } from '../../back/service_origin';
 import { useAppLocalization } from '../shared/app_localization';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';

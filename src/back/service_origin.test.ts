@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isOnOriginOf, usableServiceAddress } from './service_addresses';
+import { isOnOriginOf, usableServiceAddress } from './service_origin';
 
 const BASE = 'https://service.example/index.php/universal/survey';
 
