@@ -11,7 +11,7 @@ import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
 import { memoryRun, type MemoryRun } from './memory';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
-import { measureStartups } from './startup';
+import { measureStartups, type StartupRun } from './startup';
 import { measureTaps } from './taps';
 
 const CPU_SLOWDOWN = 4;
@@ -44,6 +44,40 @@ function chosenSections(args: readonly string[]): Section[] {
   return names as Section[];
 }
 
+/** Start-up to one end point of the podium, for the app and the baseline, and their excesses. */
+function endPointFigures(
+  runs: readonly StartupRun[],
+  endPoint: 'dom' | 'paint',
+  shown: string,
+): Figure[] {
+  const how = `median of ${runs.length} runs`;
+  const key = endPoint === 'dom' ? 'domMs' : 'paintMs';
+  const appMs = median(runs.map((run) => run.app[key]));
+  const baselineMs = median(runs.map((run) => run.baseline[key]));
+  const appExcess = appMs - SPLASH_MINIMUM_MS;
+  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
+  const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
+  const to = `podium ${shown}`;
+  return [
+    { name: `start-up, app (navigation start to ${to})`, value: appMs, ...startup },
+    { name: `start-up, baseline page (to ${to})`, value: baselineMs, ...startup },
+    { name: `start-up excess over the 1 s splash, app (${to})`, value: appExcess, ...startup },
+    {
+      name: `start-up excess over the 1 s splash, baseline (${to})`,
+      value: baselineExcess,
+      ...startup,
+    },
+    {
+      name: `start-up excess ratio, app / baseline (${to})`,
+      value: appExcess / baselineExcess,
+      unit: '',
+      how: `ratio of the medians of ${runs.length} alternating runs`,
+      cpuSlowdown: CPU_SLOWDOWN,
+      budget: { max: 1.25, text: '≤ 1.25' },
+    },
+  ];
+}
+
 async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup): Promise<Figure[]> {
   await control.reset();
   const runs = await measureStartups(
@@ -53,11 +87,6 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
     CPU_SLOWDOWN,
   );
   const how = `median of ${runs.length} runs`;
-  const appMs = median(runs.map((run) => run.appMs));
-  const baselineMs = median(runs.map((run) => run.baselineMs));
-  const appExcess = appMs - SPLASH_MINIMUM_MS;
-  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
-
   const chunks = allScripts(APP_OUT);
   const sizeOf = (path: string): number => {
     const bytes = chunks.get(path);
@@ -67,7 +96,6 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
   const initialBytes = runs.map((run) => run.appScripts.reduce((sum, p) => sum + sizeOf(p), 0));
   const initialList = runs[0]?.appScripts ?? [];
   const totalBytes = [...chunks.values()].reduce((sum, bytes) => sum + bytes, 0);
-  const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
   return [
     {
       name: 'initial JS, gzip (scripts requested before the podium)',
@@ -85,18 +113,8 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
       how: `${chunks.size} chunks of the build`,
       cpuSlowdown: 1,
     },
-    { name: 'start-up, app (navigation start to podium)', value: appMs, ...startup },
-    { name: 'start-up, baseline page', value: baselineMs, ...startup },
-    { name: 'start-up excess over the 1 s splash, app', value: appExcess, ...startup },
-    { name: 'start-up excess over the 1 s splash, baseline', value: baselineExcess, ...startup },
-    {
-      name: 'start-up excess ratio, app / baseline',
-      value: appExcess / baselineExcess,
-      unit: '',
-      how: `ratio of the medians of ${runs.length} alternating runs`,
-      cpuSlowdown: CPU_SLOWDOWN,
-      budget: { max: 1.25, text: '≤ 1.25' },
-    },
+    ...endPointFigures(runs, 'dom', 'in the DOM'),
+    ...endPointFigures(runs, 'paint', 'painted'),
   ];
 }
 
