@@ -1,5 +1,5 @@
 // The home page's first content is the podium of top swimmers with its cards. An init script
-// notes the moment it enters the DOM and the moment it has been painted, from navigation start
+// notes the moment it enters the DOM and the moment it is painted, from navigation start
 // (performance.now()'s origin).
 import type { Page } from '@playwright/test';
 
@@ -20,18 +20,35 @@ declare global {
 }
 
 // Kept as text: a function handed to the page would carry the Node side's transpiler helpers.
-// A frame's callbacks run before its paint; the first task after them runs once it is painted.
+// The paint is the element timing of the podium's texts, marked as soon as they enter the DOM (a
+// task that waits for the next frame would wait behind every task queued before it). Where the
+// browser has no element timing, the start of the frame after next.
 const WATCH_FOR_PODIUM = `
 window.__benchFirstContent = new Promise((resolve) => {
   const observer = new MutationObserver(() => {
-    if ((document.querySelector('${PODIUM}')?.childElementCount ?? 0) === 0) return;
+    const podium = document.querySelector('${PODIUM}');
+    if ((podium?.childElementCount ?? 0) === 0) return;
     observer.disconnect();
     const domMs = performance.now();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ domMs, paintMs: performance.now() });
-      channel.port2.postMessage(null);
+    if (!PerformanceObserver.supportedEntryTypes.includes('element')) {
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => resolve({ domMs, paintMs: performance.now() })),
+      );
+      return;
+    }
+    for (const element of [podium, ...podium.querySelectorAll('*')]) {
+      element.setAttribute('elementtiming', 'bench-podium');
+    }
+    const paints = new PerformanceObserver((list) => {
+      const times = list
+        .getEntries()
+        .filter((entry) => entry.identifier === 'bench-podium')
+        .map((entry) => entry.renderTime || entry.loadTime);
+      if (times.length === 0) return;
+      paints.disconnect();
+      resolve({ domMs, paintMs: Math.min(...times) });
     });
+    paints.observe({ type: 'element', buffered: true });
   });
   observer.observe(document, { childList: true, subtree: true });
 });`;
