@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { ASSET_NAMES, assetSize, assetUrl, drawingOf } from './assets';
+import { ASSET_NAMES, assetSize, assetUrl, drawingOf, isAssetName } from './assets';
 
 it('has a drawing for every picture the screens name, and no drawing that none names', () => {
   const urls = ASSET_NAMES.map((name) => assetUrl(name).replace(/\?.*$/, ''));
@@ -19,4 +19,16 @@ it('gives every picture the size its drawing has, so that its place is kept befo
       Number(new RegExp(`\\b${attribute}="(\\d+)"`).exec(root)?.[1]);
     expect(assetSize(name), name).toEqual({ width: side('width'), height: side('height') });
   }
+});
+
+it.each([
+  ['assets/images/ic_menu.png', true],
+  ['assets/images/3x/zarvo_top_logo.png', true],
+  ['assets/images/header_swimmer.jpg', true],
+  ['assets/images/no_such_picture.png', false],
+  ['assets/images/ic_menu.svg', false],
+  ['https://example.org/assets/images/ic_menu.png', false],
+  ['', false],
+])('takes %j for an asset name: %s', (name, expected) => {
+  expect(isAssetName(name)).toBe(expected);
 });

@@ -60,8 +60,12 @@ const FILES = import.meta.glob<string>('./*.svg', {
   query: '?no-inline',
 });
 
+/** Whether `name` is written as the screens name their pictures and has a drawing. */
 export function isAssetName(name: string): name is AssetName {
-  return (ASSET_NAMES as readonly string[]).includes(name);
+  return (
+    /^assets\/images\/(3x\/)?\w+\.(png|jpg)$/.test(name) &&
+    FILES[`./${drawingOf(name as AssetName)}.svg`] !== undefined
+  );
 }
 
 /** The drawing an asset name stands for: "3x/" and the photo extensions name the same one. */
