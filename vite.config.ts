@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { precompressPlugin } from './scripts/precompress_plugin.js';
 import { startPicturesPlugin } from './scripts/start_pictures_plugin.js';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
@@ -20,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
     throw new Error(`ZARVO_SERVICE_BASE_URL must end with "/": ${serviceBaseUrl}`);
   }
   return {
-    plugins: [react(), startPicturesPlugin()],
+    plugins: [react(), startPicturesPlugin(), precompressPlugin()],
     define: {
       // Tests start their own local service per file and publish its address on globalThis.
       __ZARVO_SERVICE_BASE_URL__: isTest

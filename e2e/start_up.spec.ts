@@ -153,3 +153,24 @@ test('every start-up picture from the sprite looks as its own file does', async 
     expect(await differingShare(page, fromFile, fromSprite), drawing).toBeLessThan(0.01);
   }
 });
+
+test('the home page comes in whole: nothing on it moves as its content arrives', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
+  // Pictures arriving later keep their places too.
+  await page.waitForTimeout(1000);
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+});

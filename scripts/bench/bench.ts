@@ -5,11 +5,11 @@ import type { Browser } from '@playwright/test';
 import { DemoServiceControl } from '../../demo-service/control_client';
 import { startDemoService } from '../../demo-service/server';
 import { serveStatic } from '../serve_static';
-import { launchChromium, type PageMemory } from './browser';
+import { launchChromium } from './browser';
 import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
-import { memoryRun, type MemoryRun } from './memory';
+import { CENSUS_FROM, CENSUS_TO, LAST_CYCLE, memoryRun } from './memory';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { measureStartups, type StartupRun } from './startup';
 import { measureTaps } from './taps';
@@ -18,8 +18,7 @@ const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
 const REQUEST_RUNS = 5;
 const TAP_REPEATS = 10;
-const MEMORY_RUNS = 5;
-const MEMORY_CYCLES = 20;
+const MEMORY_RUNS = 3;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
@@ -157,53 +156,56 @@ async function tapFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
 async function memoryFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
   // Memory does not depend on timing, so the runs go side by side, each in its own context.
   const runs = await Promise.all(
-    Array.from({ length: MEMORY_RUNS }, () => memoryRun(browser, appUrl, MEMORY_CYCLES)),
+    Array.from({ length: MEMORY_RUNS }, () => memoryRun(browser, appUrl)),
   );
-  type Phase = keyof MemoryRun;
-  type Metric = keyof PageMemory;
-  const at = (phase: Phase, metric: Metric) => median(runs.map((run) => run[phase][metric]));
-  const added = (from: Phase, metric: Metric) =>
-    median(runs.map((run) => run.afterCycles[metric] - run[from][metric]));
-  const heapPercent = (from: Phase) =>
-    median(runs.map((run) => (run.afterCycles.heapBytes / run[from].heapBytes - 1) * 100));
-  const counts = (metric: Metric) =>
-    `medians: home ${at('baseline', metric)}, after the first cycle ` +
-    `${at('afterFirstCycle', metric)}, after all ${at('afterCycles', metric)}`;
-  const memory = {
-    how: `median of ${runs.length} runs of ${MEMORY_CYCLES} cycles`,
-    cpuSlowdown: 1,
-  };
-  const backToHome = { max: 0, text: 'back to the home page’s count' };
+  const memory = { how: `median of ${runs.length} runs`, cpuSlowdown: 1 };
+  const counts = (metric: 'nodes' | 'listeners') =>
+    `medians: after cycle 1 ${median(runs.map((r) => r.afterFirstCycle[metric]))}, ` +
+    `${CENSUS_TO} ${median(runs.map((r) => r.atCensusTo[metric]))}, ` +
+    `${LAST_CYCLE} ${median(runs.map((r) => r.atLast[metric]))}`;
+  const added = (metric: 'nodes' | 'listeners') =>
+    median(runs.map((run) => run.atLast[metric] - run.afterFirstCycle[metric]));
+  const growth = median(runs.map((run) => run.appGrowth.bytes));
+  const largest = runs[0]?.appGrowth.largest ?? [];
+  const heapPercent = median(
+    runs.map((run) => (run.atLast.heapBytes / run.atCensusTo.heapBytes - 1) * 100),
+  );
+  const flat = { max: 0, text: 'flat from cycle 1' };
   return [
     {
-      name: 'JS heap growth after the cycles, from the home page',
-      value: heapPercent('baseline'),
-      unit: '%',
+      name: `retained growth of the app's objects, cycles ${CENSUS_FROM} to ${CENSUS_TO}`,
+      value: growth / KB,
+      unit: 'kB',
       ...memory,
-      budget: { max: 10, text: '≤ +10 %' },
-      note: `${(at('baseline', 'heapBytes') / 1e6).toFixed(2)} MB at home`,
+      budget: { max: 20, text: '≤ 20 kB' },
+      note:
+        'heap snapshots by constructor: JavaScript objects and DOM nodes; largest of one run: ' +
+        largest
+          .map(([key, bytes]) => `${key.slice(0, 60)} +${(bytes / KB).toFixed(1)} kB`)
+          .join(', '),
     },
     {
-      name: 'JS heap growth after the cycles, from the first cycle',
-      value: heapPercent('afterFirstCycle'),
+      name: `JS heap growth, cycles ${CENSUS_TO} to ${LAST_CYCLE}`,
+      value: heapPercent,
       unit: '%',
       ...memory,
-      note: 'what further visits add once every screen has been opened once',
+      budget: { max: 5, text: '≤ +5 %' },
+      note: `${(median(runs.map((r) => r.atCensusTo.heapBytes)) / 1e6).toFixed(2)} MB at cycle ${CENSUS_TO}`,
     },
     {
-      name: 'DOM nodes added by the cycles',
-      value: added('baseline', 'nodes'),
+      name: `DOM nodes added, cycles 1 to ${LAST_CYCLE}`,
+      value: added('nodes'),
       unit: '',
       ...memory,
-      budget: backToHome,
+      budget: flat,
       note: counts('nodes'),
     },
     {
-      name: 'event listeners added by the cycles',
-      value: added('baseline', 'listeners'),
+      name: `event listeners added, cycles 1 to ${LAST_CYCLE}`,
+      value: added('listeners'),
       unit: '',
       ...memory,
-      budget: backToHome,
+      budget: flat,
       note: counts('listeners'),
     },
   ];

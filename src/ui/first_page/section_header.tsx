@@ -15,7 +15,7 @@ export function SectionHeader(props: {
 }): ReactNode {
   return (
     <div className="section-header">
-      {getMenuIcon(props.icon, doNothing)}
+      {getMenuIcon(props.icon, doNothing, props.title)}
       {getZarvoTextTitle1White(props.title)}
       <span className="section-header-space" />
       <button type="button" className="section-header-link" onClick={props.onLink}>
