@@ -10,6 +10,7 @@ import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
 import { CENSUS_FROM, CENSUS_TO, LAST_CYCLE, memoryRun } from './memory';
+import { lighthouseRun, LIGHTHOUSE_CATEGORIES, type LighthouseCategory } from './lighthouse';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { measureStartups, type StartupRun } from './startup';
 import { measureTaps } from './taps';
@@ -22,7 +23,7 @@ const MEMORY_RUNS = 3;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'requests', 'taps', 'memory'] as const;
+const SECTIONS = ['startup', 'requests', 'taps', 'memory', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -211,6 +212,29 @@ async function memoryFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
   ];
 }
 
+const LIGHTHOUSE_BUDGETS: Readonly<Record<LighthouseCategory, number>> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+};
+
+async function lighthouseFigures({ appUrl }: Setup): Promise<Figure[]> {
+  // One run: Lighthouse simulates the phone's network and CPU from its own trace.
+  const run = await lighthouseRun(appUrl);
+  return LIGHTHOUSE_CATEGORIES.map((category) => ({
+    name: `Lighthouse mobile, ${category}`,
+    value: run.scores[category],
+    unit: '',
+    how: 'one run of Lighthouse 12, mobile, simulated slow 4G and 4× slower CPU',
+    cpuSlowdown: 1,
+    budget: { min: LIGHTHOUSE_BUDGETS[category], text: `≥ ${LIGHTHOUSE_BUDGETS[category]}` },
+    note: [
+      ...(category === 'performance' ? run.metrics : []),
+      ...run.failing[category].map((audit) => `below full marks: ${audit}`),
+    ].join(', '),
+  }));
+}
+
 async function main(): Promise<void> {
   const sections = chosenSections(process.argv.slice(2));
   const service = await startDemoService({ port: 0, quiet: true });
@@ -235,6 +259,7 @@ async function main(): Promise<void> {
       requests: requestFigures,
       taps: tapFigures,
       memory: memoryFigures,
+      lighthouse: lighthouseFigures,
     };
     for (const section of sections) {
       for (const figure of await measure[section](setup)) console.log(figureLine(figure));

@@ -165,7 +165,7 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
         </div>
         <span className="section-header-space" />
         {/* The line's own tap opens the details; the icon adds nothing of its own. */}
-        {getMenuIcon('assets/images/ic_more.png', () => undefined)}
+        {getMenuIcon('assets/images/ic_more.png', () => undefined, table.more)}
       </div>
       <div className="team-info-separator" />
     </div>
