@@ -36,8 +36,9 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
+  // Imports point one way. Each zone is one config object: a later `no-restricted-imports` for
+  // the same files would replace, not add to, an earlier one.
   {
-    // Imports point downwards: screens never reach the API objects or the call layer.
     files: ['src/ui/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -50,6 +51,47 @@ export default tseslint.config(
             },
             { group: ['**/*_api', '**/*_apis'], message: 'Screens go through a repository.' },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/back/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**'], message: 'The back layer imports nothing from the screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/main_functions/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**'], message: 'The call layer imports nothing from the screens.' },
+            {
+              group: ['**/back/**'],
+              message: 'The call layer imports nothing from the repositories.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['../**'], message: 'The core imports nothing of ours but itself.' }],
         },
       ],
     },

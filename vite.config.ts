@@ -1,9 +1,11 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { precompressPlugin } from './scripts/precompress_plugin.js';
-import { startPicturesPlugin } from './scripts/start_pictures_plugin.js';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy, injectedStyleHashes } from './scripts/content_policy.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
+import { checkServiceBaseUrl } from './scripts/service_address.ts';
+import { startPicturesPlugin } from './scripts/start_pictures_plugin.ts';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
@@ -11,17 +13,16 @@ const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { ve
 export default defineConfig(({ command, mode }) => {
   const serviceBaseUrl = process.env.ZARVO_SERVICE_BASE_URL;
   const isTest = mode === 'test';
-  if (command === 'build' && !serviceBaseUrl) {
-    throw new Error(
-      'ZARVO_SERVICE_BASE_URL is not set: give the academy service base address, ending with "/", ' +
-        'e.g. ZARVO_SERVICE_BASE_URL=https://example.org/ npm run build',
-    );
-  }
-  if (serviceBaseUrl && !serviceBaseUrl.endsWith('/')) {
-    throw new Error(`ZARVO_SERVICE_BASE_URL must end with "/": ${serviceBaseUrl}`);
-  }
+  const isBuild = command === 'build';
+  const serviceOrigin =
+    isBuild || serviceBaseUrl ? checkServiceBaseUrl(serviceBaseUrl, isBuild) : undefined;
   return {
-    plugins: [react(), startPicturesPlugin(), precompressPlugin()],
+    plugins: [
+      react(),
+      startPicturesPlugin(),
+      ...(isBuild && serviceOrigin ? [contentPolicy(serviceOrigin)] : []),
+      precompressPlugin(),
+    ],
     define: {
       // Tests start their own local service per file and publish its address on globalThis.
       __ZARVO_SERVICE_BASE_URL__: isTest
@@ -37,3 +38,24 @@ export default defineConfig(({ command, mode }) => {
     },
   };
 });
+
+/** The built page's content policy (the dev server needs its own socket and inline scripts). */
+function contentPolicy(serviceOrigin: string): Plugin {
+  // The zoomable picture adds its small style sheet itself.
+  const styleHashes = injectedStyleHashes(
+    readFileSync('node_modules/react-zoom-pan-pinch/dist/index.esm.js', 'utf8'),
+  );
+  return {
+    name: 'zarvo-content-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(serviceOrigin, styleHashes),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}

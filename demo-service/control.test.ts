@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { REQUEST_LOG_SIZE } from './control';
 import { DemoServiceControl, type Fault } from './control_client';
 import { API_PATH, baseUrl, signIn } from './testing_helpers';
 
@@ -129,5 +130,15 @@ describe('the request log', () => {
 
     await control.clearRequests();
     expect(await control.requests()).toEqual([]);
+  });
+
+  it(`keeps only the latest ${REQUEST_LOG_SIZE} requests`, async () => {
+    for (let i = 0; i <= REQUEST_LOG_SIZE; i++) await fetch(`${baseUrl()}${API_PATH}n/${i}`);
+    const paths = (await control.requests()).map((request) => request.path);
+    expect(paths).toHaveLength(REQUEST_LOG_SIZE);
+    expect([paths[0], paths.at(-1)]).toEqual([
+      `${API_PATH}n/1`,
+      `${API_PATH}n/${REQUEST_LOG_SIZE}`,
+    ]);
   });
 });

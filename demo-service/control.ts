@@ -63,6 +63,7 @@ function readFault(value: unknown): Fault {
       return { ...common, kind, ms };
     }
     case 'drop':
+    case 'stall':
       return { ...common, kind };
     default:
       throw new BadRequest(`unknown fault kind "${kind}"`);
@@ -74,6 +75,9 @@ export interface ControlAnswer {
   json: unknown;
 }
 
+/** How many requests the log keeps, the latest ones. */
+export const REQUEST_LOG_SIZE = 1000;
+
 export class ControlRoom {
   private readonly faults = new Map<string, ActiveFault>();
   private log: LoggedRequest[] = [];
@@ -83,8 +87,10 @@ export class ControlRoom {
     private readonly lastCode: (phone: string) => string | undefined,
   ) {}
 
+  /** Keeps the latest requests only, so a long run does not grow without end. */
   record(request: LoggedRequest): void {
     this.log.push(request);
+    if (this.log.length > REQUEST_LOG_SIZE) this.log.splice(0, this.log.length - REQUEST_LOG_SIZE);
   }
 
   /** The fault for this request path, if any (the longest matching path wins); counts the use. */

@@ -8,6 +8,7 @@ export type Fault = { times?: number /* next N calls; absent = until cleared */ 
   | { kind: 'raw'; status?: number; body: string /* exact body text */ }
   | { kind: 'delay'; ms: number /* then answer normally */ }
   | { kind: 'drop' /* destroy the socket, no answer */ }
+  | { kind: 'stall' /* never answer; the connection stays open until the client leaves */ }
 );
 
 export interface LoggedPart {

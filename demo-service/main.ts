@@ -1,14 +1,10 @@
-// `npm run demo`: the local academy service alone, on ZARVO_DEMO_PORT (default 8787).
-import { startDemoService } from './server';
+// `npm run demo`: the local academy service alone, on ZARVO_DEMO_PORT (default 8787, or a free
+// port when 8787 is taken).
+import { orExitWithMessage, startDemoServiceOnPort } from './port_choice';
 
-const port = Number(process.env.ZARVO_DEMO_PORT ?? 8787);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(
-    `[demo-service] ZARVO_DEMO_PORT is not a port number: ${process.env.ZARVO_DEMO_PORT}`,
-  );
-  process.exit(1);
-}
-const service = await startDemoService({ port, verificationCode: process.env.ZARVO_DEMO_CODE });
+const service = await orExitWithMessage(() =>
+  startDemoServiceOnPort(process.env, { verificationCode: process.env.ZARVO_DEMO_CODE }),
+);
 
 const stop = async (): Promise<void> => {
   await service.close();

@@ -1,9 +1,7 @@
 // Pictures drawn in code: every seeded picture is an SVG made from its own name, so the seed can
 // name as many as it likes and nothing is copied from elsewhere. Uploads are served back as sent.
+import { type PictureKind } from './picture_names';
 import { type Handler, type Route, content, refuse } from './protocol';
-
-export type PictureKind =
-  'avatar' | 'cover' | 'news' | 'badge' | 'coach' | 'card' | 'staff' | 'pool';
 
 const UPLOAD_KINDS: readonly PictureKind[] = ['avatar', 'cover', 'news', 'badge', 'coach', 'card'];
 /** The about-us page's fixed pictures under "assets/img/": two staff photos and two pools. */
@@ -15,10 +13,6 @@ const FIXED_PICTURES: readonly string[] = [
 ];
 
 const SVG_TYPE = 'image/svg+xml';
-
-export function pictureName(kind: PictureKind, n: number): string {
-  return `${kind}_${n}.svg`;
-}
 
 type Palette = readonly [dark: string, mid: string, accent: string];
 

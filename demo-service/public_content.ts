@@ -1,5 +1,5 @@
 // The public endpoints: record types, top swimmers, teams, club, news and public profiles.
-import { pictureName } from './pictures';
+import { pictureName } from './picture_names';
 import {
   API,
   type CallContext,

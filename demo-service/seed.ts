@@ -1,6 +1,6 @@
 // The academy as the demo shows it: fictional swimmers, teams, club, news, periods and the demo
 // family. Public content is fixed; the family's part is copied into each fresh state.
-import { pictureName } from './pictures';
+import { pictureName } from './picture_names';
 
 export const DEMO_PHONE = '09121234567';
 /** DEMO_PHONE in the canonical form of phone.ts, the key accounts are kept under. */

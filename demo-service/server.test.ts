@@ -380,6 +380,25 @@ describe('malformed requests', () => {
     expect(stateOf(await res.json()).error).not.toBe(0);
   });
 
+  it.each([
+    ['an unknown method', 'BREW', `${API_PATH}base/news`, undefined, 400],
+    ['an address of 60 KB', 'GET', `${API_PATH}${'a'.repeat(60 * 1024)}`, undefined, 404],
+    [
+      'a body over the limit',
+      'POST',
+      `${API_PATH}user/addphone`,
+      'x'.repeat(21 * 1024 * 1024),
+      413,
+    ],
+  ])(
+    'answers %s with an error envelope, not a closed socket',
+    async (_, method, path, body, status) => {
+      const res = await fetch(`${baseUrl()}${path}`, { method, body });
+      expect(res.status).toBe(status);
+      expect(stateOf(await res.json()).error).not.toBe(0);
+    },
+  );
+
   it('refuses a multipart call that is not multipart, and stays up', async () => {
     const { status, json } = await post(`${API_PATH}user/register`, { phone: '09121234567' });
     expect(status).toBe(400);

@@ -50,6 +50,7 @@ const ROUTES: readonly Route[] = [
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
+const MAX_HEADER_BYTES = 128 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 class TooLarge extends Error {}
@@ -245,6 +246,13 @@ async function applyFault(
     case 'drop':
       res.socket?.destroy();
       return 'done';
+    case 'stall':
+      // Holds the request until the client gives up or the service stops.
+      await new Promise<void>((resolve) => {
+        res.once('close', resolve);
+        stopping.addEventListener('abort', () => resolve(), { once: true });
+      });
+      return 'done';
   }
 }
 
@@ -289,6 +297,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       raw = await readBody(req);
     } catch (error) {
       if (!(error instanceof TooLarge)) throw error;
+      // The rest of the body is not read: the client must not send its next request on this socket.
+      res.setHeader('Connection', 'close');
       send(res, cors, refuse(413, 'حجم درخواست بیش از حد مجاز است', 413));
       res.on('finish', () => req.destroy());
       return;
@@ -367,7 +377,8 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     say(`${method} ${shownPath} → ${reply.status}`);
   };
 
-  const server = createServer((req, res) => {
+  // Long addresses are read whole, so that they get an envelope like any other unknown address.
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     answer(req, res).catch((error: unknown) => {
       if (stopping.signal.aborted) return;
       say(`internal error: ${error instanceof Error ? error.message : String(error)}`);
@@ -375,7 +386,24 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       else res.destroy();
     });
   });
-  server.on('clientError', (_error, socket) => socket.destroy());
+  // A request the parser cannot read (an unknown method, headers past the limit) still gets an
+  // answer in the service's envelope, never a closed socket.
+  server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable || error.code === 'ECONNRESET') {
+      socket.destroy();
+      return;
+    }
+    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+    const status = tooLarge ? 431 : 400;
+    const body = JSON.stringify({
+      state: { msg: MALFORMED_MSG, error: MALFORMED_ERROR },
+      data: null,
+    });
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${JSON_TYPE}\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -25,6 +25,12 @@ export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** The page on top: the pages below stay in the document, hidden and inert. */
+export function topPage(page: Page): Locator {
+  // While a page slides in, the one beneath is not hidden yet: the top one is the last.
+  return page.locator('.nav-layer:not([aria-hidden="true"])').last();
+}
+
 /** Starts the app and waits for the home page's podium. */
 export async function openHomePage(page: Page): Promise<void> {
   await page.goto('/');
@@ -40,6 +46,16 @@ export async function openDrawer(page: Page): Promise<Locator> {
   const drawer = page.locator('.drawer-open .zarvo-drawer');
   await expect(drawer).toBeVisible();
   return drawer;
+}
+
+/** The drawer entry the top page marks, or none; the drawer is closed again by the back action. */
+export async function expectDrawerMark(page: Page, label: string | undefined): Promise<void> {
+  const drawer = await openDrawer(page);
+  const marked = drawer.locator('[aria-current="page"]');
+  if (label === undefined) await expect(marked).toHaveCount(0);
+  else await expect(marked).toHaveText(label);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
 }
 
 export function drawerEntry(drawer: Locator, label: string): Locator {
@@ -72,4 +88,11 @@ export async function signIn(page: Page): Promise<Locator> {
   await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
   await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
   return drawer;
+}
+
+/** Signs the demo phone in (swimmer 201 active), opens its profile and taps the door of that label. */
+export async function openProfileDoor(page: Page, label: string): Promise<void> {
+  const drawer = await signIn(page);
+  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
 }

@@ -10,7 +10,16 @@ import {
   TOP_SWIMMER_IDS,
   publicSwimmer,
 } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  expectDrawerMark,
+  openDrawer,
+  openHomePage,
+  pageErrors,
+  topPage,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -27,6 +36,9 @@ function seeded<T>(value: T | undefined, what: string): T {
 }
 
 const DRAWER_TEAMS = 'رقابت های درون تیمی';
+const NOTHING_RECORDED = 'موردی ثبت نشده است';
+/** The seed's top swimmer with no best records and no titles. */
+const NEITHER_RECORDS_NOR_TITLES = '109';
 const FIRST_TOP_SWIMMER = publicSwimmer(seeded(TOP_SWIMMER_IDS[0], 'top swimmer').id);
 const FIRST_TEAM = seeded(TEAMS[0], 'team');
 const FIRST_NEWS = seeded(NEWS[0], 'news');
@@ -38,12 +50,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
-
-/** The page on top: the pages below stay in the document, hidden and inert. */
-function topPage(page: Page): Locator {
-  // While a page slides in, the one beneath is not hidden yet: the top one is the last.
-  return page.locator('.nav-layer:not([aria-hidden="true"])').last();
-}
 
 /** Starts the app and waits for the home page, whatever its sections show. */
 async function openHomeAsItIs(page: Page): Promise<void> {
@@ -67,16 +73,6 @@ async function openTeamsFromHome(page: Page): Promise<void> {
 /** The team cards' names, top to bottom. */
 function teamCardNames(page: Page): Locator {
   return topPage(page).locator('.teams-card .one-line');
-}
-
-/** The drawer entry the screen marks, or none. */
-async function expectDrawerMark(page: Page, label: string | undefined): Promise<void> {
-  const drawer = await openDrawer(page);
-  const marked = drawer.locator('[aria-current="page"]');
-  if (label === undefined) await expect(marked).toHaveCount(0);
-  else await expect(marked).toHaveText(label);
-  await page.goBack();
-  await expect(drawer).toBeHidden();
 }
 
 interface ScreenCase {
@@ -201,8 +197,8 @@ test.describe('teams screen', () => {
   }) => {
     await service.setFault(TEAMS_PATH, { kind: 'status', status: 500, times: 1 });
     await openHomePage(page);
-    // The home page's own teams load failed: its teams row keeps the loading caption.
-    await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(1);
+    // The home page's own teams load failed: its teams row offers a retry.
+    await expect(visible(page.getByRole('button', { name: 'تلاش مجدد' }))).toHaveCount(1);
     await openFromDrawer(page, DRAWER_TEAMS);
     await expect(teamCardNames(page)).toHaveText(TEAMS.map((t) => t.name));
   });
@@ -283,6 +279,37 @@ test.describe('team details', () => {
 function drawnScale(picture: Locator): Promise<number> {
   return picture.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
 }
+
+test.describe('empty lists', () => {
+  test('an empty gallery says so on the home page and on its screen', async ({ page, service }) => {
+    await service.setFault(NEWS_PATH, { kind: 'wrong_data', data: [] });
+    await openHomePage(page);
+    const slider = visible(page.getByTestId('gallery-slider'));
+    await expect(slider.getByText(NOTHING_RECORDED)).toBeVisible();
+    await slider.click();
+    const top = topPage(page);
+    await expect(top.locator('.content-screen-title')).toHaveText('گالری تصاویر زارو');
+    await expect(top.getByText(NOTHING_RECORDED)).toBeVisible();
+    // Tests that take no service fixture do not reset it.
+    await service.clearFaults();
+  });
+
+  test('a profile with neither records nor titles says so in each tab', async ({ page }) => {
+    const swimmer = publicSwimmer(NEITHER_RECORDS_NOR_TITLES);
+    await openHomePage(page);
+    await openTopSwimmersFromHome(page);
+    await topPage(page).getByRole('button', { name: swimmer.name }).click();
+    const top = topPage(page);
+    await expect(top.locator('.profile-age')).toHaveText(`سن${swimmer.age} سال`);
+    await expect(top.getByRole('tabpanel')).toHaveText(NOTHING_RECORDED);
+    await top.getByRole('tab', { name: 'افتخارات' }).click();
+    await expect(top.getByRole('tab', { name: 'افتخارات' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(top.getByRole('tabpanel')).toHaveText(NOTHING_RECORDED);
+  });
+});
 
 test.describe('gallery zoom', () => {
   async function openGallery(page: Page): Promise<void> {
@@ -398,5 +425,34 @@ test.describe('public profile', () => {
     // The titles' pictures load, but nothing asks the service's endpoints.
     const asked = (await service.requests()).filter((r) => r.path.startsWith(API));
     expect(asked).toEqual([]);
+  });
+
+  test('keeps the back arrow and the menu over its spinner and over its retry button', async ({
+    page,
+    service,
+  }) => {
+    await openHomePage(page);
+    await openTopSwimmersFromHome(page);
+    const list = topPage(page);
+    await expect(list.getByRole('button', { name: FIRST_TOP_SWIMMER.name })).toBeVisible();
+    const back = (top: Locator) => top.getByRole('button', { name: 'بازگشت' });
+
+    // While the load runs: the spinner, with the way back.
+    await service.setFault(PROFILE, { kind: 'stall', times: 1 });
+    await list.getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+    let top = topPage(page);
+    await expect(top.getByRole('progressbar')).toBeVisible();
+    await expect(top.getByRole('button', { name: 'منو' })).toBeVisible();
+    await back(top).click();
+    await expect(topPage(page).getByText(TOP_SWIMMERS_TITLE)).toBeVisible();
+
+    // After it failed: the retry button, with the way back.
+    await service.setFault(PROFILE, { kind: 'status', status: 500, times: 1 });
+    await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+    top = topPage(page);
+    await expect(top.getByRole('button', { name: 'تلاش مجدد' })).toBeVisible();
+    await keepScreenshot(page, 'public_profile_failed');
+    await back(top).click();
+    await expect(topPage(page).getByText(TOP_SWIMMERS_TITLE)).toBeVisible();
   });
 });

@@ -35,6 +35,18 @@ async function apiRequests(service: DemoServiceControl): Promise<string[]> {
     .map((r) => `${r.method} ${r.path}`);
 }
 
+/** The carousel's one slide has its centre on the carousel's centre. */
+async function expectLoneSlideCentred(page: Page): Promise<void> {
+  const slider = page.getByTestId('gallery-slider');
+  await expect(slider.locator('.gallery-slide')).toHaveCount(1);
+  const [view, slide] = [
+    await slider.boundingBox(),
+    await slider.locator('.gallery-slide').boundingBox(),
+  ];
+  if (!view || !slide) throw new Error('no carousel');
+  expect(Math.abs(slide.x + slide.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
+}
+
 async function splashShownMs(page: Page): Promise<number> {
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
   const [splash, home] = await page.evaluate(() => {
@@ -165,7 +177,10 @@ test.describe('home page', () => {
     const box = await slider.boundingBox();
     if (!box) throw new Error('no carousel');
     const centreY = box.y + box.height / 2;
-    /** The caption of the slide in the middle, and whether it is the largest drawn. */
+    /**
+     * The caption of the slide in the middle, whether it is the largest drawn, and whether it has
+     * come to rest there (a swipe during the snap animation would start from a moving carousel).
+     */
     const centred = () =>
       slider.evaluate((root) => {
         const view = root.getBoundingClientRect();
@@ -180,6 +195,7 @@ test.describe('home page', () => {
         return {
           caption: centre?.face.textContent ?? '',
           largest: others.every((o) => o.width < (centre?.width ?? 0)),
+          settled: (centre?.distance ?? Infinity) < 1,
         };
       });
     const touch = await page.context().newCDPSession(page);
@@ -197,17 +213,18 @@ test.describe('home page', () => {
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
     const titles = NEWS.map((n) => n.title);
-    expect(await centred()).toEqual({ caption: titles[0], largest: true });
+    const restingOn = (caption: string | undefined) => ({ caption, largest: true, settled: true });
+    await expect.poll(centred).toEqual(restingOn(titles[0]));
     // Right to left: the next slide comes in from the left, by a drag to the right.
     await swipe(120);
-    await expect.poll(centred).toEqual({ caption: titles[1], largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles[1]));
     // No automatic play.
     await page.waitForTimeout(2000);
     expect((await centred()).caption).toBe(titles[1]);
     await swipe(-120);
-    await expect.poll(centred).toEqual({ caption: titles[0], largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles[0]));
     await swipe(-120);
-    await expect.poll(centred).toEqual({ caption: titles.at(-1), largest: true });
+    await expect.poll(centred).toEqual(restingOn(titles.at(-1)));
     // Swipes opened nothing; a tap opens the gallery.
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await page.touchscreen.tap(box.x + box.width / 2, centreY);
@@ -240,23 +257,60 @@ test.describe('home page', () => {
     ],
     ['club', 'base/zarvo_swimmers', { kind: 'status', status: 500 }, '.zarvo-element >> nth=2'],
   ] as const) {
-    test(`a failed ${section} load keeps its loading caption until a later home page`, async ({
+    test(`a failed ${section} load shows the retry button, whose press loads that row`, async ({
       page,
       service,
     }) => {
       await service.setFault(`${API}${path}`, { ...fault, times: 1 });
       await openHomePage(page);
-      await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(1);
-      await expect(page.getByRole('button', { name: 'تلاش مجدد' })).toHaveCount(0);
+      const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+      await expect(retry).toHaveCount(1);
+      await expect(page.getByText('... در حال بارگذاری')).toHaveCount(0);
+      await keepScreenshot(page, `home_${section}_failed`);
+      if (section === 'gallery') await expectLoneSlideCentred(page);
 
-      // Home is the drawer's entry of another page; on the home page it only closes the drawer.
-      await page.getByRole('button', { name: 'مشاهده جزییات' }).first().click();
-      const drawer = await openDrawer(page);
-      await drawerEntry(drawer, 'خانه').getByText('خانه').click();
-      await expect(visible(page.locator(loaded))).toBeAttached();
-      await expect(visible(page.getByText('... در حال بارگذاری'))).toHaveCount(0);
+      await service.clearRequests();
+      await retry.click();
+      await expect(page.locator(loaded)).toBeAttached();
+      await expect(retry).toHaveCount(0);
+      // Only that row was asked for again, and the press opened no page.
+      expect(await apiRequests(service)).toEqual([`GET ${API}${path}`]);
+      await expect(page.locator('.nav-page')).toHaveCount(1);
     });
   }
+
+  test('the lone placeholder slide stands in the middle while the news load', async ({
+    page,
+    service,
+  }) => {
+    await service.setFault(`${API}base/news`, { kind: 'delay', ms: 2000, times: 1 });
+    await openHomePage(page);
+    await expect(page.getByTestId('gallery-slider')).toContainText('... در حال بارگذاری');
+    await expectLoneSlideCentred(page);
+  });
+
+  test('a long team name is cut with an ellipsis inside its column', async ({ page, service }) => {
+    const answer = (await (
+      await fetch(`${process.env.E2E_SERVICE_URL}${API}team/team_info`)
+    ).json()) as { data: { teams: { name: string; rank: number }[] } };
+    const best = answer.data.teams.find((team) => team.rank === 1);
+    if (!best) throw new Error('seed: no first team');
+    best.name = 'تیم شناگران کوچک و پرتلاش محله قدیمی کنار رودخانه بزرگ شهر';
+    await service.setFault(`${API}team/team_info`, { kind: 'wrong_data', data: answer.data });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openHomePage(page);
+    const line = page.locator('.team-info').first();
+    await expect(line).toContainText(best.name);
+    const name = line.locator('.first-page-ellipsis .zarvo-text');
+    const icon = line.getByRole('button').last();
+    const [nameBox, iconBox] = [await name.boundingBox(), await icon.boundingBox()];
+    if (!nameBox || !iconBox) throw new Error('no name or icon');
+    // Right to left: the name's left edge stays right of the icon, and the text is cut.
+    expect(nameBox.x).toBeGreaterThanOrEqual(iconBox.x + iconBox.width);
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await name.evaluate((el) => getComputedStyle(el).textOverflow)).toBe('ellipsis');
+    await keepScreenshot(page, 'home_long_team_name');
+  });
 
   test('a second home page from the drawer asks only for the top swimmers again', async ({
     page,

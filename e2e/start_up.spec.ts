@@ -125,19 +125,34 @@ test('every start-up picture from the sprite looks as its own file does', async 
     const width = Math.round(size('width') * scale);
     const height = Math.round(size('height') * scale);
     const viewBox = `0 0 ${size('width')} ${size('height')}`;
-    // Both on the app's right-to-left page, over the same plain background.
+    // Both on the app's right-to-left page, over the same plain background; styled through the
+    // DOM, as the page's content policy refuses style attributes.
     await page.evaluate(
       ({ id, url, width, height, viewBox }) => {
         document.querySelector('#picture-check')?.remove();
         const box = document.createElement('div');
         box.id = 'picture-check';
         box.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#808080';
-        box.innerHTML =
-          `<img src="${url}" width="${width}" height="${height}" style="position:absolute">` +
-          `<svg width="${width}" height="${height}" viewBox="${viewBox}" preserveAspectRatio="none" ` +
-          `style="position:absolute;top:${height + 10}px"><use href="#${id}"/></svg>`;
+        const image = document.createElement('img');
+        Object.assign(image, { src: url, width, height });
+        image.style.position = 'absolute';
+        const svgNs = 'http://www.w3.org/2000/svg';
+        const svg = document.createElementNS(svgNs, 'svg');
+        for (const [name, value] of Object.entries({
+          width: String(width),
+          height: String(height),
+          viewBox,
+          preserveAspectRatio: 'none',
+        })) {
+          svg.setAttribute(name, value);
+        }
+        svg.style.cssText = `position:absolute;top:${height + 10}px`;
+        const use = document.createElementNS(svgNs, 'use');
+        use.setAttribute('href', `#${id}`);
+        svg.append(use);
+        box.append(image, svg);
         document.body.append(box);
-        return box.querySelector('img')?.decode();
+        return image.decode();
       },
       {
         id: startPictureId(drawing),

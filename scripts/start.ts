@@ -1,12 +1,11 @@
 // `npm start`: the local academy service, then the Vite dev server pointed at it.
 import { createServer } from 'vite';
-import { startDemoService } from '../demo-service/server';
+import { orExitWithMessage, startDemoServiceOnPort } from '../demo-service/port_choice';
 
-const servicePort = Number(process.env.ZARVO_DEMO_PORT ?? 8787);
-const service = await startDemoService({
-  port: servicePort,
-  verificationCode: process.env.ZARVO_DEMO_CODE,
-});
+// 8787 unless ZARVO_DEMO_PORT says otherwise; a free port when 8787 is taken.
+const service = await orExitWithMessage(() =>
+  startDemoServiceOnPort(process.env, { verificationCode: process.env.ZARVO_DEMO_CODE }),
+);
 process.env.ZARVO_SERVICE_BASE_URL = service.baseUrl;
 
 const vite = await createServer({ server: { host: '127.0.0.1', port: 5173 } });

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures.js';
+import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures.ts';
 
 const PLACEHOLDER = '<!-- start-up pictures -->';
 // Builds run from the project's folder, as vite.config.ts reads package.json from there.
@@ -38,9 +38,10 @@ export function startPicturesSprite(): string {
   const symbols = START_PICTURES.map((drawing) =>
     symbolOf(drawing, readFileSync(resolve(IMAGES, `${drawing}.svg`), 'utf8')),
   );
-  // Not display:none, which would leave the gradients of the symbols unpainted.
+  // Not display:none, which would leave the gradients of the symbols unpainted; placed by its class
+  // (global.css), as the content policy admits no style attributes.
   return (
-    '<svg width="0" height="0" aria-hidden="true" style="position:absolute">' +
+    '<svg class="zarvo-sprite" width="0" height="0" aria-hidden="true">' +
     `${symbols.join('')}</svg>`
   );
 }

@@ -1,40 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AppLocalizations,
-  Locale,
-  _AppLocalizationsDelegate,
-  lookupAppLocalizations,
-} from './app_localizations';
+import { type AppLocalizations, Locale, lookupAppLocalizations } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFa } from './app_localizations_fa';
 
-const delegate = new _AppLocalizationsDelegate();
-
 describe('choosing a table', () => {
   it.each([
-    ['fa', 'IR', true],
-    ['fa', 'AF', true],
-    ['fa', '', true],
-    ['en', '', true],
-    ['en', 'US', true],
-    ['de', '', false],
-    ['ar', 'IR', false],
-    // A deprecated code is judged in its current form: "iw" is Hebrew.
-    ['iw', '', false],
-  ])('isSupported(%s_%s) is %s', (language, country, supported) => {
-    expect(delegate.isSupported(new Locale(language, country))).toBe(supported);
-  });
-
-  it.each([
     [new Locale('fa', 'IR'), AppLocalizationsFa],
+    [new Locale('fa', 'AF'), AppLocalizationsFa],
     [new Locale('en'), AppLocalizationsEn],
-  ])('load(%s) settles with its table', async (locale, table) => {
-    expect(await delegate.load(locale)).toBeInstanceOf(table);
-  });
-
-  it('offers English, then Persian of Iran, and never reloads', () => {
-    expect(AppLocalizations.supportedLocales.map(String)).toEqual(['en', 'fa_IR']);
-    expect(delegate.shouldReload(delegate)).toBe(false);
+  ])('%s gives its table', (locale, table) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(table);
   });
 
   it.each([
@@ -66,8 +41,36 @@ describe('the tables', () => {
     ['educationCertificateImage', 'گواهی  تحصیل', 'Education certificate'],
     ['messageText', 'متن پیام', 'متن پیام'],
     ['back', 'بازگشت', 'back'],
+    ['periods', 'دوره های آموزشی', 'periods'],
+    ['aboutUs', 'درباره ما', 'aboutUs'],
+    ['contactUs', 'ارتباط با ما', 'contactUs'],
+    ['contactEmail', 'info@zarvo.example', 'info@zarvo.example'],
+    // The handles in Persian, the addresses they stand for in English.
+    ['contactMessaging', '@zarvo_swim', 'https://t.me/zarvo_swim'],
+    ['contactSocial', '@zarvo_swim/', 'https://www.instagram.com/zarvo_swim/'],
   ] as const)('%s reads %j in Persian and %j in English', (entry, persian, english) => {
     expect([fa[entry], en[entry]]).toEqual([persian, english]);
+  });
+
+  // Only the periods screen's title, its fee label and the back button have an English text.
+  it.each([
+    ['periodLevel', 'سطح دوره'],
+    ['coachName', 'نام مربی'],
+    ['poolName', 'نام استخر'],
+    ['periodStart', 'شروع دوره'],
+    ['periodEnd', 'پایان دوره'],
+    ['endTime', 'ساعت پایان '],
+    ['registerInPeriod', 'ثبت نام '],
+    ['paymentMethod', 'نحوه پرداخت'],
+    ['paymentQuestion', 'تمایل دارید چطور پرداخت کنید؟'],
+    ['cash', 'نقدی'],
+    ['cardToCard', 'کارت به کارت'],
+    ['paymentSucceeded', 'پرداخت با موفقیت انجام شد'],
+    ['paymentProblem', 'مشکل در پرداخت: '],
+    ['rulesTitle', 'قوانین و مقررات زارو'],
+    ['acceptRules', 'قوانین و مقررات زارو را قبول دارم'],
+  ] as const)('%s reads %j in both tables', (entry, persian) => {
+    expect([fa[entry], en[entry]]).toEqual([persian, persian]);
   });
 
   it('fills every entry of both tables, the English mission paragraph excepted', () => {

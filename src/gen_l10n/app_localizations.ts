@@ -103,6 +103,8 @@ export interface AppLocalizations {
   readonly formHasErrors: string;
   readonly emptyValue: string;
   readonly invalidValue: string;
+  readonly deletePicture: string;
+  readonly month: string;
 
   readonly connectedSwimmers: string;
   readonly noConnectedSwimmers: string;
@@ -226,25 +228,3 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
       'on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
   );
 }
-
-/** Hands the tables to the application root. */
-export class _AppLocalizationsDelegate {
-  isSupported(locale: Locale): boolean {
-    return ['en', 'fa'].includes(locale.languageCode);
-  }
-
-  /** Already settled: loading never waits. */
-  load(locale: Locale): Promise<AppLocalizations> {
-    return Promise.resolve(lookupAppLocalizations(locale));
-  }
-
-  shouldReload(_old: _AppLocalizationsDelegate): boolean {
-    return false;
-  }
-}
-
-/** The delegate the root registers and the locales it offers, in order. */
-export const AppLocalizations = {
-  delegate: new _AppLocalizationsDelegate(),
-  supportedLocales: [new Locale('en'), new Locale('fa', 'IR')] as readonly Locale[],
-};

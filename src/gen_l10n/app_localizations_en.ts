@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { MESSAGING_CHANNEL, SOCIAL_PAGE } from './academy_content';
 import { persianInBothTables } from './app_localizations_shared';
 
 /** The English table; the entries it shares with Persian come from the base. */
@@ -61,6 +62,8 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
   readonly formHasErrors = 'Some fields need correcting';
   readonly emptyValue = 'Please enter a value.';
   readonly invalidValue = 'Please enter a valid value';
+  readonly deletePicture = 'Delete';
+  readonly month = 'Month';
 
   readonly connectedSwimmers = 'Swimmers connected to this account';
   readonly noConnectedSwimmers = 'No Connected Swimmers Available';
@@ -74,6 +77,6 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
   readonly presentCountLabel = 'تعداد حضور';
 
   readonly mission = '';
-  readonly contactMessaging = 'https://t.me/zarvo_swim';
-  readonly contactSocial = 'https://www.instagram.com/zarvo_swim/';
+  readonly contactMessaging = MESSAGING_CHANNEL.address;
+  readonly contactSocial = SOCIAL_PAGE.address;
 }

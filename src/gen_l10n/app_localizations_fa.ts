@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { MESSAGING_CHANNEL, SOCIAL_PAGE } from './academy_content';
 import { persianInBothTables } from './app_localizations_shared';
 
 /** The Persian table. */
@@ -61,6 +62,8 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
   readonly formHasErrors = 'برخی فیلدها نیاز به تصحیح دارند';
   readonly emptyValue = 'لطفا مقدار را وارد نمایید.';
   readonly invalidValue = 'لطفا مقدار معتبر وارد نمایید';
+  readonly deletePicture = 'حذف';
+  readonly month = 'ماه';
 
   readonly connectedSwimmers = 'شناگران متصل به این حساب';
   readonly noConnectedSwimmers = 'شناگر متصل به این حساب موجود نیست';
@@ -77,6 +80,6 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
     'آکادمی شنای زارو برای کشف و پرورش استعدادهای شنا در میان کودکان و نوجوانان کار می کند.\n\n' +
     'ما می کوشیم روحیه جوانمردی و شجاعت تیمی را در شناگران جوان خود پرورش دهیم.\n\n' +
     'درهای آکادمی به روی همه علاقه مندان باز است.';
-  readonly contactMessaging = '@zarvo_swim';
-  readonly contactSocial = '@zarvo_swim/';
+  readonly contactMessaging = MESSAGING_CHANNEL.handle;
+  readonly contactSocial = SOCIAL_PAGE.handle;
 }

@@ -1,3 +1,4 @@
+import { ACADEMY_EMAIL } from './academy_content';
 import { ruleText } from './zarvo_rules';
 
 /**
@@ -72,7 +73,7 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly contractPools = 'استخرهای طرف قرارداد';
     readonly sendMessage = 'ارسال پیام';
     readonly messageText = 'متن پیام';
-    readonly contactEmail = 'info@zarvo.example';
+    readonly contactEmail = ACADEMY_EMAIL;
 
     readonly rulesTitle = 'قوانین و مقررات زارو';
     readonly acceptRules = 'قوانین و مقررات زارو را قبول دارم';

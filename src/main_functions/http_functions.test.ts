@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../demo-service/control_client';
 import { FakePictureFiles } from '../platform/fakes/fake_picture_files';
-import {
-  resetPlatformServicesForTests,
-  setPlatformServicesForTests,
-} from '../platform/platform_services';
 import { HttpCalls, serviceBaseUrl, type HttpClient } from './http_functions';
 import type { APIResult } from './main_models/api_result';
 
@@ -24,7 +20,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  resetPlatformServicesForTests();
 });
 
 type CallKind = 'get' | 'post' | 'multipart';
@@ -37,7 +32,11 @@ const calls: Record<CallKind, [string, (http: HttpCalls) => Promise<APIResult>]>
   ],
 };
 
-async function answerOf(kind: CallKind, fault: Fault, http = new HttpCalls()): Promise<APIResult> {
+async function answerOf(
+  kind: CallKind,
+  fault: Fault,
+  http = new HttpCalls(new FakePictureFiles()),
+): Promise<APIResult> {
   const [path, call] = calls[kind];
   await control.setFault(path, fault);
   return call(http);
@@ -116,6 +115,42 @@ describe.each<CallKind>(['get', 'post', 'multipart'])('%s', (kind) => {
   });
 });
 
+describe('the time-out', () => {
+  const SHORT = 150;
+  /** The real `fetch`, noting the signal each request was given. */
+  const signals: (AbortSignal | null | undefined)[] = [];
+  const noting: HttpClient = (url, init) => {
+    signals.push(init.signal);
+    return fetch(url, init);
+  };
+  beforeEach(() => {
+    signals.length = 0;
+  });
+
+  it.each<[CallKind, number]>([
+    ['get', 101],
+    ['post', 101],
+    ['multipart', -101],
+  ])('%s gives up on a stalled answer as on a dropped one, aborting it', async (kind, code) => {
+    const started = Date.now();
+    const result = await answerOf(
+      kind,
+      { kind: 'stall' },
+      new HttpCalls(new FakePictureFiles(), noting, { timeoutMs: SHORT }),
+    );
+    expect(result.state.toJson()).toEqual(unreachable(code));
+    expect(Date.now() - started).toBeLessThan(SHORT + 700);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
+  });
+
+  it('lets an answer slower than nothing but quicker than the time-out through', async () => {
+    const http = new HttpCalls(new FakePictureFiles(), noting, { timeoutMs: 1000 });
+    const result = await answerOf('get', { kind: 'delay', ms: SHORT }, http);
+    expect(result.isSuccess).toBe(true);
+    expect(signals.map((signal) => signal?.aborted)).toEqual([false]);
+  });
+});
+
 describe('the reason phrase', () => {
   // Like the native bridge, which builds its answers without a status text.
   const withoutStatusText: HttpClient = async (url, init) => {
@@ -124,7 +159,7 @@ describe('the reason phrase', () => {
   };
 
   it('is the standard one when the transport gives none', async () => {
-    const http = new HttpCalls(withoutStatusText);
+    const http = new HttpCalls(new FakePictureFiles(), withoutStatusText);
     const result = await answerOf('multipart', { kind: 'status', status: 503 }, http);
     expect(result.state.toJson()).toEqual({ error: 503, msg: 'nnr: Service Unavailable' });
   });
@@ -133,7 +168,7 @@ describe('the reason phrase', () => {
 describe('requests', () => {
   it('post sends the parameters as a UTF-8 JSON body', async () => {
     const parameters = { id: '7', list: [1, null], نام: 'سارا' };
-    await new HttpCalls().post(parameters, serviceBaseUrl + POST_PATH);
+    await new HttpCalls(new FakePictureFiles()).post(parameters, serviceBaseUrl + POST_PATH);
     const [request] = await control.requests();
     expect(request?.method).toBe('POST');
     expect(request?.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -144,9 +179,7 @@ describe('requests', () => {
     const pictures = new FakePictureFiles()
       .put('/storage/emulated/0/DCIM/card.png', new Uint8Array([1, 2, 3]))
       .put('blob:http://localhost:5173/4f1c-9a', new Uint8Array([4, 5]));
-    setPlatformServicesForTests({ pictures });
-
-    await new HttpCalls().multiPartPost(
+    await new HttpCalls(pictures).multiPartPost(
       { first_name: 'سارا', last_name: 'x' },
       {
         national_image: '/storage/emulated/0/DCIM/card.png',
@@ -164,8 +197,7 @@ describe('requests', () => {
   });
 
   it('multipart fails, sending nothing, when a picture cannot be read', async () => {
-    setPlatformServicesForTests({ pictures: new FakePictureFiles() });
-    const http = new HttpCalls();
+    const http = new HttpCalls(new FakePictureFiles());
     await expect(
       http.multiPartPost({}, { national_image: '/gone.jpg' }, serviceBaseUrl + MULTIPART_PATH),
     ).rejects.toThrow();
@@ -179,7 +211,7 @@ describe('createResult', () => {
   it('decodes the body with the charset the answer names', () => {
     const text = '{"state": {"msg": "\u00e9", "error": 0}}';
     const latin1 = Uint8Array.from(text, (char) => char.charCodeAt(0));
-    const result = new HttpCalls().createResult(
+    const result = new HttpCalls(new FakePictureFiles()).createResult(
       answer('application/json; charset=ISO-8859-1', latin1),
     );
     expect(result.state.msg).toBe('é');
@@ -188,7 +220,9 @@ describe('createResult', () => {
   it('fails on a charset it does not know', () => {
     const body = new TextEncoder().encode(envelope(''));
     expect(() =>
-      new HttpCalls().createResult(answer('text/plain; charset=x-none', body)),
+      new HttpCalls(new FakePictureFiles()).createResult(
+        answer('text/plain; charset=x-none', body),
+      ),
     ).toThrow();
   });
 });
@@ -211,7 +245,7 @@ describe('the log', () => {
         ),
       [
         `url: ${serviceBaseUrl}index.php/zarvo_api/user/verify`,
-        'parameters: {phone: ***, uniq: u-1, code: ***, private: ***}',
+        'parameters: {phone: ***, uniq: ***, code: ***, private: ***}',
       ],
     ],
     [
@@ -223,14 +257,25 @@ describe('the log', () => {
       'a multipart POST',
       (http) =>
         http.multiPartPost(
-          { code: NATIONAL_NUMBER, father_phone: PHONE, private: TOKEN, first_name: 'سارا' },
+          {
+            code: NATIONAL_NUMBER,
+            father_phone: PHONE,
+            private: TOKEN,
+            first_name: 'سارا',
+            birth_date: '1395/2/3',
+            school_address: 'تهران، خیابان یکم',
+            school_region: '3',
+          },
           {},
           `${serviceBaseUrl}index.php/zarvo_api/user/profile`,
         ),
-      ['parameters: {code: ***, father_phone: ***, private: ***, first_name: سارا}'],
+      [
+        'parameters: {code: ***, father_phone: ***, private: ***, first_name: ***, birth_date: ***, ' +
+          'school_address: ***, school_region: 3}',
+      ],
     ],
   ])('masks the secrets of %s', async (_, call, lines) => {
-    await call(new HttpCalls());
+    await call(new HttpCalls(new FakePictureFiles()));
     expect(logged).toEqual(expect.arrayContaining(lines));
     for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
   });
@@ -240,18 +285,47 @@ describe('the log', () => {
     ['an answer with text before the JSON', `<br>Notice: x<br>${body}`, '"private": "***"'],
   ])('masks "private" anywhere in %s', async (_, text, masked) => {
     await control.setFault(GET_PATH, { kind: 'raw', body: text });
-    await new HttpCalls().get(serviceBaseUrl + GET_PATH);
+    await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
     expect(logged.join('\n')).toContain(masked);
     for (const secret of secrets) expect(logged.join('\n')).not.toContain(secret);
+  });
+
+  // The service may echo what it was sent: in its message, an error page, a notice before the JSON.
+  it.each<[string, Fault]>([
+    ['a message', { kind: 'envelope_error', error: 5, msg: 'شماره 09350001122 قبلا ثبت شده' }],
+    ['an HTTP error page', { kind: 'status', status: 500, body: '<b>09350001122</b> refused' }],
+    ['a body that is not JSON', { kind: 'not_json', body: 'Notice: 09350001122 unknown' }],
+  ])('masks a number it sent wherever the service echoes it: %s', async (_, fault) => {
+    await control.setFault(POST_PATH, fault);
+    await new HttpCalls(new FakePictureFiles()).post(
+      { phone: '09350001122' },
+      serviceBaseUrl + POST_PATH,
+    );
+    expect(logged.join('\n')).toContain('***');
+    expect(logged.join('\n')).not.toContain('09350001122');
+  });
+
+  it('masks a token it was given wherever it turns up later', async () => {
+    const fresh = 'tok-fresh-9d2c';
+    await control.setFault(POST_PATH, {
+      kind: 'raw',
+      body: `{"state": {"msg": "", "error": 0}, "data": {"private": "${fresh}"}}`,
+      times: 1,
+    });
+    await new HttpCalls(new FakePictureFiles()).post({}, serviceBaseUrl + POST_PATH);
+    await control.setFault(GET_PATH, { kind: 'status', status: 403, body: `expired: ${fresh}` });
+    await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
+    expect(logged.join('\n')).toContain('expired: ***');
+    expect(logged.join('\n')).not.toContain(fresh);
   });
 
   it('of a production build holds the address, the status and the outcome, no body', async () => {
     vi.stubEnv('DEV', false);
     try {
       await control.setFault(GET_PATH, { kind: 'status', status: 503, times: 1 });
-      await new HttpCalls().get(serviceBaseUrl + GET_PATH);
+      await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
       const parameters = { swimmer_id: '101', phone: PHONE, private: TOKEN };
-      await new HttpCalls().post(parameters, serviceBaseUrl + POST_PATH);
+      await new HttpCalls(new FakePictureFiles()).post(parameters, serviceBaseUrl + POST_PATH);
     } finally {
       vi.unstubAllEnvs();
     }
@@ -265,7 +339,7 @@ describe('the log', () => {
 
   it('writes why a POST failed', async () => {
     await control.setFault(POST_PATH, { kind: 'not_json', body: 'OK' });
-    await new HttpCalls().post({}, serviceBaseUrl + POST_PATH);
+    await new HttpCalls(new FakePictureFiles()).post({}, serviceBaseUrl + POST_PATH);
     expect(logged.filter((line) => line.startsWith('error: '))).toEqual([
       'error: JsonReadError: (body): expected a JSON text',
     ]);

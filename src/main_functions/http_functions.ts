@@ -1,11 +1,13 @@
 // The one way to the academy's service: three calls, each answered by an envelope, never by a
 // thrown error (except the two multipart input faults the callers must fix).
-import { platformServices } from '../platform/platform_services';
+import type { PictureFiles } from '../platform/picture_files';
 import { isJsonObject, JsonReadError } from './json_reader';
 import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api_result';
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
+/** Every endpoint of the service is a path below this one. */
+export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
 /** Where the service serves uploaded pictures named by a bare file name. */
 export const uploadBaseUrl: string = `${serviceBaseUrl}assets/upload/`;
 
@@ -24,17 +26,66 @@ export interface CompletedResponse {
 
 const fetchClient: HttpClient = (url, init) => fetch(url, init);
 
+/**
+ * How long a call may take, answer included, before it counts as a dropped connection. Neither
+ * `fetch` nor the native bridge gives up by itself (iOS waits ten minutes).
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface HttpCallsOptions {
+  /** Tests shorten it; the app keeps `REQUEST_TIMEOUT_MS`. */
+  readonly timeoutMs?: number;
+}
+
 function failure(error: number, msg: string): APIResult {
   return new APIResult(new StateResult(msg, error));
 }
 
 export class HttpCalls {
-  constructor(private readonly _client: HttpClient = fetchClient) {}
+  private readonly _timeoutMs: number;
+
+  /** `pictures` reads the pictures that a multipart call uploads. */
+  constructor(
+    private readonly _pictures: PictureFiles,
+    private readonly _client: HttpClient = fetchClient,
+    options: HttpCallsOptions = {},
+  ) {
+    this._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /**
+   * Sends and reads the answer within the time-out. The request is aborted when it runs out; the
+   * race also ends a client that ignores the abort (the native bridge's patched `fetch` does).
+   */
+  private async _send<T>(
+    url: string,
+    init: RequestInit,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(abort.signal.reason);
+      }, this._timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this._client(url, { ...init, signal: abort.signal }).then(read),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   async get(url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
     try {
-      return this.createResult(await completed(await this._client(url, { method: 'GET' })));
+      return await this._send(url, { method: 'GET' }, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch {
       return failure(101, NETWORK_NOT_REACHABLE);
     }
@@ -42,16 +93,18 @@ export class HttpCalls {
 
   async post(parameters: { readonly [key: string]: JsonValue }, url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    if (import.meta.env.DEV) console.log(`parameters: ${mapText(masked(parameters))}`);
+    if (import.meta.env.DEV) console.log(`parameters: ${maskParameters(parameters)}`);
     try {
-      const response = await this._client(url, {
+      const init = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(parameters),
-      });
-      return this.createResult(await completed(response));
+      };
+      return await this._send(url, init, async (response) =>
+        this.createResult(await completed(response)),
+      );
     } catch (error) {
-      console.log(`error: ${String(error)}`);
+      console.log(`error: ${maskKnown(String(error))}`);
       return failure(101, NETWORK_NOT_REACHABLE);
     }
   }
@@ -66,22 +119,23 @@ export class HttpCalls {
     url: string,
   ): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    if (import.meta.env.DEV) console.log(`parameters: ${mapText(masked(parameters))}`);
+    if (import.meta.env.DEV) console.log(`parameters: ${maskParameters(parameters)}`);
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) form.append(name, value);
-    const pictures = platformServices().pictures;
     for (const [name, location] of Object.entries(files)) {
-      const picture = await pictures.read(location);
+      const picture = await this._pictures.read(location);
       const fileName = location.slice(location.lastIndexOf('/') + 1);
       form.append(name, new Blob([picture], { type: 'image/jpeg' }), fileName);
     }
     try {
-      const response = await this._client(url, { method: 'POST', body: form });
-      if (response.status === 200) {
-        return outcome(200, await this.createResultFromStreamedResponse(response));
-      }
-      if (import.meta.env.DEV) console.log(maskBody(await response.text()));
-      return outcome(response.status, failure(response.status, `nnr: ${reasonPhrase(response)}`));
+      return await this._send(url, { method: 'POST', body: form }, async (response) => {
+        if (response.status === 200) {
+          return outcome(200, await this.createResultFromStreamedResponse(response));
+        }
+        if (import.meta.env.DEV) console.log(maskBody(await response.text()));
+        const msg = `nnr: ${await reasonPhrase(response)}`;
+        return outcome(response.status, failure(response.status, msg));
+      });
     } catch {
       return failure(-101, NETWORK_NOT_REACHABLE);
     }
@@ -137,50 +191,37 @@ function parseEnvelope(text: string): APIResult {
   return APIResult.fromJson(json);
 }
 
-// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one.
-function reasonPhrase(response: Response): string {
-  return response.statusText || (STANDARD_REASON_PHRASES[response.status] ?? '');
+// The transport may give no reason phrase (HTTP/2, the native bridge): then the standard one,
+// from a table loaded only then, to keep it out of the first screen's code.
+async function reasonPhrase(response: Response): Promise<string> {
+  if (response.statusText) return response.statusText;
+  const { STANDARD_REASON_PHRASES } = await import('./reason_phrases');
+  return STANDARD_REASON_PHRASES[response.status] ?? '';
 }
 
-const STANDARD_REASON_PHRASES: { readonly [status: number]: string } = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  402: 'Payment Required',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  406: 'Not Acceptable',
-  407: 'Proxy Authentication Required',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  411: 'Length Required',
-  412: 'Precondition Failed',
-  413: 'Content Too Large',
-  414: 'URI Too Long',
-  415: 'Unsupported Media Type',
-  416: 'Range Not Satisfiable',
-  417: 'Expectation Failed',
-  421: 'Misdirected Request',
-  422: 'Unprocessable Content',
-  426: 'Upgrade Required',
-  428: 'Precondition Required',
-  429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-  505: 'HTTP Version Not Supported',
-  511: 'Network Authentication Required',
-};
-
-// Log masking: the private token, the verification code (and the national number sent under the
-// same key), and phone numbers, which are personal data.
+// Log masking. Personal data and secrets never reach the console: the private token, the
+// verification code (and the national number sent under the same key), the device id, the push
+// token, children's names, birth dates, home and school addresses, and phone numbers.
 const MASK = '***';
-const MASKED_KEY = 'private|code|phone|mobile|\\w*_phone|\\w*_mobile';
-// Marked pure: only development logs bodies, so a production build drops both patterns.
+const MASKED_KEY = [
+  'private',
+  'code',
+  'uniq',
+  'token',
+  '\\w*_token',
+  'phone',
+  'mobile',
+  'tel',
+  '\\w*_phone',
+  '\\w*_mobile',
+  '\\w*_tel',
+  'name',
+  '\\w*_name',
+  'birth_date',
+  'address',
+  '\\w*_address',
+].join('|');
+// Marked pure: only development logs bodies and parameters, so a production build drops both.
 const maskedKeyPattern = /* @__PURE__ */ new RegExp(`^(?:${MASKED_KEY})$`, 'i');
 // For a body that is not JSON (a PHP notice before the envelope, a cut-off answer).
 const maskedPairPattern = /* @__PURE__ */ new RegExp(
@@ -188,28 +229,62 @@ const maskedPairPattern = /* @__PURE__ */ new RegExp(
   'gi',
 );
 const sessionTokenPattern =
-  /(index\.php\/zarvo_api\/session\/(?:overview|sessions)\/[^/?#]*\/)[^/?#]+/;
+  /(index\.php\/zarvo_api\/session\/(?:overview|sessions)\/[^/?#]*\/)([^/?#]+)/;
+
+/**
+ * The masked values seen so far, masked again wherever they turn up: the service may echo a
+ * number or the token in a message, an HTTP error page or a body that is not JSON.
+ */
+const knownSecrets = new Set<string>();
+const KNOWN_SECRETS_KEPT = 200;
+// Shorter values (a score, a one-digit code) would mask unrelated text.
+const SHORTEST_SECRET = 3;
+
+function remember(value: unknown): void {
+  if (typeof value !== 'string' && typeof value !== 'number') return;
+  const text = String(value);
+  if ([...text].length < SHORTEST_SECRET) return;
+  knownSecrets.delete(text);
+  knownSecrets.add(text);
+  if (knownSecrets.size > KNOWN_SECRETS_KEPT) {
+    const oldest = knownSecrets.values().next().value;
+    if (oldest !== undefined) knownSecrets.delete(oldest);
+  }
+}
+
+function maskKnown(text: string): string {
+  // Longest first, so that a value holding a shorter one is masked whole.
+  const secrets = [...knownSecrets].sort((a, b) => b.length - a.length);
+  return secrets.reduce((masked, secret) => masked.split(secret).join(MASK), text);
+}
 
 function maskUrl(url: string): string {
-  return url.replace(sessionTokenPattern, `$1${MASK}`);
+  const token = sessionTokenPattern.exec(url)?.[2];
+  if (token !== undefined) remember(token);
+  return maskKnown(url.replace(sessionTokenPattern, `$1${MASK}`));
 }
 
 function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked);
   if (!isJsonObject(value)) return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [
-      key,
-      maskedKeyPattern.test(key) ? MASK : masked(item),
-    ]),
+    Object.entries(value).map(([key, item]) => {
+      if (!maskedKeyPattern.test(key)) return [key, masked(item)];
+      remember(item);
+      return [key, MASK];
+    }),
   );
+}
+
+function maskParameters(parameters: unknown): string {
+  return maskKnown(mapText(masked(parameters)));
 }
 
 function maskBody(text: string): string {
   try {
-    return JSON.stringify(masked(JSON.parse(text)));
+    return maskKnown(JSON.stringify(masked(JSON.parse(text))));
   } catch {
-    return text.replace(maskedPairPattern, `"$1": "${MASK}"`);
+    return maskKnown(text.replace(maskedPairPattern, `"$1": "${MASK}"`));
   }
 }
 

@@ -1,5 +1,7 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Period } from '../back/periods/models/period';
+import type { RecordType } from '../back/public_repo/models/record_type';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
@@ -32,9 +34,23 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
+const profileCode = new ScreenCode(() => import('./profile/profile_route'));
+const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
+const periodsCode = new ScreenCode(() => import('./periods/period_route'));
+const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
+const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
+const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
+// The records screen fetches the chart library itself, once it has records to draw.
+const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
+const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
+const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
-const drawerCode = new ScreenCode(() => import('./drawer/zarvo_drawer_widget'));
+const drawerCode = new ScreenCode(() =>
+  import('./drawer/zarvo_drawer_widget').then(({ getDrawerWithProvider }) => ({
+    getDrawerWithProvider,
+  })),
+);
 
 /** A page whose screen is built from its module once that has arrived. */
 function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {
@@ -100,6 +116,10 @@ function useShown(): { readonly current: boolean } {
 const push = (navigator: Navigator, page: () => ReactNode) =>
   nextTurn(() => void navigator.push(page()));
 
+/** `push` for a caller that reads the value the page closes with. */
+const pushFor = <R,>(navigator: Navigator, page: () => ReactNode): Promise<R | undefined> =>
+  new Promise((resolve) => nextTurn(() => resolve(navigator.push<R>(page()))));
+
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
   nextTurn(() => void navigator.pushReplacement(lazyPage(firstPageCode, (m) => m.firstPage())));
@@ -129,6 +149,54 @@ export function showZarvoClubRoute(navigator: Navigator): void {
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
   push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+}
+
+/** The active swimmer's own page. */
+export function showProfileRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(profileCode, (m) => m.profilePage()));
+}
+
+/** The survey of a period for a swimmer, at `base` followed by the two ids. */
+export function showSurveyRoute(
+  navigator: Navigator,
+  base: string,
+  periodId: string,
+  userId: string,
+): void {
+  push(navigator, () => lazyPage(surveyCode, (m) => m.surveyPage(base, periodId, userId)));
+}
+
+/** The open periods; closes with true once the active swimmer has registered in one. */
+export function showPeriodsRoute(navigator: Navigator): Promise<boolean | undefined> {
+  return pushFor(navigator, () => lazyPage(periodsCode, (m) => m.periodsPage()));
+}
+
+/** The academy's rules before the payment for `period`; closes with true after a registration. */
+export function showRulesRoute(navigator: Navigator, period: Period): Promise<boolean | undefined> {
+  return pushFor(navigator, () => lazyPage(rulesCode, (m) => m.rulesPage(period)));
+}
+
+/** The sessions of the current period, which the profile screen has read. */
+export function showPeriodSessionsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
+}
+
+/** The active swimmer's swim types, each leading to its records. */
+export function showSwimTypesRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
+}
+
+/** The active swimmer's records of the chosen kind. */
+export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
+  push(navigator, () => lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)));
+}
+
+export function showAboutUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
+}
+
+export function showContactUsRoute(navigator: Navigator): void {
+  push(navigator, () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */

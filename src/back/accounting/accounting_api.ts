@@ -1,5 +1,5 @@
 // The account endpoints: request bodies in the order the service reads them.
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import type { APIResult, StateResult } from '../../main_functions/main_models/api_result';
 import { readResult } from '../read_result';
 import type { AccountingApiInterface } from './abstracts/accounting_api_interface';
@@ -7,8 +7,6 @@ import { Record } from './models/record';
 import { RecordsResult } from './models/record_result';
 import { Swimmer } from './models/swimmer';
 import { SwimmersResult } from './models/swimmer_result';
-
-const USER_PATH = 'index.php/zarvo_api/user/';
 
 export class AccountingAPI implements AccountingApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
@@ -69,5 +67,5 @@ export class AccountingAPI implements AccountingApiInterface {
 }
 
 function userUrl(endpoint: string): string {
-  return `${serviceBaseUrl}${USER_PATH}${endpoint}`;
+  return `${apiBaseUrl}user/${endpoint}`;
 }

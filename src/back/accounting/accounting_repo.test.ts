@@ -355,6 +355,52 @@ it('editSwimmer reloads the list and selects the stored swimmer again', async ()
   expect(requests[0]?.[1]).toContainEqual({ name: 'private', value: privateToken });
 });
 
+describe('a second verified phone', () => {
+  const OTHER_PHONE = '09350001122';
+  const verifyOther = async () => {
+    await t.repo.registerPhone(OTHER_PHONE);
+    const code = await control.lastCode(OTHER_PHONE);
+    return t.repo.verifyPhone(code ?? '');
+  };
+
+  it('has its own swimmers: none here, where the phone before had two', async () => {
+    await signInDemoPhone(t);
+    expect(await t.repo.getActiveSwimmer()).toBeDefined();
+    expect(await verifyOther()).toMatchObject({ error: 0 });
+    expect(t.repo.activeSwimmer).toBeUndefined();
+    expect(await t.repo.getActiveSwimmerResult()).toBeUndefined();
+    expect(t.repo.relatedSwimmers).toEqual([]);
+  });
+
+  it('does not take the list answer that was on its way for the phone before', async () => {
+    await signInDemoPhone(t);
+    await control.setFault(`${USER}relativeswimmer`, { kind: 'delay', ms: 400, times: 1 });
+    const late = t.repo.getActiveSwimmer();
+    await verifyOther();
+    expect(await late).toBeUndefined();
+    expect(t.repo.relatedSwimmers).toEqual([]);
+  });
+
+  it.each([
+    {
+      answer: 'a success without a token',
+      fault: { kind: 'raw', body: '{"state": {"msg": "", "error": 0}}', times: 1 } as const,
+      abort: false,
+      error: 101,
+    },
+    { answer: 'an answer after its dialog went', fault: undefined, abort: true, error: 0 },
+  ])('is not signed in by $answer', async ({ fault, abort, error }) => {
+    await t.repo.registerPhone(OTHER_PHONE);
+    if (fault) await control.setFault(`${USER}verify`, fault);
+    const gone = new AbortController();
+    const answer = t.repo.verifyPhone((await control.lastCode(OTHER_PHONE)) ?? '', gone.signal);
+    if (abort) gone.abort();
+    expect((await answer).error).toBe(error);
+    expect(await t.storedData().getUserToken()).toBeUndefined();
+    expect(t.repo.registerState).not.toBe(RegisterState.OK);
+  });
+});
+
 describe('getAllRecordsOf', () => {
   const freestyle = RecordType.fromJson(new JsonNode({ id: '1', name: 'کرال سینه' }));
   const breaststroke = RecordType.fromJson(new JsonNode({ id: '2', name: 'قورباغه' }));

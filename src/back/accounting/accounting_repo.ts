@@ -1,7 +1,7 @@
 // The device's account: the registration state machine, the private token, the swimmers of the
 // verified phone and the active one among them, with a broadcast for each change.
-import { HttpCalls } from '../../main_functions/http_functions';
-import { StateResult } from '../../main_functions/main_models/api_result';
+import { NETWORK_NOT_REACHABLE, StateResult } from '../../main_functions/main_models/api_result';
+import { serviceCalls } from '../service_calls';
 import { platformServices } from '../../platform/platform_services';
 import { Broadcast } from '../../core/broadcast';
 import type { RecordType } from '../public_repo/models/record_type';
@@ -14,6 +14,8 @@ import { AccountingAPI } from './accounting_api';
 import { RecordsResult } from './models/record_result';
 import { RegisterState } from './models/register_state';
 import type { Swimmer } from './models/swimmer';
+import type { SwimmersResult } from './models/swimmer_result';
+import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 
@@ -25,6 +27,8 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _registerState = RegisterState.Nothing;
   private _pendingPhone: string | undefined = undefined;
   private _stopTokenRefresh: (() => void) | undefined = undefined;
+  /** Bumped whenever the swimmers are forgotten; a list answer of an older round is not kept. */
+  private _swimmersRound = 0;
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
   private readonly registerStateController = new Broadcast<RegisterState>();
 
@@ -35,7 +39,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   /** The one instance; the arguments of every call after the first are ignored. */
   static getInstance(userStoredData: UserStoredData): AccountingRepo {
-    _instance ??= new AccountingRepo(userStoredData, new AccountingAPI(new HttpCalls()));
+    _instance ??= new AccountingRepo(userStoredData, new AccountingAPI(serviceCalls()));
     return _instance;
   }
 
@@ -71,7 +75,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     return state;
   }
 
-  async verifyPhone(code: string): Promise<StateResult> {
+  /**
+   * `signal` is the asking dialog's: once it has gone (aborted), the answer changes nothing, so a
+   * late answer cannot sign in a phone the user has already abandoned.
+   */
+  async verifyPhone(code: string, signal?: AbortSignal): Promise<StateResult> {
     const uniqueId = await this.userStoredData.getDeviceUniqueID();
     const phone = this._pendingPhone;
     if (phone === undefined) {
@@ -79,15 +87,24 @@ export class AccountingRepo implements AccountingRepositoryInterface {
       return new StateResult('no phone found', 11);
     }
     const envelope = await this.accountingApi.verifyPhone(code, phone, uniqueId);
-    if (envelope.isSuccess && envelope.data !== undefined) {
+    if (signal?.aborted) return envelope.state;
+    let state = envelope.state;
+    if (envelope.isSuccess && envelope.data === undefined) {
+      // A success without a token signs nothing in: reported like any unreadable answer.
+      state = new StateResult(NETWORK_NOT_REACHABLE, 101);
+    } else if (envelope.isSuccess) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
       void this.userStoredData.setUserToken(access.privateToken);
       void this.userStoredData.setDeviceID(access.deviceId);
+      // Another phone may have been verified before: its swimmers are not this phone's. The new
+      // list loads on first need (the drawer asks for the active swimmer at once).
+      this._forgetSwimmers();
+      this._activeSwimmer = undefined;
       this.changeRegisterState(RegisterState.OK);
     }
     void this.updateFirebaseToken();
-    return envelope.state;
+    return state;
   }
 
   async resetRegisterState(): Promise<void> {
@@ -159,16 +176,42 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   async updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined> {
     if (this._relatedSwimmers !== undefined) return this._relatedSwimmers;
+    const result = await this._loadRelatedSwimmers();
+    return result?.variant === 'success' ? result.swimmers : undefined;
+  }
+
+  /**
+   * The active swimmer, loading the list first when needed: success with it; the list request's
+   * error when the list could not be had; undefined when there is none (no token, no swimmers).
+   */
+  async getActiveSwimmerResult(): Promise<Swimmer | ErrorResult | undefined> {
+    if (this._activeSwimmer === undefined && this._relatedSwimmers === undefined) {
+      const result = await this._loadRelatedSwimmers();
+      if (result?.variant === 'error') return result;
+    }
+    return this._activeSwimmer;
+  }
+
+  private async _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
+    const round = this._swimmersRound;
     const privateToken = await this._userToken;
     if (privateToken === undefined) return undefined;
     const result = await this.accountingApi.findRelativeSwimmers(privateToken);
-    if (result.variant === 'error') return undefined;
+    // The phone changed while this answer travelled: the current phone's list instead.
+    if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
+    if (result.variant === 'error') return result;
     // Every read comes before the first change, so a failure leaves the repository as it was.
     const storedId =
       result.swimmers.length > 0 ? await this.userStoredData.getActiveUser() : undefined;
+    if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
     this._relatedSwimmers = result.swimmers;
     this.chooseInitialActiveSwimmer(storedId);
-    return result.swimmers;
+    return result;
+  }
+
+  private _forgetSwimmers(): void {
+    this._relatedSwimmers = undefined;
+    this._swimmersRound += 1;
   }
 
   async setInitialActiveSwimmer(): Promise<void> {
@@ -192,14 +235,14 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async getActiveSwimmer(): Promise<Swimmer | undefined> {
-    if (this._activeSwimmer === undefined) await this.updateRelatedSwimmers();
+    await this.getActiveSwimmerResult();
     return this._activeSwimmer;
   }
 
   async addSwimmer(swimmer: Swimmer): Promise<StateResult> {
     const envelope = await this.accountingApi.registerUser(swimmer);
     if (envelope.isSuccess) {
-      this._relatedSwimmers = undefined;
+      this._forgetSwimmers();
       this.reloadSwimmers();
     }
     return envelope.state;
@@ -209,7 +252,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const privateToken = (await this._userToken) ?? '';
     const envelope = await this.accountingApi.editUser(swimmer, privateToken);
     if (envelope.isSuccess) {
-      this._relatedSwimmers = undefined;
+      this._forgetSwimmers();
       this._activeSwimmer = undefined;
       this.reloadSwimmers();
     }

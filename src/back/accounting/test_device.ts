@@ -13,6 +13,7 @@ import { AccountingRepo, resetAccountingRepoForTests } from './accounting_repo';
 import { UserStoredData } from './user_stored_data';
 
 export const DEVICE_UNIQUE_ID = 'android-id-1';
+
 export const PUSH_TOKEN = 'push-token-1';
 
 export interface TestDevice {
@@ -60,4 +61,19 @@ export async function signInDemoPhone({ repo, storedData, push }: TestDevice): P
     });
   }
   return token;
+}
+
+/** Signs the demo phone in and makes the swimmer with that id active; gives the private token. */
+export async function signInWithActiveSwimmer(t: TestDevice, swimmerId: string): Promise<string> {
+  const token = await signInDemoPhone(t);
+  const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
+  if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
+  t.repo.changeActiveSwimmer(swimmer);
+  await serviceControl().clearRequests();
+  return token;
+}
+
+/** The control interface of the test file's local service. */
+export function serviceControl(): DemoServiceControl {
+  return new DemoServiceControl(serviceBaseUrl);
 }

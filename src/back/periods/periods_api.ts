@@ -1,18 +1,16 @@
 // The open periods and the registration in one.
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import type { APIResult } from '../../main_functions/main_models/api_result';
 import { readResult } from '../read_result';
 import type { PeriodsApiInterface } from './abstracts/periods_api_interface';
 import { Period } from './models/period';
 import { PeriodsResult } from './models/period_result';
 
-const PERIOD_PATH = 'index.php/zarvo_api/period/';
-
 export class PeriodsApi implements PeriodsApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
 
   async getAllPeriods(): Promise<PeriodsResult> {
-    const envelope = await this._httpCalls.get(`${serviceBaseUrl}${PERIOD_PATH}get`);
+    const envelope = await this._httpCalls.get(`${apiBaseUrl}period/get`);
     return readResult(PeriodsResult, envelope, (data) => data.list(Period.fromJson));
   }
 
@@ -26,7 +24,7 @@ export class PeriodsApi implements PeriodsApiInterface {
   ): Promise<APIResult> {
     return this._httpCalls.post(
       { private: privateToken, user, period, type, code },
-      `${serviceBaseUrl}${PERIOD_PATH}register`,
+      `${apiBaseUrl}period/register`,
     );
   }
 }

@@ -7,8 +7,10 @@ import {
   OPEN_PERIODS,
 } from '../../../demo-service/seed';
 import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
+import { serviceCalls } from '../service_calls';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
-import { signInDemoPhone, type TestDevice, useTestDevice } from '../accounting/test_device';
+import { signInWithActiveSwimmer, type TestDevice, useTestDevice } from '../accounting/test_device';
 import { PaymentType } from './payment_type';
 import { PeriodsApi } from './periods_api';
 import { PeriodsRepo, resetPeriodsRepoForTests } from './periods_repo';
@@ -24,7 +26,7 @@ beforeEach(async () => {
   await control.reset();
   t = useTestDevice();
   resetPeriodsRepoForTests();
-  const calls = new HttpCalls();
+  const calls = serviceCalls();
   repo = PeriodsRepo.getInstance(t.repo, new PeriodsApi(calls), new SessionApi(calls));
 });
 afterEach(resetPlatformServicesForTests);
@@ -37,15 +39,7 @@ async function sent(): Promise<[string, [string, unknown][] | undefined][]> {
   ]);
 }
 
-/** Signs the demo phone in and makes the swimmer with that id active; gives the private token. */
-async function signInWithActive(swimmerId: string): Promise<string> {
-  const token = await signInDemoPhone(t);
-  const swimmer = (await t.repo.updateRelatedSwimmers())?.find((s) => s.swimmerId === swimmerId);
-  if (swimmer === undefined) throw new Error(`the demo phone has no swimmer ${swimmerId}`);
-  t.repo.changeActiveSwimmer(swimmer);
-  await control.clearRequests();
-  return token;
-}
+const signInWithActive = (swimmerId: string) => signInWithActiveSwimmer(t, swimmerId);
 
 describe('the active period', () => {
   it('is needed for the sessions: before any, error 1 "no Active Period" and nothing sent', async () => {
@@ -163,7 +157,9 @@ it('asks the service for the open periods at every call', async () => {
 });
 
 it('keeps the objects of the first getInstance', async () => {
-  const unreachable = new HttpCalls(() => Promise.reject(new Error('unreachable')));
+  const unreachable = new HttpCalls(new FakePictureFiles(), () =>
+    Promise.reject(new Error('unreachable')),
+  );
   const again = PeriodsRepo.getInstance(
     t.repo,
     new PeriodsApi(unreachable),

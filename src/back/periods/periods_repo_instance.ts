@@ -1,5 +1,5 @@
 // Screen models may not reach the API objects or the call layer, so they obtain the repository here.
-import { HttpCalls } from '../../main_functions/http_functions';
+import { serviceCalls } from '../service_calls';
 import { accountingRepo } from '../accounting/accounting_repo_instance';
 import { PeriodsApi } from './periods_api';
 import { PeriodsRepo } from './periods_repo';
@@ -9,7 +9,7 @@ import { SessionApi } from './session_api';
 export function getPeriodsRepo(): PeriodsRepo {
   return PeriodsRepo.getInstance(
     accountingRepo(),
-    new PeriodsApi(new HttpCalls()),
-    new SessionApi(new HttpCalls()),
+    new PeriodsApi(serviceCalls()),
+    new SessionApi(serviceCalls()),
   );
 }

@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../../demo-service/control_client';
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { serviceBaseUrl } from '../../main_functions/http_functions';
+import { serviceCalls } from '../service_calls';
 import { JsonReadError } from '../../main_functions/json_reader';
 import { registeredPeriodJson, sessionJson } from '../../testing/model_fixtures';
 import { PeriodsApi } from './periods_api';
@@ -8,7 +9,7 @@ import { SessionApi } from './session_api';
 
 const control = new DemoServiceControl(serviceBaseUrl);
 const API = 'index.php/zarvo_api/';
-const calls = new HttpCalls();
+const calls = serviceCalls();
 const sessionApi = new SessionApi(calls);
 const periodsApi = new PeriodsApi(calls);
 
@@ -84,4 +85,13 @@ it.each([
 ])('$answer fails as a whole', async ({ path, data, call }) => {
   await control.setFault(`${API}${path}`, wrongData(data));
   await expect(call()).rejects.toBeInstanceOf(JsonReadError);
+});
+
+it.each([
+  ['the overview', () => sessionApi.getActivePeriodDetails('a/b?c#d', 201), 'overview/201/'],
+  ['the sessions', () => sessionApi.getAllSessions('44/x', 'a/b?c#d'), 'sessions/44%2Fx/'],
+])('sends a token with "/", "?" or "#" in it as one segment of %s', async (_, call, prefix) => {
+  await call();
+  const [request] = await control.requests();
+  expect(request?.path).toBe(`${API}session/${prefix}a%2Fb%3Fc%23d`);
 });

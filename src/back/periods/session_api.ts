@@ -1,5 +1,5 @@
 // The active swimmer's current period, its sessions, and the swimmer's score of a session.
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import type { StateResult } from '../../main_functions/main_models/api_result';
 import { JsonNode } from '../../main_functions/json_reader';
 import { readResult } from '../read_result';
@@ -9,8 +9,6 @@ import { RegisteredPeriodResult } from './models/period_result';
 import { Session } from './models/session';
 import { SessionsResult } from './models/session_result';
 
-const SESSION_PATH = 'index.php/zarvo_api/session/';
-
 export class SessionApi implements SessionsApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
 
@@ -19,9 +17,8 @@ export class SessionApi implements SessionsApiInterface {
     privateToken: string,
     swimmerId: number,
   ): Promise<RegisteredPeriodResult> {
-    // The token is a path segment here, sent as it is.
     const envelope = await this._httpCalls.get(
-      `${serviceBaseUrl}${SESSION_PATH}overview/${swimmerId}/${privateToken}`,
+      `${apiBaseUrl}session/overview/${swimmerId}/${segment(privateToken)}`,
     );
     if (!envelope.isSuccess) {
       return RegisteredPeriodResult.error(envelope.state.error, envelope.state.msg);
@@ -35,7 +32,7 @@ export class SessionApi implements SessionsApiInterface {
 
   async getAllSessions(registrationId: string, privateToken: string): Promise<SessionsResult> {
     const envelope = await this._httpCalls.get(
-      `${serviceBaseUrl}${SESSION_PATH}sessions/${registrationId}/${privateToken}`,
+      `${apiBaseUrl}session/sessions/${segment(registrationId)}/${segment(privateToken)}`,
     );
     return readResult(SessionsResult, envelope, (data) => data.list(Session.fromJson));
   }
@@ -48,8 +45,13 @@ export class SessionApi implements SessionsApiInterface {
   ): Promise<StateResult> {
     const envelope = await this._httpCalls.post(
       { session, score, comment, private: privateToken },
-      `${serviceBaseUrl}${SESSION_PATH}set_swimmer_content`,
+      `${apiBaseUrl}session/set_swimmer_content`,
     );
     return envelope.state;
   }
+}
+
+/** One path segment: a "/", "?" or "#" in a token or id cannot reshape the address. */
+function segment(text: string): string {
+  return encodeURIComponent(text);
 }

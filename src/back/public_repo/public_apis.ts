@@ -1,5 +1,5 @@
 // The academy's public endpoints.
-import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import { JsonReadError } from '../../main_functions/json_reader';
 import { readResult } from '../read_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
@@ -15,8 +15,6 @@ import { ZarvoClub } from './models/zarvo_club';
 import { ZarvoClubResult } from './models/zarvo_club_result';
 import { ZarvoTeams } from './models/zarvo_teams';
 import { ZarvoTeamsResult } from './models/zarvo_teams_result';
-
-const API_PATH = 'index.php/zarvo_api/';
 
 export class PublicApis implements PublicApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
@@ -60,5 +58,5 @@ export class PublicApis implements PublicApiInterface {
 }
 
 function apiUrl(path: string): string {
-  return `${serviceBaseUrl}${API_PATH}${path}`;
+  return `${apiBaseUrl}${path}`;
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl } from '../../../demo-service/control_client';
 import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
+import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
+import { serviceCalls } from '../service_calls';
 import { JsonReadError } from '../../main_functions/json_reader';
 import { publicProfileJson } from '../../testing/model_fixtures';
 import { PublicApis } from './public_apis';
@@ -16,7 +18,7 @@ let repo: PublicRepo;
 beforeEach(async () => {
   await control.reset();
   resetPublicRepoForTests();
-  repo = PublicRepo.getInstance(new PublicApis(new HttpCalls()));
+  repo = PublicRepo.getInstance(new PublicApis(serviceCalls()));
 });
 
 async function sentTo(path: string): Promise<number> {
@@ -140,7 +142,9 @@ describe("the home page's loads started ahead", () => {
 });
 
 it('keeps the API object of the first getInstance', async () => {
-  const unreachable = new HttpCalls(() => Promise.reject(new Error('unreachable')));
+  const unreachable = new HttpCalls(new FakePictureFiles(), () =>
+    Promise.reject(new Error('unreachable')),
+  );
   expect(PublicRepo.getInstance(new PublicApis(unreachable))).toBe(repo);
   expect(await repo.getTopSwimmers()).toMatchObject({ variant: 'success' });
 });

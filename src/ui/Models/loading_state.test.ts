@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
-import { DialogState, LoadingState, ZarvoImageSource } from './loading_state';
+import { DialogState, LoadingState } from './loading_state';
+import { ZarvoImageSource } from './zarvo_image_source';
 
 it.each([
   ['LoadingState', LoadingState],

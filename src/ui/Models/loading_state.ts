@@ -16,13 +16,3 @@ export enum DialogState {
   serverError = 'DialogState.serverError',
   finish = 'DialogState.finish',
 }
-
-/** Where a picture of a form comes from. */
-export enum ZarvoImageSource {
-  /** A placeholder of the application's own. */
-  Asset = 'ZarvoImageSource.Asset',
-  /** A file just picked on the device. */
-  Local = 'ZarvoImageSource.Local',
-  /** A picture the service already stores, shown from its address. */
-  Server = 'ZarvoImageSource.Server',
-}

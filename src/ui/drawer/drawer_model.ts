@@ -1,6 +1,5 @@
 import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { RegisterState } from '../../back/accounting/models/register_state';
-import type { Swimmer } from '../../back/accounting/models/swimmer';
 import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
@@ -9,6 +8,8 @@ import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 export const NOT_ASSIGNED_CODE = 11;
 /** The repository has no active swimmer: the header invites to register. */
 const NO_SWIMMER_CODE = -10;
+/** The swimmer list could not be loaded: the header offers a retry, not the invitation. */
+export const LOAD_FAILED_CODE = -11;
 
 /** The drawer's registration state and active swimmer. */
 export class DrawerModel extends ChangeNotifier {
@@ -44,23 +45,32 @@ export class DrawerModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts a read of the active swimmer; a failed read counts as no swimmer. */
+  /** Starts a read of the active swimmer; the header waits again while it runs. */
   getActiveSwimmer(): void {
-    this._accountingRepo.getActiveSwimmer().then(
-      (swimmer) => this._setSwimmer(swimmer),
+    if (this.swimmerResult.variant === 'error' && this.swimmerResult.code === LOAD_FAILED_CODE) {
+      this._setResult(SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned'));
+    }
+    this._accountingRepo.getActiveSwimmerResult().then(
+      (result) => {
+        if (result === undefined) {
+          this._setResult(SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer'));
+        } else if ('variant' in result) {
+          this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
+        } else {
+          this._setResult(SwimmerResult.success(result));
+        }
+      },
       (error: unknown) => {
+        // An unreadable list is a failed load like any other.
         console.warn(`DrawerModel: active swimmer read failed: ${String(error)}`);
-        this._setSwimmer(undefined);
+        this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
       },
     );
   }
 
-  private _setSwimmer(swimmer: Swimmer | undefined): void {
+  private _setResult(result: SwimmerResult): void {
     if (this.isDisposed) return;
-    this.swimmerResult =
-      swimmer === undefined
-        ? SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer')
-        : SwimmerResult.success(swimmer);
+    this.swimmerResult = result;
     this.notifyListeners();
   }
 

@@ -11,21 +11,28 @@ import {
   useNavigator,
 } from '../framework';
 import {
+  showAboutUsRoute,
+  showContactUsRoute,
   showFirstPageRoute,
+  showProfileRoute,
+  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
 } from '../page_openers';
+import { changeUserDialog } from '../change_user/change_user_dialog';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
+import { RetryButton } from '../shared/load_state_view';
 import { getZarvoDialogButtonCancel } from '../shared/zarvo_buttons';
+import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
-import { DrawerModel, NOT_ASSIGNED_CODE } from './drawer_model';
+import { DrawerModel, LOAD_FAILED_CODE, NOT_ASSIGNED_CODE } from './drawer_model';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import './zarvo_drawer_widget.css';
 
@@ -46,8 +53,8 @@ interface PageEntry {
   readonly label: (table: AppLocalizations) => string;
   readonly icon: AssetName;
   readonly unselectedIcon: AssetName;
-  /** Opens the page on the next turn; none yet for the screens of later work. */
-  readonly open: ((navigator: Navigator) => void) | undefined;
+  /** Opens the page on the next turn. */
+  readonly open: (navigator: Navigator) => void;
 }
 
 const HOME_ENTRY: PageEntry = {
@@ -66,21 +73,21 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     label: (t) => t.periods,
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
-    open: undefined,
+    open: showPeriodsRoute,
   },
   {
     page: ZarvoRoutes.AboutUs,
     label: (t) => t.aboutUs,
     icon: 'assets/images/ic_menu_about_us.png',
     unselectedIcon: 'assets/images/ic_menu_about_us_unselected.png',
-    open: undefined,
+    open: showAboutUsRoute,
   },
   {
     page: ZarvoRoutes.ContactUs,
     label: (t) => t.contactUs,
     icon: 'assets/images/ic_menu_contact_us.png',
     unselectedIcon: 'assets/images/ic_menu_contact_us_unselected.png',
-    open: undefined,
+    open: showContactUsRoute,
   },
   {
     page: ZarvoRoutes.TopSwimmers,
@@ -118,9 +125,9 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
     void model.getRegisterState();
   });
   // The drawer closes at once; the page opens on the next turn, once the close has begun.
-  const tapOf = (open: ((navigator: Navigator) => void) | undefined) => () => {
+  const tapOf = (open: (navigator: Navigator) => void) => () => {
     drawer.close();
-    open?.(navigator);
+    open(navigator);
   };
   const entry = (each: PageEntry) => (
     <DrawerEntry
@@ -136,14 +143,16 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   return (
     <ul className="zarvo-drawer">
       <li>
-        {/* The profile screen comes with later work: the tap closes the drawer. */}
-        <DrawerHeader onProfile={tapOf(undefined)} onRegister={phone.showRegisterPhoneDialog} />
+        <DrawerHeader
+          onProfile={tapOf(showProfileRoute)}
+          onRegister={phone.showRegisterPhoneDialog}
+        />
       </li>
       {entry(HOME_ENTRY)}
       <PhoneEntries
         drawer={drawer}
         onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={tapOf(undefined)}
+        onChangeUser={() => void navigator.showDialog(changeUserDialog())}
       />
       {PAGE_ENTRIES.map(entry)}
     </ul>
@@ -188,6 +197,7 @@ function phoneRegistration(
 
 function DrawerHeader(props: { onProfile: () => void; onRegister: () => void }): ReactNode {
   const table = useAppLocalization();
+  const model = useModel();
   const swimmerResult = useModelSelector((m) => m.swimmerResult);
   if (swimmerResult.variant === 'success') {
     const { swimmer } = swimmerResult;
@@ -206,6 +216,15 @@ function DrawerHeader(props: { onProfile: () => void; onRegister: () => void }):
     return (
       <div className="drawer-header drawer-header-waiting">
         <CircularProgress width={20} strokeWidth={2} />
+      </div>
+    );
+  }
+  if (swimmerResult.code === LOAD_FAILED_CODE) {
+    // The phone is signed in but its swimmers did not come: inviting to register would mislead.
+    return (
+      <div className="drawer-header">
+        {getAvatarImageDrawerEmpty()}
+        <RetryButton onRetry={() => model.getActiveSwimmer()} />
       </div>
     );
   }
@@ -268,15 +287,11 @@ function DrawerEntry(props: {
       tabIndex={0}
       aria-current={selected ? 'page' : undefined}
       onClick={act}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter' && event.key !== ' ') return;
-        event.preventDefault();
-        act();
-      }}
+      onKeyDown={onEnterOrSpace(act)}
     >
       <button
         type="button"
-        className="drawer-entry-icon"
+        className="zarvo-icon-box drawer-entry-icon"
         tabIndex={-1}
         aria-hidden="true"
         // The icon's own press does nothing: only the label and the free row start the action.

@@ -9,9 +9,8 @@ import { LoadingState } from '../Models/loading_state';
 
 /**
  * The home page's four sections of public content. Each load starts a request and returns at
- * once; a retry leaves `LoadError` in place until the new answer arrives. Only the top swimmers
- * have a load state: the other sections show their loading caption until a value arrives, and a
- * later home page asks again.
+ * once; a retry leaves `LoadError` in place until the new answer arrives. Each section has its
+ * own load state, so that a failed one shows its retry button instead of a caption for good.
  */
 export class FirstPageModel extends ChangeNotifier {
   /** The top swimmers' load. */
@@ -20,31 +19,36 @@ export class FirstPageModel extends ChangeNotifier {
   topSwimmers: TopSwimmers | undefined = undefined;
   zarvoClub: ZarvoClub | undefined = undefined;
   zarvoTeams: ZarvoTeams | undefined = undefined;
+  galleryState = LoadingState.NotStarted;
+  zarvoClubState = LoadingState.NotStarted;
+  zarvoTeamsState = LoadingState.NotStarted;
   private readonly _publicRepo: PublicRepo = getPublicRepo();
 
   getGallery(): void {
     void this._load('gallery', this._publicRepo.getGallery(), (result) => {
       if (result?.variant === 'success') this.gallery = result.gallery;
+      this.galleryState = stateOf(result);
     });
   }
 
   getTopSwimmers(): void {
     void this._load('top swimmers', this._publicRepo.getTopSwimmers(), (result) => {
       if (result?.variant === 'success') this.topSwimmers = result.topSwimmers;
-      this.loadingState =
-        result?.variant === 'success' ? LoadingState.Loaded : LoadingState.LoadError;
+      this.loadingState = stateOf(result);
     });
   }
 
   getZarvoTeams(): void {
     void this._load('teams', this._publicRepo.getZarvoTeams(), (result) => {
       if (result?.variant === 'success') this.zarvoTeams = result.zarvoTeam;
+      this.zarvoTeamsState = stateOf(result);
     });
   }
 
   getZarvoClub(): void {
     void this._load('club', this._publicRepo.getZarvoClub(), (result) => {
       if (result?.variant === 'success') this.zarvoClub = result.zarvoClub;
+      this.zarvoClubState = stateOf(result);
     });
   }
 
@@ -64,4 +68,9 @@ export class FirstPageModel extends ChangeNotifier {
     store(result);
     this.notifyListeners();
   }
+}
+
+/** An error result and an unreadable answer (undefined) both end in `LoadError`. */
+function stateOf(result: { readonly variant: 'success' | 'error' } | undefined): LoadingState {
+  return result?.variant === 'success' ? LoadingState.Loaded : LoadingState.LoadError;
 }

@@ -15,8 +15,9 @@ import {
   getAvatarImageNextInTeamSwimmer,
 } from '../shared/avatar_image';
 import { LoadingState } from '../Models/loading_state';
-import { LoadStateView } from '../shared/load_state_view';
+import { LoadStateView, RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
+import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { getMenuIcon } from '../shared/zarvo_images';
@@ -124,13 +125,18 @@ function InTeamCompetitionsHeader(): ReactNode {
 const SHOWN_TEAMS = 3;
 
 function ZarvoTeamRow(): ReactNode {
+  const model = useModel();
   const zarvoTeams = useModelSelector((m) => m.zarvoTeams);
+  const failed = useModelSelector((m) => m.zarvoTeamsState === LoadingState.LoadError);
   const table = useAppLocalization();
-  // No retry here: the caption stays until a later home page gets the teams.
   return (
     <div className="first-page-row">
       {zarvoTeams === undefined ? (
-        table.loading
+        failed ? (
+          <RetryButton onRetry={() => model.getZarvoTeams()} />
+        ) : (
+          table.loading
+        )
       ) : (
         <div className="zarvo-team-row">
           {zarvoTeams
@@ -151,7 +157,13 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
   const navigator = useNavigator();
   const open = () => showTeamDetailsRoute(navigator, team);
   return (
-    <div className="team-info" role="button" tabIndex={0} onClick={open} onKeyDown={onEnter(open)}>
+    <div
+      className="team-info"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onEnterOrSpace(open)}
+    >
       <div className="team-info-row">
         {getTeamImages(
           team.swimmers,
@@ -172,24 +184,21 @@ function TeamInfoLine(props: { team: TeamInfo }): ReactNode {
   );
 }
 
-function onEnter(action: () => void) {
-  return (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    action();
-  };
-}
-
 function ZarvoClubRow(): ReactNode {
+  const model = useModel();
   const zarvoClub = useModelSelector((m) => m.zarvoClub);
+  const failed = useModelSelector((m) => m.zarvoClubState === LoadingState.LoadError);
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
-  // No retry here: the caption stays until a later home page gets the club.
   return (
     <div className="first-page-row">
       {zarvoClub === undefined ? (
-        table.loading
+        failed ? (
+          <RetryButton onRetry={() => model.getZarvoClub()} />
+        ) : (
+          table.loading
+        )
       ) : (
         <div className="zarvo-club-row">
           {getZarvoSwimmers(zarvoClub)}

@@ -5,13 +5,15 @@ import { useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
+import { NOTHING_RECORDED } from '../shared/empty_list_line';
+import { RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { firstPageScope } from './first_page_scope';
 import './gallery_slider.css';
 
-const { useModelSelector } = firstPageScope;
+const { useModel, useModelSelector } = firstPageScope;
 
 const SLIDE_FRACTION = 0.8;
 const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true, direction: 'rtl', align: 'center' };
@@ -20,7 +22,9 @@ const NEIGHBOUR_SHRINK = 0.3;
 
 /** The news pictures in an endless carousel; until they arrive, one placeholder slide. */
 export function GallerySlider(): ReactNode {
+  const model = useModel();
   const gallery = useModelSelector((m) => m.gallery);
+  const failed = useModelSelector((m) => m.galleryState === LoadingState.LoadError);
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
@@ -32,22 +36,39 @@ export function GallerySlider(): ReactNode {
   const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);
   useCentreSlideEnlarged(embla);
   const slideWidth = Math.round(width * SLIDE_FRACTION);
+  // While it loads, after it failed, or with no news: one slide with the splash picture.
+  const placeholder = (caption: ReactNode, overlay?: ReactNode) => (
+    <ImageSlide
+      key="placeholder"
+      picture={<AssetImage name="assets/images/splash_screen.png" className="slide-asset" />}
+      caption={caption}
+      overlay={overlay}
+    />
+  );
+  const retry = (
+    <span className="gallery-slide-retry">
+      {/* Its press reloads the news; the rest of the slider still opens the gallery. */}
+      <span onClick={(event) => event.stopPropagation()}>
+        <RetryButton onRetry={() => model.getGallery()} />
+      </span>
+    </span>
+  );
   const slides: ReactNode[] =
     gallery === undefined
       ? [
-          <ImageSlide
-            key="placeholder"
-            picture={<AssetImage name="assets/images/splash_screen.png" className="slide-asset" />}
-            caption={getZarvoTextTitle1White(table.loading)}
-          />,
+          failed
+            ? placeholder(undefined, retry)
+            : placeholder(getZarvoTextTitle1White(table.loading)),
         ]
-      : gallery.images.map((item: ZarvoImageItem, index) => (
-          <ImageSlide
-            key={index}
-            picture={getFitImageFromNetwork(item.image, slideWidth)}
-            caption={getZarvoTextTitle1White(item.title)}
-          />
-        ));
+      : gallery.images.length === 0
+        ? [placeholder(getZarvoTextTitle1White(NOTHING_RECORDED))]
+        : gallery.images.map((item: ZarvoImageItem, index) => (
+            <ImageSlide
+              key={index}
+              picture={getFitImageFromNetwork(item.image, slideWidth)}
+              caption={getZarvoTextTitle1White(item.title)}
+            />
+          ));
   return (
     <div
       className="gallery-slider"
@@ -56,18 +77,31 @@ export function GallerySlider(): ReactNode {
       // The carousel swallows the click that ends a swipe.
       onClick={() => showGallery(navigator)}
     >
-      <div className="gallery-slider-track">{slides}</div>
+      <div
+        className={
+          slides.length === 1
+            ? 'gallery-slider-track gallery-slider-single'
+            : 'gallery-slider-track'
+        }
+      >
+        {slides}
+      </div>
     </div>
   );
 }
 
-function ImageSlide(props: { picture: ReactNode; caption: ReactNode }): ReactNode {
+function ImageSlide(props: {
+  picture: ReactNode;
+  caption: ReactNode;
+  overlay?: ReactNode;
+}): ReactNode {
   return (
     <div className="gallery-slide">
       <div className="gallery-slide-face">
         {props.picture}
         <span className="gallery-slide-shade" />
         <span className="gallery-slide-caption">{props.caption}</span>
+        {props.overlay}
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
+import { EmptyListLine } from '../shared/empty_list_line';
 import { GalleryModel } from './gallery_model';
 import { ZoomablePicture } from './zoomable_picture';
 import { isZoomOpen, noZoom, zoomReducer, type ZoomEvent, type ZoomState } from './zoom_state';
@@ -53,6 +54,7 @@ function GalleryView(props: { images: readonly ZarvoImageItem[] }): ReactNode {
   return (
     <div className="gallery">
       <div className="content-scroll">
+        {props.images.length === 0 && <EmptyListLine />}
         <ul className="gallery-grid">
           {props.images.map((item, index) => (
             <ImageViewOfGrid

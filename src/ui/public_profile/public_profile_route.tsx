@@ -4,6 +4,7 @@ import type {
   PublicProfile,
   SwimmerTitle,
 } from '../../back/public_repo/models/public_profile';
+import { LoadingState } from '../Models/loading_state';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { createModelScope, DrawerHost, useAfterFirstFrame } from '../framework';
 import { getAvatarImageProfile } from '../shared/avatar_image';
@@ -22,6 +23,7 @@ import {
   getZarvoTextTitle1Yellow,
 } from '../shared/zarvo_text';
 import { MainSection } from '../shared/content_screen';
+import { EmptyListLine } from '../shared/empty_list_line';
 import { ProfileRouteState, PublicProfileModel } from './public_profile_model';
 import { lazyDrawer } from '../page_openers';
 import './public_profile.css';
@@ -45,7 +47,8 @@ function PublicProfileRoute(): ReactNode {
   useAfterFirstFrame(() => model.getActiveSwimmer());
   return (
     <DrawerHost drawer={lazyDrawer(ZarvoRoutes.PublicProfile)}>
-      {/* The whole body follows the load: no header until the profile is there. */}
+      {/* The whole body follows the load; the top menu stays over the spinner and the retry
+          button, since iOS and a browser tab have no back key of their own. */}
       <div className="public-profile">
         <MainSection
           state={loadingState}
@@ -56,6 +59,9 @@ function PublicProfileRoute(): ReactNode {
             )
           }
         />
+        {loadingState !== LoadingState.Loaded && (
+          <div className="profile-top-menu">{new ZarvoHeader(true).getTopMenu()}</div>
+        )}
       </div>
     </DrawerHost>
   );
@@ -170,6 +176,7 @@ function TabsContents(props: {
 }
 
 function RecordsListView(props: { records: readonly BestRecord[] }): ReactNode {
+  if (props.records.length === 0) return <EmptyListLine />;
   return (
     <ul className="content-list">
       {props.records.map((record, index) => (
@@ -190,6 +197,7 @@ function RecordsListView(props: { records: readonly BestRecord[] }): ReactNode {
 }
 
 function TitlesListView(props: { titles: readonly SwimmerTitle[] }): ReactNode {
+  if (props.titles.length === 0) return <EmptyListLine />;
   return (
     <ul className="content-list">
       {props.titles.map((title, index) => (

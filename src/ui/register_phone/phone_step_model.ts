@@ -22,6 +22,8 @@ export abstract class PhoneStepModel extends ChangeNotifier {
     this.notifyListeners();
     request().then(
       (state) => {
+        // Dispose means stop: an answer after the dialog has gone changes nothing.
+        if (this.isDisposed) return;
         if (state.error !== 0) {
           this._fail(state.msg);
           return;
@@ -34,7 +36,7 @@ export abstract class PhoneStepModel extends ChangeNotifier {
         // No answer at all (no device identifier, an unreadable answer) reads like a transport
         // failure, so the user can resend.
         console.warn(`${this.constructor.name}: submission failed: ${String(error)}`);
-        this._fail(NETWORK_NOT_REACHABLE);
+        if (!this.isDisposed) this._fail(NETWORK_NOT_REACHABLE);
       },
     );
   }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createModelScope, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { toAsciiDigits } from '../shared/ascii_digits';
 import { isPhoneValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { RegisterPhoneModel } from './register_phone_model';
@@ -31,9 +32,11 @@ function RegisterPhoneDialog(): ReactNode {
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
       fieldError={errorMessage}
-      fieldValidator={(text) => (isPhoneValid(text) ? undefined : table.invalidPhone)}
+      fieldValidator={(text) =>
+        isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
+      }
       okText={table.registerPhone}
-      onOk={(controller) => model.registerPhone(controller.text)}
+      onOk={(controller) => model.registerPhone(toAsciiDigits(controller.text))}
       cancelText={table.cancel}
       onCancel={() => navigator.pop()}
       dialogState={dialogState}

@@ -8,7 +8,7 @@ export class RegisterPhoneModel extends PhoneStepModel {
     return this.resultController;
   }
 
-  /** Sent exactly as typed. */
+  /** The dialog hands it over with ASCII digits. */
   registerPhone(phone: string): void {
     this.submit(() => this._accountingRepo.registerPhone(phone));
   }

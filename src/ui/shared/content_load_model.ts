@@ -19,6 +19,8 @@ export class ContentLoadModel extends ChangeNotifier {
     let next = LoadingState.LoadError;
     try {
       const result = await request();
+      // Dispose means stop: an answer that comes after the page has gone changes nothing.
+      if (this.isDisposed) return;
       if (isSuccess(result)) {
         store(result);
         next = LoadingState.Loaded;
@@ -26,7 +28,6 @@ export class ContentLoadModel extends ChangeNotifier {
     } catch (error) {
       console.log(`content load failed: ${String(error)}`);
     }
-    // Dispose means stop: an answer that comes after the page has gone changes nothing.
     if (this.isDisposed) return;
     this.loadingState = next;
     this.notifyListeners();

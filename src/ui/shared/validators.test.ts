@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { isPhoneValid, isTelValid } from './validators';
+import { toAsciiDigits } from './ascii_digits';
+import {
+  atLeastThree,
+  isPhoneValid,
+  isTelValid,
+  isVerifyCodeValid,
+  mobile,
+  required,
+  telephone,
+  tenCharacters,
+} from './validators';
 
 describe('isPhoneValid', () => {
   it.each([
@@ -33,5 +43,50 @@ describe('isTelValid', () => {
     ['Persian digits', '۰۳۵۱۲۳۴۵۶۷۸', false],
   ])('%s: %j is %s', (_case, text, valid) => {
     expect(isTelValid(text)).toBe(valid);
+  });
+});
+
+describe('the form rules', () => {
+  const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
+  it.each([
+    ['required', required, '', 'EMPTY'],
+    ['required', required, ' ', undefined],
+    ['required', required, 'ر', undefined],
+    ['atLeastThree', atLeastThree, '', 'EMPTY'],
+    ['atLeastThree', atLeastThree, 'سا', 'INVALID'],
+    ['atLeastThree', atLeastThree, 'سار', undefined],
+    // One letter outside the basic plane is one character, not two.
+    ['atLeastThree', atLeastThree, 'a😀', 'INVALID'],
+    ['tenCharacters', tenCharacters, '', 'EMPTY'],
+    ['tenCharacters', tenCharacters, '001234567', 'INVALID'],
+    ['tenCharacters', tenCharacters, '00123456789', 'INVALID'],
+    ['tenCharacters', tenCharacters, '0012345678', undefined],
+    ['tenCharacters', tenCharacters, 'abc def gh', undefined],
+    ['mobile', mobile, '', 'EMPTY'],
+    ['mobile', mobile, '09121234567', undefined],
+    ['mobile', mobile, '9121234567', 'INVALID'],
+    ['telephone', telephone, '', 'EMPTY'],
+    ['telephone', telephone, '09121234567', undefined],
+    ['telephone', telephone, '2112345678', undefined],
+    ['telephone', telephone, '211234567', 'INVALID'],
+  ])('%s of %j gives %s', (_name, rule, text, message) => {
+    expect(rule(messages)(text)).toBe(message);
+  });
+});
+
+describe('isVerifyCodeValid after toAsciiDigits', () => {
+  it.each([
+    ['four ASCII digits', '4321', true],
+    ['four Persian digits', '۴۳۲۱', true],
+    ['four Arabic-Indic digits', '٤٣٢١', true],
+    ['four digits behind a direction mark', '\u200f4321', true],
+    ['three digits', '432', false],
+    ['five digits', '43210', false],
+    ['four letters', 'abcd', false],
+    ['three digits and a blank', '432 ', false],
+    ['a digit and three Persian letters', '۴ابپ', false],
+    ['the empty text', '', false],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isVerifyCodeValid(toAsciiDigits(text))).toBe(valid);
   });
 });

@@ -17,7 +17,7 @@ function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
       {props.isBackArrowVisible ? (
         <button
           type="button"
-          className="zarvo-back-arrow"
+          className="zarvo-icon-box zarvo-back-arrow"
           aria-label={table.goBack}
           onClick={() => navigator.pop()}
         >

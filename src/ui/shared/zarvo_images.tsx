@@ -53,13 +53,18 @@ export const getLogoImage = () => <AssetImage name="assets/images/zarvo_top_logo
 
 /** A flat 48 by 48 button showing an asset picture. */
 export const getMenuIcon = (assetName: AssetName, onPressed: () => void, label?: string) => (
-  <button type="button" className="zarvo-menu-icon" onClick={onPressed} aria-label={label}>
+  <button
+    type="button"
+    className="zarvo-icon-box zarvo-menu-icon"
+    onClick={onPressed}
+    aria-label={label}
+  >
     <AssetImage name={assetName} />
   </button>
 );
 
 /** Takes the place of a missing 48 by 48 icon so that a row stays balanced. */
-export const getEmptyIcon = () => <span className="zarvo-empty-icon" />;
+export const getEmptyIcon = () => <span className="zarvo-icon-box" />;
 
 /** A box `width` wide and 200 high filled exactly by the picture at `url`. */
 export const getFitImageFromNetwork = (url: string, width: number) => (

@@ -28,6 +28,8 @@ export interface ZarvoTextFieldProps {
   readonly onTap: (() => void) | undefined;
   /** 5 to 10 lines instead of one. */
   readonly multiLine: boolean;
+  /** Set by its tap action only (a picker), never typed. */
+  readonly readOnly?: boolean;
 }
 
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
@@ -64,6 +66,7 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
     style: { textAlign: props.alignment, '--zarvo-hint-color': props.hintColor },
     onClick: props.onTap,
     onKeyDown: closeKeyboardOnEnter,
+    readOnly: props.readOnly,
   };
   return (
     <label className="zarvo-text-field">
@@ -91,6 +94,7 @@ export class ZarvoTextFieldBuilder {
   private _validator: FieldValidator | undefined;
   private _onTap: (() => void) | undefined;
   private _multiLine = false;
+  private _readOnly = false;
 
   constructor(private readonly _hint: string) {}
 
@@ -134,6 +138,11 @@ export class ZarvoTextFieldBuilder {
     return this;
   }
 
+  setReadOnly(): this {
+    this._readOnly = true;
+    return this;
+  }
+
   build(): ReactNode {
     return (
       <ZarvoTextField
@@ -146,6 +155,7 @@ export class ZarvoTextFieldBuilder {
         validator={this._validator}
         onTap={this._onTap}
         multiLine={this._multiLine}
+        readOnly={this._readOnly}
       />
     );
   }

@@ -3,12 +3,12 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { createModelScope, useNavigator } from '../framework';
 import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
 import { useAppLocalization } from '../shared/app_localization';
+import { toAsciiDigits } from '../shared/ascii_digits';
+import { isVerifyCodeValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { VerifyPhoneModel } from './verify_phone_model';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<VerifyPhoneModel>();
-
-const CODE_LENGTH = 4;
 
 /**
  * The verification dialog with a new model; closes with the service's `StateResult`, or with
@@ -40,10 +40,12 @@ function VerifyPhoneDialog(): ReactNode {
       fieldLabel={table.verifyCode}
       fieldHint={table.verifyCode}
       fieldError={errorMessage}
-      // Any four characters, sent as typed.
-      fieldValidator={(text) => (text.length === CODE_LENGTH ? undefined : table.invalidVerifyCode)}
+      // A Persian keyboard's digits count, and are sent as ASCII: the service compares digits.
+      fieldValidator={(text) =>
+        isVerifyCodeValid(toAsciiDigits(text)) ? undefined : table.invalidVerifyCode
+      }
       okText={table.registerVerifyCode}
-      onOk={(controller) => model.verifyPhone(controller.text)}
+      onOk={(controller) => model.verifyPhone(toAsciiDigits(controller.text))}
       cancelText={table.changePhone}
       onCancel={changeNumber}
       dialogState={dialogState}

@@ -4,6 +4,7 @@ import type { RecordType } from '../../public_repo/models/record_type';
 import type { RecordsResult } from '../models/record_result';
 import type { RegisterState } from '../models/register_state';
 import type { Swimmer } from '../models/swimmer';
+import type { ErrorResult } from '../../../main_functions/typed_result';
 
 /** The listening side of a broadcast: `subscribe` returns the function that ends the listening. */
 export type BroadcastStream<T> = Pick<Broadcast<T>, 'subscribe'>;
@@ -26,8 +27,11 @@ export interface AccountingRepositoryInterface {
 
   /** Rejects, changing nothing, when the device gives no unique identifier. */
   registerPhone(phone: string): Promise<StateResult>;
-  /** Rejects, changing nothing, without a unique identifier or when the answer's data does not read. */
-  verifyPhone(code: string): Promise<StateResult>;
+  /**
+   * Rejects, changing nothing, without a unique identifier or when the answer's data does not read.
+   * An answer that arrives after `signal` has been aborted changes nothing.
+   */
+  verifyPhone(code: string, signal?: AbortSignal): Promise<StateResult>;
   resetRegisterState(): Promise<void>;
   getRegisterState(): Promise<RegisterState>;
   updateRegisterState(): Promise<void>;
@@ -40,6 +44,8 @@ export interface AccountingRepositoryInterface {
   setInitialActiveSwimmer(): Promise<void>;
   changeActiveSwimmer(swimmer: Swimmer): void;
   getActiveSwimmer(): Promise<Swimmer | undefined>;
+  /** As `getActiveSwimmer`, but a failed list request comes back as its error result. */
+  getActiveSwimmerResult(): Promise<Swimmer | ErrorResult | undefined>;
   /** Rejects, changing nothing, when a picked picture cannot be read. */
   addSwimmer(swimmer: Swimmer): Promise<StateResult>;
   /** Rejects, changing nothing, when a picked picture cannot be read. */

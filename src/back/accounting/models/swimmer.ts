@@ -1,8 +1,10 @@
 import { JsonNode, parseWholeNumber } from '../../../main_functions/json_reader';
 
-/** A picture chosen with the device's picker; only its location is used. */
+/** A picture chosen with the device's picker; its location is what is uploaded. */
 export interface PickedFile {
   readonly path: string;
+  /** An address the web view can show the picture from, where that differs from `path`. */
+  readonly preview?: string;
 }
 
 /** What a swimmer is made of, whether read from the service or typed into the form. */

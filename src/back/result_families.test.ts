@@ -1,24 +1,25 @@
+// The twelve result families, each made by the one mechanism of the call layer's typed results.
 import { describe, expect, it } from 'vitest';
-import { Record } from '../back/accounting/models/record';
-import { RecordsResult } from '../back/accounting/models/record_result';
-import { Swimmer } from '../back/accounting/models/swimmer';
-import { SwimmerResult, SwimmersResult } from '../back/accounting/models/swimmer_result';
-import { Period, RegisteredPeriod } from '../back/periods/models/period';
-import { PeriodsResult, RegisteredPeriodResult } from '../back/periods/models/period_result';
-import { Session } from '../back/periods/models/session';
-import { SessionsResult } from '../back/periods/models/session_result';
-import { ZarvoImageGallery } from '../back/public_repo/models/gallery';
-import { GalleryResult } from '../back/public_repo/models/gallery_result';
-import { PublicProfile } from '../back/public_repo/models/public_profile';
-import { PublicProfileResult } from '../back/public_repo/models/public_profile_result';
-import { RecordType } from '../back/public_repo/models/record_type';
-import { RecordTypesResult } from '../back/public_repo/models/record_type_result';
-import { TopSwimmers } from '../back/public_repo/models/top_swimmers';
-import { TopSwimmersResult } from '../back/public_repo/models/top_swimmers_result';
-import { ZarvoClub } from '../back/public_repo/models/zarvo_club';
-import { ZarvoClubResult } from '../back/public_repo/models/zarvo_club_result';
-import { ZarvoTeams } from '../back/public_repo/models/zarvo_teams';
-import { ZarvoTeamsResult } from '../back/public_repo/models/zarvo_teams_result';
+import { Record } from './accounting/models/record';
+import { RecordsResult } from './accounting/models/record_result';
+import { Swimmer } from './accounting/models/swimmer';
+import { SwimmerResult, SwimmersResult } from './accounting/models/swimmer_result';
+import { Period, RegisteredPeriod } from './periods/models/period';
+import { PeriodsResult, RegisteredPeriodResult } from './periods/models/period_result';
+import { Session } from './periods/models/session';
+import { SessionsResult } from './periods/models/session_result';
+import { ZarvoImageGallery } from './public_repo/models/gallery';
+import { GalleryResult } from './public_repo/models/gallery_result';
+import { PublicProfile } from './public_repo/models/public_profile';
+import { PublicProfileResult } from './public_repo/models/public_profile_result';
+import { RecordType } from './public_repo/models/record_type';
+import { RecordTypesResult } from './public_repo/models/record_type_result';
+import { TopSwimmers } from './public_repo/models/top_swimmers';
+import { TopSwimmersResult } from './public_repo/models/top_swimmers_result';
+import { ZarvoClub } from './public_repo/models/zarvo_club';
+import { ZarvoClubResult } from './public_repo/models/zarvo_club_result';
+import { ZarvoTeams } from './public_repo/models/zarvo_teams';
+import { ZarvoTeamsResult } from './public_repo/models/zarvo_teams_result';
 import {
   galleryItemJson,
   periodJson,
@@ -32,8 +33,8 @@ import {
   zarvoClubJson,
   zarvoTeamsJson,
 } from '../testing/model_fixtures';
-import { JsonNode } from './json_reader';
-import type { ErrorResult, ResultFamily, SuccessOf } from './typed_result';
+import { JsonNode } from '../main_functions/json_reader';
+import type { ErrorResult, ResultFamily, SuccessOf } from '../main_functions/typed_result';
 
 const node = (json: unknown) => new JsonNode(json, 'data');
 const recordType = () => RecordType.fromJson(node(recordTypeJson()));

@@ -1,0 +1,230 @@
+// Registering a swimmer in a period from the drawer: the periods screen, the rules page and the
+// payment dialog, their close chain, refusals, double taps and a failing list.
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServiceControl } from '../demo-service/control_client';
+import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
+import { API, drawerEntry, openDrawer, pageErrors, signIn, visible } from './app_helpers';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
+
+const PERIODS = 'دوره های آموزشی';
+const LIST = `${API}period/get`;
+const REGISTER = `${API}period/register`;
+const ACCEPT = 'قوانین و مقررات زارو را قبول دارم';
+const SUCCESS = 'پرداخت با موفقیت انجام شد';
+const PROBLEM = 'مشکل در پرداخت: ';
+const BACK = 'بازگشت';
+const CASH = 'نقدی';
+const CARD_TO_CARD = 'کارت به کارت';
+/** The service's refusal (31) for a swimmer who already has a current period. */
+const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+/** The preferences store's key of the active swimmer in the browser build. */
+const ACTIVE_USER_KEY = 'CapacitorStorage.activeUser';
+
+/** Signs the demo phone in, then restarts the app with `swimmerId` as the stored active swimmer. */
+async function signInWithActive(page: Page, swimmerId: string, name: string): Promise<void> {
+  await signIn(page);
+  // Sign-in stores its first swimmer; replace it once it has landed.
+  const stored = () => page.evaluate((key) => localStorage.getItem(key), ACTIVE_USER_KEY);
+  await expect.poll(stored).not.toBeNull();
+  await page.evaluate(({ key, id }) => localStorage.setItem(key, id), {
+    key: ACTIVE_USER_KEY,
+    id: swimmerId,
+  });
+  await page.reload();
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText(name)).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+}
+
+async function openPeriods(page: Page): Promise<Locator> {
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
+  const cards = visible(page.locator('.period-card'));
+  await expect(cards).toHaveCount(OPEN_PERIODS.length);
+  return cards;
+}
+
+const rulesPage = (page: Page) => visible(page.locator('.rules-page'));
+
+/** Presses a card's register button; gives the rules page. */
+async function openRules(page: Page, card: Locator): Promise<Locator> {
+  await card.getByRole('button', { name: 'ثبت نام' }).click();
+  await expect(rulesPage(page)).toBeVisible();
+  return rulesPage(page);
+}
+
+/** Accepts the rules; gives the payment dialog. */
+async function acceptRules(page: Page): Promise<Locator> {
+  await rulesPage(page).getByRole('button', { name: ACCEPT }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+async function openPayment(page: Page, card: Locator): Promise<Locator> {
+  await openRules(page, card);
+  return acceptRules(page);
+}
+
+/** "period" and "type" of each registration the service received. */
+async function registrations(service: DemoServiceControl): Promise<unknown[]> {
+  return (await service.requests())
+    .filter((request) => request.path === REGISTER)
+    .map((request) => {
+      const { user, period, type } = request.json as Record<string, unknown>;
+      return { user, period, type };
+    });
+}
+
+for (const [tile, code] of [
+  [CASH, '0'],
+  [CARD_TO_CARD, '1'],
+] as const) {
+  test(`swimmer 202 registers with ${tile} ("type" ${code}); back closes all three`, async ({
+    page,
+    service,
+  }) => {
+    await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+    const cards = await openPeriods(page);
+    const period = OPEN_PERIODS[1];
+    if (period === undefined) throw new Error('seed: a second open period');
+    const rules = await openRules(page, cards.nth(1));
+    if (code === '0') {
+      // Twenty-one numbered rules, each with its divider, then accept and back.
+      const items = rules.locator('.rules-list > li');
+      await expect(rules.locator('.rule-badge')).toHaveText(
+        Array.from({ length: 21 }, (_, i) => String(i + 1)),
+      );
+      await expect(items).toHaveCount(44);
+      await expect(items.nth(41).locator('hr')).toHaveCount(1);
+      await expect(items.nth(42)).toHaveText(ACCEPT);
+      await expect(items.nth(43)).toHaveText(BACK);
+      await keepScreenshot(page, 'rules_page');
+    }
+    const dialog = await acceptRules(page);
+
+    await dialog.getByRole('button', { name: tile }).click();
+    await expect(dialog.getByText(SUCCESS)).toBeVisible();
+    if (code === '0') await keepScreenshot(page, 'payment_success');
+    expect(await registrations(service)).toEqual([
+      { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: period.id, type: code },
+    ]);
+
+    await dialog.getByRole('button', { name: BACK }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(visible(page.getByTestId('podium'))).toBeVisible();
+    await expect(page.locator('.nav-layer')).toHaveCount(1);
+    await expect(page.locator('.rules-page, .period-card')).toHaveCount(0);
+  });
+}
+
+test('swimmer 201 is refused: the message shows, the tiles work again, dismissing keeps the rules', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await page.goBack();
+  const cards = await openPeriods(page);
+  const dialog = await openPayment(page, cards.first());
+
+  await dialog.getByRole('button', { name: CASH }).click();
+  const problem = dialog.getByRole('alert');
+  await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
+  await expect(dialog.getByRole('button', { name: BACK })).toHaveCount(0);
+  await keepScreenshot(page, 'payment_refused');
+  await dialog.getByRole('button', { name: CARD_TO_CARD }).click();
+  await expect.poll(async () => (await registrations(service)).length).toBe(2);
+  await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
+
+  // A tap outside closes the dialog only; accept opens a fresh one with nothing to report.
+  await page.mouse.click(200, 20);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(rulesPage(page)).toBeVisible();
+  await acceptRules(page);
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The rules page's own back button returns to the periods screen, which does not reload.
+  await rulesPage(page).getByRole('button', { name: BACK }).click();
+  await expect(rulesPage(page)).toHaveCount(0);
+  await expect(cards).toHaveCount(OPEN_PERIODS.length);
+  expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(1);
+});
+
+test('a second tap during a registration, or after it succeeded, sends nothing', async ({
+  page,
+  service,
+}) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const dialog = await openPayment(page, cards.first());
+  await service.setFault(REGISTER, { kind: 'delay', ms: 800, times: 1 });
+
+  await dialog.getByRole('button', { name: CASH }).click();
+  await expect(dialog.getByRole('progressbar')).toBeVisible();
+  // The tiles are marked unavailable; a tap on them anyway must not send.
+  const cardToCard = dialog.getByRole('button', { name: CARD_TO_CARD });
+  await expect(cardToCard).toHaveAttribute('aria-disabled', 'true');
+  await cardToCard.click({ force: true });
+  await dialog.getByRole('button', { name: CASH }).click({ force: true });
+  await expect(dialog.getByText(SUCCESS)).toBeVisible();
+  await cardToCard.click({ force: true });
+  await expect(dialog.getByRole('button', { name: BACK })).toBeVisible();
+  expect(await registrations(service)).toEqual([
+    { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: OPEN_PERIODS[0]?.id, type: '0' },
+  ]);
+});
+
+test('without sign-in: a 500 on the list shows only retry, which brings the cards; registering is refused', async ({
+  page,
+  service,
+}) => {
+  await service.setFault(LIST, { kind: 'status', status: 500, times: 1 });
+  await page.goto('/');
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
+  const main = visible(page.locator('.content-screen-main'));
+  const retry = main.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeVisible();
+  await expect(main.getByRole('button')).toHaveCount(1);
+  await expect(main).toHaveText('تلاش مجدد');
+
+  await retry.click();
+  const cards = visible(page.locator('.period-card'));
+  await expect(cards.locator('.period-card-header .one-line')).toHaveText(
+    OPEN_PERIODS.map((period) => period.name),
+  );
+  await expect(cards.first().locator('.period-card-fee')).toHaveText('شهریه دوره2,500,000');
+  // Each coach's picture only where the period names one; the coachless period has no name.
+  await expect(cards.locator('.period-card-coach')).toHaveText(
+    OPEN_PERIODS.map((period) => `نام مربی${period.teacher?.name ?? ''}`),
+  );
+  await expect(cards.locator('.period-card-coach img')).toHaveCount(
+    OPEN_PERIODS.filter((period) => period.teacher?.image).length,
+  );
+  await expect(cards.nth(2).locator('.period-card-coach img')).toHaveCount(0);
+  await keepScreenshot(page, 'periods_screen');
+
+  // Not signed in: the registration still goes out, with no token and no swimmer, and the
+  // service's refusal is shown.
+  const dialog = await openPayment(page, cards.first());
+  await dialog.getByRole('button', { name: CASH }).click();
+  await expect(dialog.getByRole('alert')).toHaveText(
+    `${PROBLEM}ابتدا شماره همراه خود را تایید کنید`,
+  );
+  expect(await registrations(service)).toEqual([
+    { user: -1, period: OPEN_PERIODS[0]?.id, type: '0' },
+  ]);
+});

@@ -1,0 +1,268 @@
+// The active swimmer's own page, opened from the drawer's header: the swimmer, the attendance,
+// the current period with its doors, failures of the period read, and the survey behind a door.
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
+import { DEMO_PHONE } from '../demo-service/seed';
+import { DEVELOPER } from '../src/gen_l10n/academy_content';
+import {
+  API,
+  DEMO_SWIMMER,
+  dialog,
+  drawerEntry,
+  INVITATION,
+  openDrawer,
+  openHomePage,
+  pageErrors,
+  REGISTER,
+  submit,
+  topPage,
+  VERIFY,
+  visible,
+} from './app_helpers';
+import { expect, test } from './fixtures';
+import { E2E_VERIFICATION_CODE } from './global_setup';
+import { keepScreenshot } from './screenshots';
+
+const OVERVIEW = `${API}session/overview`;
+const SURVEY = 'index.php/universal/survey';
+const RETRY = 'تلاش مجدد';
+const DOORS = ['جلسات دوره', 'جلسات پزشک', 'نظرسنجی', 'رکوردها'];
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+/** Signs the demo phone in with the swimmer of that id and name active, and opens the profile. */
+async function openProfile(page: Page, swimmerId = '201', name = DEMO_SWIMMER): Promise<Locator> {
+  // The repository makes the stored swimmer active when the phone's list holds it.
+  await page.addInitScript(
+    (id) => localStorage.setItem('CapacitorStorage.activeUser', id),
+    swimmerId,
+  );
+  await openHomePage(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: INVITATION }).click();
+  await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
+  await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
+  await drawer.getByRole('button', { name }).click();
+  const profile = visible(page.locator('.profile-route'));
+  await expect(profile).toBeVisible();
+  return profile;
+}
+
+/** The profile of 201 once both reads have landed, with the request log cleared. */
+async function openSettledProfile(page: Page, service: DemoServiceControl): Promise<Locator> {
+  const profile = await openProfile(page);
+  await expect(strip(profile)).toHaveCount(5);
+  await service.clearRequests();
+  return profile;
+}
+
+function strip(profile: Locator): Locator {
+  return profile.locator('.profile-sessions-strip > li');
+}
+
+function door(profile: Locator, label: string): Locator {
+  return profile.locator('.profile-door').filter({ hasText: label });
+}
+
+test('swimmer 201: picture, score, attendance counts and the four doors', async ({ page }) => {
+  const profile = await openProfile(page);
+  await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
+  await expect(profile.locator('.profile-score-row')).toHaveText('امتیاز: 87 | ویرایش');
+  // The faded picture is the public one.
+  await expect(profile.locator('.profile-faded-image img')).toHaveAttribute(
+    'src',
+    /cover_201\.svg$/,
+  );
+  await expect(strip(profile)).toHaveText([
+    '16کل جلسات دوره',
+    '8جلسات حاضر',
+    '2تعداد جلسات غیبت',
+    '10جلسات گذشته',
+    '6جلسات مانده',
+  ]);
+  // The registered period's card, without a register button, then the doors.
+  const card = profile.locator('.period-card');
+  for (const text of ['دوره تکمیلی مهر', 'متوسط', 'نرگس توکلی', 'استخر شهید چمران']) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(card.getByRole('button', { name: 'ثبت نام' })).toHaveCount(0);
+  await expect(card.locator('.profile-door')).toHaveText(DOORS);
+  await keepScreenshot(page, 'profile_with_period');
+});
+
+test('swimmer 202: no attendance, the invitation, and its own picture', async ({ page }) => {
+  const profile = await openProfile(page, '202', 'نیکا رضایی');
+  await expect(profile.getByText('نیکا رضایی')).toBeVisible();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' })).toBeVisible();
+  await expect(strip(profile)).toHaveCount(0);
+  await expect(profile.locator('.profile-door')).toHaveCount(0);
+  await expect(profile.locator('.period-card')).toHaveCount(0);
+  // No score: the label, nothing, the bar and the link. No public picture: the avatar's.
+  await expect(profile.locator('.profile-score-row')).toHaveText('امتیاز:  | ویرایش');
+  await expect(profile.locator('.profile-faded-image img')).toHaveAttribute(
+    'src',
+    /avatar_202\.svg$/,
+  );
+  await keepScreenshot(page, 'profile_without_period');
+});
+
+test('register-now: a registration from the periods screen brings the new period', async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfile(page, '202', 'نیکا رضایی');
+  await profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' }).click();
+  const periods = topPage(page);
+  const card = periods.locator('.period-card').filter({ hasText: 'دوره مقدماتی پاییز' });
+  await card.getByRole('button', { name: 'ثبت نام' }).click();
+  await topPage(page).getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' }).click();
+  const payment = page.getByRole('dialog');
+  await payment.getByRole('button', { name: 'نقدی' }).click();
+  await expect(payment.getByText('پرداخت با موفقیت انجام شد')).toBeVisible();
+  await service.clearRequests();
+  await payment.getByRole('button', { name: 'بازگشت' }).click();
+
+  // The periods screen and the rules page close; the profile reads its period again.
+  await expect(profile).toBeVisible();
+  await expect(profile.locator('.period-card')).toContainText('دوره مقدماتی پاییز');
+  await expect(profile.locator('.profile-door')).toHaveCount(4);
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toHaveCount(0);
+  const overviews = (await service.requests()).filter((r) => r.path.startsWith(OVERVIEW));
+  expect(overviews).toHaveLength(1);
+});
+
+test('edit: the form holds the swimmer; a save reads the swimmer again, not the period', async ({
+  page,
+  service,
+}) => {
+  const profile = await openSettledProfile(page, service);
+  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  const form = page.getByRole('dialog');
+  const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
+  await expect(firstName.getByRole('textbox')).toHaveValue('آرین');
+  await firstName.getByRole('textbox').fill('آریان');
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect(profile.getByText('آریان رضایی')).toBeVisible();
+  await expect(strip(profile)).toHaveCount(5);
+  const paths = (await service.requests()).map((r) => r.path);
+  expect(paths.filter((p) => p.startsWith(OVERVIEW))).toEqual([]);
+  expect(paths).toContain(`${API}user/profile`);
+});
+
+test("a swimmer chosen from the profile's own drawer takes the page over", async ({
+  page,
+  service,
+}) => {
+  const profile = await openSettledProfile(page, service);
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  const change = page.getByRole('dialog');
+  await change.getByRole('button', { name: 'نیکا رضایی' }).click();
+  await change.getByRole('button', { name: 'تایید' }).click();
+  await page.goBack();
+
+  await expect(profile.getByText('نیکا رضایی')).toBeVisible();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  await expect(strip(profile)).toHaveCount(0);
+  const overviews = (await service.requests()).filter((r) => r.path.startsWith(OVERVIEW));
+  expect(overviews.map((r) => r.path.split('/').at(-2))).toEqual(['202']);
+});
+
+for (const [what, fault] of [
+  ['an HTTP 500', { kind: 'status', status: 500 }],
+  ['data that does not read', { kind: 'wrong_data', data: [{ id: 10 }] }],
+] as [string, Fault][]) {
+  test(`a period read that fails with ${what} offers the retry in both parts`, async ({
+    page,
+    service,
+  }) => {
+    await service.setFault(OVERVIEW, fault);
+    const profile = await openProfile(page);
+    await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(2);
+    // The swimmer is shown all the same.
+    await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
+    await keepScreenshot(page, 'profile_period_retry');
+
+    await service.clearFaults();
+    await profile.getByRole('button', { name: RETRY }).last().click();
+    await expect(strip(profile)).toHaveCount(5);
+    await expect(profile.locator('.profile-door')).toHaveCount(4);
+    await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(0);
+  });
+}
+
+test('the doctor door does nothing', async ({ page, service }) => {
+  const profile = await openProfile(page);
+  const doctor = door(profile, 'جلسات پزشک');
+  await expect(doctor).toBeVisible();
+  // Once the profile has slid in, only the pages of the stack remain.
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await service.clearRequests();
+  await doctor.click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(topPage(page).locator('.profile-route')).toBeVisible();
+  expect(await service.requests()).toEqual([]);
+});
+
+test('the survey door: the page in the frame, a complete answer and its thank-you', async ({
+  page,
+  service,
+}) => {
+  const profile = await openProfile(page);
+  await door(profile, 'نظرسنجی').click();
+  const survey = visible(page.locator('.survey-route'));
+  await expect(survey.getByRole('heading', { name: 'نظرسنجی' })).toBeVisible();
+  const frame = survey.frameLocator('iframe.survey-frame');
+
+  // An incomplete answer gets the form again with a message; a complete one the thank-you.
+  await frame.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(frame.getByText('لطفا به همه پرسش‌ها پاسخ دهید.')).toBeVisible();
+  for (const group of await frame.locator('fieldset:has(input[type="radio"])').all()) {
+    await group.getByLabel('خوب').check();
+  }
+  await frame.getByRole('textbox').fill('مربی بسیار دلسوز بود');
+  await frame.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(frame.getByText('با سپاس از شما')).toBeVisible();
+  await keepScreenshot(page, 'survey_thanks');
+
+  const paths = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths.filter((p) => p.includes(SURVEY))).toEqual([
+    `GET ${SURVEY}/10/201`,
+    `POST ${SURVEY}/10/201`,
+    `POST ${SURVEY}/10/201`,
+  ]);
+
+  // No drawer here: the menu icon opens nothing; the back arrow leads to the profile.
+  await survey.getByRole('button', { name: 'منو' }).click();
+  await expect(page.locator('.drawer-open')).toHaveCount(0);
+  await survey.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(profile).toBeVisible();
+});
+
+test("the survey's credit line opens the developer's site outside the app", async ({ page }) => {
+  const profile = await openProfile(page);
+  await door(profile, 'نظرسنجی').click();
+  const survey = visible(page.locator('.survey-route'));
+  const credit = survey.getByRole('button', { name: /توسعه دهنده/ });
+  await expect(credit).toHaveText(/توسعه دهنده\s*نوا افزار/);
+  // In the browser the outside launcher opens a new window; the site is answered here.
+  await page.context().route(DEVELOPER.site, (route) => route.fulfill({ body: 'site' }));
+  const opened = page.context().waitForEvent('page');
+  await credit.click();
+  const site = await opened;
+  await site.waitForURL(DEVELOPER.site);
+  await expect(site.locator('body')).toHaveText('site');
+  // The app stays where it was.
+  await expect(survey).toBeVisible();
+});

@@ -1,0 +1,238 @@
+// The current period's sessions, opened from the profile of swimmer 201: the grid of cards, the
+// details dialog with its checks and its save, failures of the save and of the list.
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServiceControl } from '../demo-service/control_client';
+import { seedRegistrations } from '../demo-service/seed';
+import { API, expectDrawerMark, openProfileDoor, pageErrors, visible } from './app_helpers';
+import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
+
+const SESSIONS = `${API}session/sessions`;
+const SAVE = `${API}session/set_swimmer_content`;
+const OUT_OF_RANGE = 'نمره باید بین صفر تا ۱۰ باشد';
+const EMPTY = 'لطفا مقدار را وارد نمایید.';
+const SUBMIT = 'ثبت';
+
+// The demo registration's sessions as the service holds them at the start of every test.
+const SEEDED = seedRegistrations()[0]?.sessions ?? [];
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+/** The sessions screen, opened from swimmer 201's profile. */
+async function openSessionsDoor(page: Page): Promise<Locator> {
+  await openProfileDoor(page, 'جلسات دوره');
+  return visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
+}
+
+/** The sessions screen once its grid of the seeded sessions is shown. */
+async function openSessions(page: Page): Promise<Locator> {
+  const screen = await openSessionsDoor(page);
+  await expect(cards(screen)).toHaveCount(SEEDED.length);
+  return screen;
+}
+
+function cards(screen: Locator): Locator {
+  return screen.locator('.session-card');
+}
+
+/** The card of the session with that id, by its place in the seeded order. */
+function card(screen: Locator, id: string): Locator {
+  return cards(screen).nth(SEEDED.findIndex((s) => s.id === id));
+}
+
+async function requestsTo(service: DemoServiceControl, path: string): Promise<unknown[]> {
+  return (await service.requests()).filter((r) => r.path.startsWith(path)).map((r) => r.json);
+}
+
+test('the grid: 16 cards in the service order, badges, and frames only where they belong', async ({
+  page,
+}) => {
+  const screen = await openSessions(page);
+  const all = cards(screen);
+  await expect(all.locator('.session-row .one-line')).toHaveText(SEEDED.map((s) => s.date));
+
+  const kinds = { '-1': 'برگزار نشده', '0': 'غایب' } as Record<string, string>;
+  await expect(all.locator('.session-badge')).toHaveText(
+    SEEDED.map((s) => kinds[s.type] ?? 'حاضر'),
+  );
+  // Present, absent, not held: the colour of each kind.
+  for (const [id, colour] of [
+    ['90001', 'rgb(253, 213, 55)'],
+    ['90003', 'rgb(253, 77, 48)'],
+    ['90011', 'rgb(145, 144, 144)'],
+  ] as const) {
+    await expect(card(screen, id).locator('.session-badge')).toHaveCSS('background-color', colour);
+  }
+
+  // The coach's score only on present sessions, framed; the absent one's "0" is not shown.
+  const coach = all.getByTestId('coach-score');
+  await expect(coach).toHaveText(SEEDED.map((s) => (s.type === '1' ? s.score : '')));
+  for (const [index, session] of SEEDED.entries()) {
+    await expect(coach.nth(index)).toHaveCSS(
+      'border-top-style',
+      session.type === '1' ? 'solid' : 'none',
+    );
+  }
+
+  // The swimmer's frame only on the sessions the swimmer scored.
+  const swimmer = all.getByTestId('swimmer-score');
+  await expect(swimmer).toHaveText(SEEDED.map((s) => s.swimmerScore));
+  for (const [index, session] of SEEDED.entries()) {
+    await expect(swimmer.nth(index)).toHaveCSS(
+      'border-top-style',
+      session.swimmerScore === '' ? 'none' : 'solid',
+    );
+  }
+  await expect(card(screen, '90004')).toContainText('آب کمی سرد بود');
+
+  // Two columns from the right, cells 0.9 as wide as high.
+  const [first, second, third] = await Promise.all(
+    [0, 1, 2].map(
+      async (n) => (await all.nth(n).boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 },
+    ),
+  );
+  expect(first?.x).toBeGreaterThan((second?.x ?? 0) + (second?.width ?? 0) - 1);
+  expect(first?.y).toBe(second?.y);
+  expect(third?.y).toBeGreaterThan(first?.y ?? 0);
+  expect((first?.width ?? 0) / (first?.height ?? 1)).toBeCloseTo(0.9, 1);
+  await keepScreenshot(page, 'period_sessions');
+  await all.last().scrollIntoViewIfNeeded();
+  await keepScreenshot(page, 'period_sessions_not_held');
+});
+
+test('a long description is clipped inside its card', async ({ page, service }) => {
+  const long = 'تمرین تنفس جانبی و هماهنگی دست و پا '.repeat(30);
+  const sessions = SEEDED.slice(0, 2).map((s, i) => ({
+    description: i === 0 ? long : s.description,
+    id: s.id,
+    score: s.score,
+    date: s.date,
+    type: s.type,
+    swimmer_comment: s.swimmerComment,
+    swimmer_score: s.swimmerScore,
+  }));
+  await service.setFault(SESSIONS, { kind: 'wrong_data', data: sessions });
+  const all = cards(await openSessionsDoor(page));
+  await expect(all).toHaveCount(2);
+  const [longBox, shortBox] = [await all.nth(0).boundingBox(), await all.nth(1).boundingBox()];
+  expect(longBox?.height).toBe(shortBox?.height);
+  // The swimmer's row is still in the card, under the clipped text.
+  const row = await all.nth(0).getByTestId('swimmer-score').boundingBox();
+  expect((row?.y ?? 0) + (row?.height ?? 0)).toBeLessThanOrEqual(
+    (longBox?.y ?? 0) + (longBox?.height ?? 0),
+  );
+});
+
+test('the details dialog: filled from the session, refusals send nothing, a save reloads the grid', async ({
+  page,
+  service,
+}) => {
+  const screen = await openSessions(page);
+  const scored = SEEDED[0];
+  if (scored === undefined) throw new Error('the demo period has sessions');
+
+  // A scored session opens with its score and comment; a tap outside closes it with no reload.
+  await card(screen, scored.id).click();
+  const details = page.getByRole('dialog');
+  await expect(details).toContainText(`تاریخ جلسه: ${scored.date}`);
+  await expect(details).toContainText(`نمره جلسه: ${scored.score}`);
+  await expect(details).toContainText(scored.description);
+  await expect(details.getByPlaceholder('نمره شناگر')).toHaveValue(scored.swimmerScore);
+  await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue(scored.swimmerComment);
+  await keepScreenshot(page, 'session_details');
+  await service.clearRequests();
+  await page.mouse.click(200, 20);
+  await expect(details).toHaveCount(0);
+  await expect(cards(screen)).toHaveCount(SEEDED.length);
+  expect(await requestsTo(service, SESSIONS)).toEqual([]);
+
+  // An unscored session: empty fields, and every refusal sends nothing.
+  await card(screen, '90002').click();
+  const score = details.getByPlaceholder('نمره شناگر');
+  const comment = details.getByPlaceholder('نظر شناگر');
+  await expect(score).toHaveValue('');
+  await expect(comment).toHaveValue('');
+  for (const [typed, note, message] of [
+    ['10', 'خوب', OUT_OF_RANGE],
+    ['0', 'خوب', OUT_OF_RANGE],
+    ['7.5', 'خوب', EMPTY],
+    ['9', '', EMPTY],
+  ] as const) {
+    await score.fill(typed);
+    await comment.fill(note);
+    await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+    await expect(details.locator('.zarvo-text-field-error')).toHaveText([message]);
+  }
+  expect(await requestsTo(service, SAVE)).toEqual([]);
+
+  // A Persian keyboard's 9 with a comment: sent as "9", the dialog closes and the grid reloads.
+  await score.fill('۹');
+  await comment.fill('خیلی خوب بود');
+  await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+  await expect(details).toHaveCount(0);
+  expect(await requestsTo(service, SAVE)).toEqual([
+    expect.objectContaining({ session: '90002', score: '9', comment: 'خیلی خوب بود' }),
+  ]);
+  await expect(card(screen, '90002').getByTestId('swimmer-score')).toHaveText('9');
+  await expect(card(screen, '90002').getByTestId('swimmer-score')).toHaveCSS(
+    'border-top-style',
+    'solid',
+  );
+  await expect(card(screen, '90002')).toContainText('خیلی خوب بود');
+  expect(await requestsTo(service, SESSIONS)).toHaveLength(1);
+});
+
+test('a failed save keeps the dialog, its fields and the message; the next press saves', async ({
+  page,
+  service,
+}) => {
+  const screen = await openSessions(page);
+  await card(screen, '90005').click();
+  const details = page.getByRole('dialog');
+  await details.getByPlaceholder('نمره شناگر').fill('8');
+  await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
+
+  await service.setFault(SAVE, {
+    kind: 'envelope_error',
+    error: 4,
+    msg: 'ثبت نظر ممکن نشد',
+    times: 1,
+  });
+  await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+  await expect(details.getByRole('alert')).toHaveText('ثبت نظر ممکن نشد');
+  await expect(details.getByPlaceholder('نمره شناگر')).toHaveValue('8');
+  await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
+  await keepScreenshot(page, 'session_details_refused');
+
+  // A ring shows while the next save is under way; then the dialog closes.
+  await service.setFault(SAVE, { kind: 'delay', ms: 800, times: 1 });
+  const button = details.getByRole('button', { name: SUBMIT, exact: true });
+  await button.click();
+  await expect(button.getByRole('progressbar')).toBeVisible();
+  await expect(details.getByRole('alert')).toHaveCount(0);
+  await expect(details).toHaveCount(0);
+  await expect(card(screen, '90005').getByTestId('swimmer-score')).toHaveText('8');
+  expect(await requestsTo(service, SAVE)).toHaveLength(2);
+});
+
+test('a 500 on the list shows only the retry button, which brings the grid back', async ({
+  page,
+  service,
+}) => {
+  await service.setFault(SESSIONS, { kind: 'status', status: 500, times: 1 });
+  const screen = await openSessionsDoor(page);
+  const retry = screen.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeVisible();
+  await expect(cards(screen)).toHaveCount(0);
+  await retry.click();
+  await expect(cards(screen)).toHaveCount(SEEDED.length);
+
+  // The screen's drawer marks the periods entry.
+  await expectDrawerMark(page, 'دوره های آموزشی');
+});

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { Swimmer } from '../../back/accounting/models/swimmer';
+import { StateResult } from '../../main_functions/main_models/api_result';
+import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
+import { useAppLocalization } from '../shared/app_localization';
+import {
+  getAvatarImageConnectedSwimmer,
+  getAvatarImageConnectedSwimmerActive,
+} from '../shared/avatar_image';
+import { CircularProgress } from '../shared/circular_progress';
+import { DialogFrame } from '../shared/dialog_frame';
+import { getZarvoDialogButtonCancel, getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
+import { AssetImage } from '../shared/zarvo_images';
+import {
+  getZarvoTextMoreWhite,
+  getZarvoTextMoreYellow,
+  getZarvoTextTitle1White,
+} from '../shared/zarvo_text';
+import { ChangeUserModel } from './change_user_model';
+import './change_user_dialog.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<ChangeUserModel>();
+
+/** The connected swimmers with a new model; closes with true by "تایید". */
+export function changeUserDialog(): ReactNode {
+  return (
+    <ModelScope create={() => new ChangeUserModel()}>
+      <DialogFrame>
+        <ChangeUserDialog />
+      </DialogFrame>
+    </ModelScope>
+  );
+}
+
+function ChangeUserDialog(): ReactNode {
+  const model = useModel();
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  useAfterFirstFrame(() => void model.getConnectedSwimmers());
+
+  const addSwimmer = async () => {
+    try {
+      // The form is large and rarely opened: its code comes with the first opening.
+      const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
+      const result = await navigator.showDialog(registerSwimmerDialog(Swimmer.emptySwimmer()));
+      if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
+        void model.getConnectedSwimmers();
+      }
+    } catch (error) {
+      console.warn(`ChangeUserDialog: swimmer form failed to load: ${String(error)}`);
+    }
+  };
+
+  return (
+    <div className="change-user">
+      {getZarvoTextTitle1White(table.connectedSwimmers)}
+      <hr className="change-user-rule" />
+      <span className="change-user-picture">
+        <AssetImage name="assets/images/im_connected_swimmers.png" width={80} />
+      </span>
+      <SwimmersSection />
+      {getZarvoDialogButtonCancel(() => navigator.pop(true), table.ok)}
+      <div className="change-user-gap" />
+      {getZarvoDialogButtonOk(() => void addSwimmer(), table.addNewSwimmer)}
+    </div>
+  );
+}
+
+function SwimmersSection(): ReactNode {
+  const table = useAppLocalization();
+  const result = useModelSelector((m) => m.swimmersResult);
+  if (result.variant === 'error') {
+    return (
+      <div className="change-user-section change-user-section-centred">
+        {result.code > 0 ? (
+          <CircularProgress width={24} strokeWidth={2} />
+        ) : (
+          getZarvoTextMoreYellow(table.noConnectedSwimmers)
+        )}
+      </div>
+    );
+  }
+  return (
+    <ul className="change-user-section change-user-list">
+      {result.swimmers.map((swimmer, index) => (
+        <SwimmerTile key={`${swimmer.swimmerId}-${index}`} swimmer={swimmer} />
+      ))}
+    </ul>
+  );
+}
+
+function SwimmerTile(props: { swimmer: Swimmer }): ReactNode {
+  const model = useModel();
+  const { swimmer } = props;
+  const active = swimmer.isActive;
+  return (
+    <li>
+      <button
+        type="button"
+        className={active ? 'change-user-tile change-user-tile-active' : 'change-user-tile'}
+        aria-pressed={active}
+        onClick={() => model.changeActiveSwimmer(swimmer)}
+      >
+        {active
+          ? getAvatarImageConnectedSwimmerActive(swimmer.image)
+          : getAvatarImageConnectedSwimmer(swimmer.image)}
+        <span className="change-user-name">
+          {active
+            ? getZarvoTextMoreYellow(swimmer.fullName)
+            : getZarvoTextMoreWhite(swimmer.fullName)}
+        </span>
+      </button>
+    </li>
+  );
+}

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_SWIMMER_WITHOUT_PERIOD, DEMO_SWIMMER_WITH_PERIOD } from '../../../demo-service/seed';
+import {
+  serviceControl,
+  signInWithActiveSwimmer,
+  type TestDevice,
+  useTestDevice,
+} from '../../back/accounting/test_device';
+import type { Period } from '../../back/periods/models/period';
+import { PaymentType } from '../../back/periods/payment_type';
+import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
+import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
+import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { DialogState } from '../Models/loading_state';
+import { PaymentDialogModel } from './payment_dialog_model';
+
+const control = serviceControl();
+const REGISTER = 'index.php/zarvo_api/period/register';
+/** The service's refusal (31) for a swimmer who already has a current period. */
+const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
+
+let t: TestDevice;
+let period: Period;
+
+beforeEach(async () => {
+  await control.reset();
+  t = useTestDevice();
+  resetPeriodsRepoForTests();
+  const periods = await getPeriodsRepo().getAllPeriods();
+  if (periods.variant !== 'success' || periods.periods[0] === undefined) {
+    throw new Error('the service lists open periods');
+  }
+  period = periods.periods[0];
+});
+afterEach(resetPlatformServicesForTests);
+
+/** The registrations the service received: "period" and "type" of each. */
+async function registrations(): Promise<unknown[]> {
+  return (await control.requests())
+    .filter((request) => request.path === REGISTER)
+    .map((request) => {
+      const { period, type } = request.json as { period: unknown; type: unknown };
+      return { period, type };
+    });
+}
+
+/** Resolves at the model's next notification. */
+function nextChange(model: PaymentDialogModel): Promise<void> {
+  return new Promise((resolve) => {
+    const unsubscribe = model.subscribe(() => {
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** Taps a tile and waits for the answer. */
+async function register(model: PaymentDialogModel, type: PaymentType): Promise<void> {
+  model.doRegister(type);
+  expect(model.dialogState).toBe(DialogState.loading);
+  await nextChange(model);
+}
+
+describe('a swimmer without a current period', () => {
+  beforeEach(() => signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD));
+
+  it.each([
+    [PaymentType.Cash, '0'],
+    [PaymentType.Cart, '1'],
+  ])('registers with %s, sent as "type" %j, and finishes', async (type, code) => {
+    const model = new PaymentDialogModel(period);
+    await register(model, type);
+    expect(model.dialogState).toBe(DialogState.finish);
+    expect(await registrations()).toEqual([{ period: period.id, type: code }]);
+  });
+
+  it('ignores taps while the registration is in flight and after it succeeded', async () => {
+    await control.setFault(REGISTER, { kind: 'delay', ms: 200, times: 1 });
+    const model = new PaymentDialogModel(period);
+    model.doRegister(PaymentType.Cash);
+    model.doRegister(PaymentType.Cart);
+    await nextChange(model);
+    expect(model.dialogState).toBe(DialogState.finish);
+    model.doRegister(PaymentType.Cart);
+    expect(model.dialogState).toBe(DialogState.finish);
+    expect(await registrations()).toEqual([{ period: period.id, type: '0' }]);
+  });
+
+  it('ignores an answer that arrives after the dialog has gone', async () => {
+    await control.setFault(REGISTER, { kind: 'delay', ms: 100, times: 1 });
+    const model = new PaymentDialogModel(period);
+    model.doRegister(PaymentType.Cash);
+    model.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await registrations()).toHaveLength(1);
+    expect(model.dialogState).toBe(DialogState.loading);
+  });
+});
+
+describe('a registration that fails', () => {
+  it('keeps the refusal message of the service, and the tiles send again', async () => {
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
+    const model = new PaymentDialogModel(period);
+    for (const type of [PaymentType.Cash, PaymentType.Cart]) {
+      await register(model, type);
+      expect([model.dialogState, model.message]).toEqual([
+        DialogState.serverError,
+        ALREADY_REGISTERED,
+      ]);
+    }
+    expect(await registrations()).toEqual([
+      { period: period.id, type: '0' },
+      { period: period.id, type: '1' },
+    ]);
+  });
+
+  it.each([
+    ['an envelope with an error', { kind: 'envelope_error', error: 3, msg: 'ظرفیت تکمیل است' }],
+    ['no answer', { kind: 'drop' }],
+  ] as const)('shows the message of %s', async (_, fault) => {
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    await control.setFault(REGISTER, fault);
+    const model = new PaymentDialogModel(period);
+    await register(model, PaymentType.Cash);
+    expect([model.dialogState, model.message]).toEqual([
+      DialogState.serverError,
+      fault.kind === 'drop' ? 'network not reachable!' : fault.msg,
+    ]);
+  });
+
+  it("ends in serverError with the call layer's message when the call rejects", async () => {
+    t.secrets.failReads = true;
+    const model = new PaymentDialogModel(period);
+    await register(model, PaymentType.Cash);
+    expect([model.dialogState, model.message]).toEqual([
+      DialogState.serverError,
+      'network not reachable!',
+    ]);
+    expect(await registrations()).toEqual([]);
+  });
+});

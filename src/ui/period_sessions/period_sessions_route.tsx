@@ -1,0 +1,152 @@
+import type { ReactNode } from 'react';
+import { SessionState, type Session } from '../../back/periods/models/session';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { StateResult } from '../../main_functions/main_models/api_result';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { createModelScope, useNavigator } from '../framework';
+import { lazyDrawer } from '../page_openers';
+import { useAppLocalization } from '../shared/app_localization';
+import { ContentLoadScreen } from '../shared/content_screen';
+import { DialogFrame } from '../shared/dialog_frame';
+import { ZarvoColors } from '../shared/zarvo_colors';
+import {
+  getZarvoPageTitleWhite,
+  getZarvoTextBodyGrayLight,
+  getZarvoTextBodyWhite,
+  getZarvoTextMoreWhite,
+  getZarvoTextSessionDescription,
+  getZarvoTextSessionScore,
+  getZarvoTextTitle1Dark,
+  getZarvoTextTitle1White,
+  getZarvoTextTitle1WhiteFit,
+} from '../shared/zarvo_text';
+import { sessionDetailsDialog } from '../session_details/session_details_dialog';
+import { PeriodSessionsModel } from './period_sessions_model';
+import './period_sessions.css';
+
+const { ModelScope, useModel } = createModelScope<PeriodSessionsModel>();
+
+/** The current period's sessions with a new model. */
+export function periodSessionsPage(): ReactNode {
+  return (
+    <ModelScope create={() => new PeriodSessionsModel()}>
+      <PeriodSessionsRoute />
+    </ModelScope>
+  );
+}
+
+function PeriodSessionsRoute(): ReactNode {
+  const model = useModel();
+  const table = useAppLocalization();
+  return (
+    <ContentLoadScreen
+      model={model}
+      drawer={lazyDrawer(ZarvoRoutes.Periods)}
+      title={getZarvoPageTitleWhite(table.periodSessions)}
+      load={(model) => model.getAllPeriodSessions()}
+      content={(model) => <SessionsGrid sessions={model.sessions ?? []} />}
+    />
+  );
+}
+
+/** `getTopSwimmersListView`: the grid of session cards, two to a row, in the service's order. */
+function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
+  return (
+    <div className="content-scroll">
+      <ul className="sessions-grid">
+        {props.sessions.map((session, index) => (
+          <SessionView key={`${index}-${session.id}`} session={session} />
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The attendance badge by state: its colour and its text in its style, as one table. */
+const SESSION_BADGES: Record<
+  SessionState,
+  { readonly colour: string; readonly text: (table: AppLocalizations) => ReactNode }
+> = {
+  [SessionState.NotSpecified]: {
+    colour: ZarvoColors.grayLight,
+    text: () => getZarvoTextTitle1WhiteFit(),
+  },
+  [SessionState.Absent]: {
+    colour: ZarvoColors.red,
+    text: (table) => getZarvoTextTitle1White(table.absent),
+  },
+  [SessionState.Present]: {
+    colour: ZarvoColors.yellow,
+    text: (table) => getZarvoTextTitle1Dark(table.present),
+  },
+};
+
+/** `getSessionState`. */
+function SessionStateBadge(props: { state: SessionState }): ReactNode {
+  const table = useAppLocalization();
+  const badge = SESSION_BADGES[props.state];
+  return (
+    <span className="session-badge" style={{ background: badge.colour }}>
+      {badge.text(table)}
+    </span>
+  );
+}
+
+/** `getSessionView`: one session's card; a tap opens its details. */
+function SessionView(props: { session: Session }): ReactNode {
+  const { session } = props;
+  const table = useAppLocalization();
+  const showSessionDialog = useShowSessionDialog();
+  const present = session.sessionState === SessionState.Present;
+  const scored = session.swimmerScore !== '';
+  return (
+    <li className="session-cell">
+      <button
+        type="button"
+        className="session-card content-card"
+        onClick={() => showSessionDialog(session)}
+      >
+        <span className="session-row">
+          <span className="one-line">{getZarvoTextBodyWhite(session.date)}</span>
+          <SessionStateBadge state={session.sessionState} />
+        </span>
+        <span
+          className={present ? 'session-score session-score-framed' : 'session-score'}
+          data-testid="coach-score"
+        >
+          {getZarvoTextSessionScore(present ? session.score : '')}
+        </span>
+        <span className="session-description">
+          {getZarvoTextSessionDescription(session.description)}
+        </span>
+        <span className="session-line" />
+        <span className="session-label">{getZarvoTextBodyGrayLight(table.swimmerComment)}</span>
+        <span className="session-row session-swimmer">
+          <span
+            className={scored ? 'swimmer-score swimmer-score-framed' : 'swimmer-score'}
+            data-testid="swimmer-score"
+          >
+            {getZarvoTextBodyWhite(session.swimmerScore)}
+          </span>
+          <span className="two-lines session-comment">
+            {getZarvoTextMoreWhite(session.swimmerComment)}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** `showSessionDialog`: the details dialog; the list loads again only after a successful save. */
+function useShowSessionDialog(): (session: Session) => void {
+  const navigator = useNavigator();
+  const model = useModel();
+  return (session) => {
+    void navigator
+      .showDialog(<DialogFrame>{sessionDetailsDialog(session)}</DialogFrame>)
+      .then((result) => {
+        const saved = result instanceof StateResult && result.error === 0;
+        if (saved && !model.isDisposed) model.getAllPeriodSessions();
+      });
+  };
+}

@@ -1,0 +1,295 @@
+import type { ReactNode } from 'react';
+import type { Swimmer } from '../../back/accounting/models/swimmer';
+import { StateResult } from '../../main_functions/main_models/api_result';
+import type { RegisteredPeriod } from '../../back/periods/models/period';
+import { surveyBaseUrl } from '../../back/service_addresses';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { LoadingState } from '../Models/loading_state';
+import {
+  createModelScope,
+  DrawerHost,
+  type Navigator,
+  useAfterFirstFrame,
+  useNavigator,
+} from '../framework';
+import {
+  lazyDrawer,
+  showPeriodSessionsRoute,
+  showPeriodsRoute,
+  showSurveyRoute,
+  showSwimTypesRoute,
+} from '../page_openers';
+import { PeriodCard } from '../periods/period_card';
+import { useAppLocalization } from '../shared/app_localization';
+import type { AssetName } from '../shared/assets';
+import { getAvatarImageProfile } from '../shared/avatar_image';
+import { CircularProgress } from '../shared/circular_progress';
+import { RetryButton } from '../shared/load_state_view';
+import { NetworkImage } from '../shared/network_image';
+import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
+import { ZarvoHeader } from '../shared/zarvo_header';
+import { AssetImage } from '../shared/zarvo_images';
+import {
+  getZarvoPageTitleWhite,
+  getZarvoTextBodyWhite,
+  getZarvoTextBodyYellow,
+  getZarvoTextMoreWhite,
+} from '../shared/zarvo_text';
+import { ProfileModel } from './profile_model';
+// The shared one-line and kept-blank text classes.
+import '../shared/content_screen.css';
+import './profile.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<ProfileModel>();
+
+/** The active swimmer's own page, with a new model. */
+export function profilePage(): ReactNode {
+  return (
+    <ModelScope create={() => new ProfileModel()}>
+      <ProfileRoute />
+    </ModelScope>
+  );
+}
+
+function ProfileRoute(): ReactNode {
+  const model = useModel();
+  const zarvoHeader = new ZarvoHeader(true);
+  useAfterFirstFrame(() => {
+    model.getActiveSwimmer();
+    model.getCurActivePeriodDetails();
+  });
+  return (
+    <DrawerHost drawer={lazyDrawer(ZarvoRoutes.Profile)}>
+      <div className="profile-route">
+        <MainSectionView />
+        {/* Drawn over the page in every state, so that the way back is always there. */}
+        <div className="profile-route-top-menu">{zarvoHeader.getTopMenu()}</div>
+      </div>
+    </DrawerHost>
+  );
+}
+
+/** `getMainSectionView`: follows the swimmer read. */
+function MainSectionView(): ReactNode {
+  const model = useModel();
+  const swimmerState = useModelSelector((m) => m.swimmerState);
+  const swimmer = useModelSelector((m) => m.swimmer);
+  if (swimmerState === LoadingState.LoadError) {
+    return (
+      <div className="profile-route-centred">
+        <RetryButton onRetry={() => model.getActiveSwimmer()} />
+      </div>
+    );
+  }
+  if (swimmerState !== LoadingState.Loaded || swimmer === undefined) {
+    return (
+      <div className="profile-route-centred">
+        <LoadingView />
+      </div>
+    );
+  }
+  return <ProfileView swimmer={swimmer} />;
+}
+
+function LoadingView(): ReactNode {
+  return <CircularProgress width={40} height={20} strokeWidth={2} margin={5} />;
+}
+
+/** `getProfileView`: the swimmer block and the current period, scrolling as one. */
+function ProfileView(props: { swimmer: Swimmer }): ReactNode {
+  const { swimmer } = props;
+  const height = useScreenHeight() / 2.6;
+  return (
+    <div className="profile-route-scroll">
+      <section className="profile-swimmer" style={{ blockSize: height }}>
+        <ImageOfProfile swimmer={swimmer} height={height} />
+        <div className="profile-swimmer-column">
+          {getAvatarImageProfile(swimmer.image)}
+          <span className="one-line profile-swimmer-name">
+            {getZarvoPageTitleWhite(swimmer.fullName)}
+          </span>
+          <ScoreRow swimmer={swimmer} />
+          <PeriodDetailsSessionsView />
+        </div>
+      </section>
+      <CurrentPeriodView />
+    </div>
+  );
+}
+
+/** `getImageOfProfile`: the large picture, faded; an empty public picture counts as none. */
+function ImageOfProfile(props: { swimmer: Swimmer; height: number }): ReactNode {
+  const width = useScreenWidth();
+  const { publicImage, image } = props.swimmer;
+  const url = publicImage !== undefined && publicImage !== '' ? publicImage : image;
+  return (
+    <NetworkImage
+      url={url}
+      width={width}
+      height={props.height}
+      className="profile-faded-image"
+      style={{ background: 'none' }}
+    />
+  );
+}
+
+/** `getScoreRow`: the score with the edit link. */
+function ScoreRow(props: { swimmer: Swimmer }): ReactNode {
+  const table = useAppLocalization();
+  const model = useModel();
+  const navigator = useNavigator();
+  return (
+    <div className="profile-score-row">
+      <span className="keep-blanks">{getZarvoTextBodyWhite(table.scoreLabel)}</span>
+      <span className="one-line">{getZarvoTextBodyYellow(props.swimmer.score ?? '')}</span>
+      <span className="keep-blanks">{getZarvoTextBodyWhite(' | ')}</span>
+      <button
+        type="button"
+        className="profile-edit-link"
+        onClick={() => void showEditDialog(navigator, model, props.swimmer)}
+      >
+        {getZarvoTextBodyWhite(table.edit)}
+      </button>
+    </div>
+  );
+}
+
+/**
+ * `showEditDialog`: the swimmer form on the swimmer shown, its code fetched on demand. A save
+ * reads the swimmer again; the period stays as it is.
+ */
+async function showEditDialog(
+  navigator: Navigator,
+  model: ProfileModel,
+  swimmer: Swimmer,
+): Promise<void> {
+  let result: unknown;
+  try {
+    const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
+    result = await navigator.showDialog(registerSwimmerDialog(swimmer));
+  } catch (error) {
+    console.warn(`profile: the swimmer form did not open: ${String(error)}`);
+    return;
+  }
+  if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
+    model.getActiveSwimmer();
+  }
+}
+
+/** The retry of the period read, shown in both parts that follow it. */
+function RetryButtonPeriodDetails(): ReactNode {
+  const model = useModel();
+  return <RetryButton onRetry={() => model.getCurActivePeriodDetails()} />;
+}
+
+/** `getPeriodDetailsSessionsView`: the attendance strip, by the period read. */
+function PeriodDetailsSessionsView(): ReactNode {
+  const table = useAppLocalization();
+  const periodState = useModelSelector((m) => m.periodState);
+  const period = useModelSelector((m) => m.period);
+  if (periodState === LoadingState.LoadError) return <RetryButtonPeriodDetails />;
+  if (periodState !== LoadingState.Loaded) return <LoadingView />;
+  if (period === undefined) return null;
+  const columns: readonly [string, string][] = [
+    [period.allSession, table.allSessions],
+    [period.present, table.presentSessions],
+    [period.absent, table.absentSessions],
+    [period.lastSession, table.pastSessions],
+    [period.remainedSessions, table.remainedSessions],
+  ];
+  return (
+    <ul className="profile-sessions-strip" aria-label={table.periodSessions}>
+      {columns.map(([value, label], index) => (
+        <li key={label} className="profile-session-info">
+          {index > 0 && <span className="profile-splitter" aria-hidden="true" />}
+          <span className="profile-session-column">
+            {getZarvoPageTitleWhite(value)}
+            {getZarvoTextMoreWhite(label)}
+          </span>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** `getCurrentPeriodView`: the period's card with the four doors, or the invitation. */
+function CurrentPeriodView(): ReactNode {
+  const table = useAppLocalization();
+  const model = useModel();
+  const navigator = useNavigator();
+  const periodState = useModelSelector((m) => m.periodState);
+  const period = useModelSelector((m) => m.period);
+  if (periodState === LoadingState.LoadError) return <RetryButtonPeriodDetails />;
+  if (periodState !== LoadingState.Loaded) {
+    return (
+      <div className="profile-period-loading">
+        <LoadingView />
+      </div>
+    );
+  }
+  if (period === undefined) {
+    return (
+      <div className="profile-no-period">
+        {getZarvoTextBodyWhite(table.noActivePeriod)}
+        {getZarvoDialogButtonOk(() => void showPeriods(navigator, model), table.registerNow)}
+      </div>
+    );
+  }
+  return (
+    <section className="profile-period">
+      <PeriodCard period={period}>
+        <hr className="profile-line" />
+        <PeriodAccessorise period={period} />
+      </PeriodCard>
+    </section>
+  );
+}
+
+/** The periods screen; after a registration there (it closes with true) the period is read again. */
+async function showPeriods(navigator: Navigator, model: ProfileModel): Promise<void> {
+  const registered = await showPeriodsRoute(navigator);
+  if (registered === true && !model.isDisposed) model.getCurActivePeriodDetails();
+}
+
+interface Door {
+  readonly label: string;
+  readonly icon: AssetName;
+  /** None for the doctor's door, which does nothing. */
+  readonly open: ((navigator: Navigator, period: RegisteredPeriod) => void) | undefined;
+}
+
+/** `getPeriodAccessorise`: the four doors, two rows of two. */
+function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const doors: readonly Door[] = [
+    {
+      label: table.periodSessions,
+      icon: 'assets/images/ic_menu_periods_session.png',
+      open: showPeriodSessionsRoute,
+    },
+    { label: table.doctorSessions, icon: 'assets/images/ic_doctor.png', open: undefined },
+    {
+      label: table.survey,
+      icon: 'assets/images/ic_survey.png',
+      open: (nav, period) => showSurveyRoute(nav, surveyBaseUrl, period.id, period.userId),
+    },
+    { label: table.records, icon: 'assets/images/ic_records.png', open: showSwimTypesRoute },
+  ];
+  return (
+    <div className="profile-doors">
+      {doors.map((door) => (
+        <button
+          key={door.label}
+          type="button"
+          className="profile-door"
+          onClick={() => door.open?.(navigator, props.period)}
+        >
+          <AssetImage name={door.icon} width={30} />
+          <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

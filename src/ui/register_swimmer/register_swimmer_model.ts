@@ -1,0 +1,309 @@
+import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
+import { type PickedFile, Swimmer } from '../../back/accounting/models/swimmer';
+import { Channel } from '../../core/broadcast';
+import { ChangeNotifier } from '../../core/change_notifier';
+import {
+  NETWORK_NOT_REACHABLE,
+  type StateResult,
+} from '../../main_functions/main_models/api_result';
+import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
+import { DialogState } from '../Models/loading_state';
+import { ZarvoImageSource } from '../Models/zarvo_image_source';
+import { toAsciiDigits } from '../shared/ascii_digits';
+
+/** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
+export type FamiliarityLabels = readonly [string, string, string, string, string];
+
+/** The label of a familiarity code "1" to "5"; "" for anything else. */
+export function getFamiliarString(code: string, labels: FamiliarityLabels): string {
+  const index = ['1', '2', '3', '4', '5'].indexOf(code);
+  return labels[index] ?? '';
+}
+
+/** The code of a familiarity label, "1" to "5"; "0" for nothing chosen or any other text. */
+export function getFamiliarityType(label: string, labels: FamiliarityLabels): string {
+  return String(labels.indexOf(label) + 1);
+}
+
+export type PictureKind = 'profile' | 'national' | 'shenas' | 'insurance' | 'eshtegal';
+
+type AddressField = 'image' | 'nationalImage' | 'shenasImage' | 'insuranceImage' | 'eshtegalImage';
+type FileField = 'profileFile' | 'nationalFile' | 'shenasFile' | 'insuranceFile' | 'eshtegalFile';
+
+export const PICTURE_FIELDS: { readonly [kind in PictureKind]: [AddressField, FileField] } = {
+  profile: ['image', 'profileFile'],
+  national: ['nationalImage', 'nationalFile'],
+  shenas: ['shenasImage', 'shenasFile'],
+  insurance: ['insuranceImage', 'insuranceFile'],
+  eshtegal: ['eshtegalImage', 'eshtegalFile'],
+};
+
+/** What a tile shows: the picked file, the service's picture, or the placeholder. */
+export interface ShownPicture {
+  readonly source: ZarvoImageSource;
+  /** The picture's address; none for the placeholder. */
+  readonly url: string | undefined;
+}
+
+/** The typed rows whose text is digits: they get the phone keyboard and ASCII digits. */
+export const DIGIT_ROWS = [
+  'code',
+  'phone',
+  'homePhone',
+  'schoolPhone',
+  'fatherPhone',
+  'motherPhone',
+] as const;
+
+export type TypedRow =
+  | (typeof DIGIT_ROWS)[number]
+  | 'firstName'
+  | 'lastName'
+  | 'birthDate'
+  | 'homeAddress'
+  | 'schoolRegion'
+  | 'schoolAddress'
+  | 'fatherEducation'
+  | 'fatherJob'
+  | 'motherEducation'
+  | 'motherJob'
+  | 'reagent';
+
+/** What the form holds when "ثبت" is pressed. */
+export interface FormValues {
+  readonly rows: { readonly [row in TypedRow]: string };
+  /** The familiarity row's text: a label of the drop-down, or "". */
+  readonly familiarity: string;
+  readonly useServiceChecked: boolean;
+}
+
+const isDigitRow = (row: string): boolean => (DIGIT_ROWS as readonly string[]).includes(row);
+
+/** The swimmer the form sends: its rows as typed (digits in ASCII), pictures from `base`. */
+export function createSwimmerFromForm(
+  base: Swimmer,
+  values: FormValues,
+  labels: FamiliarityLabels,
+): Swimmer {
+  const rows = Object.fromEntries(
+    Object.entries(values.rows).map(([row, text]) => [
+      row,
+      isDigitRow(row) ? toAsciiDigits(text) : text,
+    ]),
+  ) as FormValues['rows'];
+  const built = new Swimmer({
+    ...rows,
+    swimmerId: base.swimmerId,
+    useService: values.useServiceChecked ? 'true' : 'false',
+    image: base.image,
+    nationalImage: base.nationalImage,
+    shenasImage: base.shenasImage,
+    insuranceImage: base.insuranceImage,
+    eshtegalImage: base.eshtegalImage,
+    familiarity: values.familiarity,
+    score: undefined,
+    publicImage: undefined,
+  });
+  built.familiarityType = getFamiliarityType(values.familiarity, labels);
+  return built;
+}
+
+/** A copy with the same picked files, so that the form's changes stay its own. */
+function copyOf(swimmer: Swimmer): Swimmer {
+  const copy = new Swimmer(swimmer);
+  copy.isActive = swimmer.isActive;
+  copy.familiarityType = swimmer.familiarityType;
+  for (const [, file] of Object.values(PICTURE_FIELDS)) copy[file] = swimmer[file];
+  return copy;
+}
+
+/**
+ * The swimmer form's state: the swimmer being edited (a copy of the one given, which the form
+ * never changes), the pictures picked here, and the submission.
+ */
+export class RegisterSwimmerModel extends ChangeNotifier {
+  readonly swimmer: Swimmer;
+  dialogState = DialogState.normal;
+  errorMessage = '';
+  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly resultController = new Channel<StateResult>();
+
+  constructor(
+    private readonly _given: Swimmer,
+    private readonly _picker: PicturePicker = picturePicker(),
+  ) {
+    super();
+    this.swimmer = copyOf(_given);
+  }
+
+  get registerSwimmerStateStream(): Pick<Channel<StateResult>, 'subscribe'> {
+    return this.resultController;
+  }
+
+  // The text fields the form starts from.
+  get firstName(): string {
+    return this.swimmer.firstName;
+  }
+  get lastName(): string {
+    return this.swimmer.lastName;
+  }
+  get birthDate(): string {
+    return this.swimmer.birthDate;
+  }
+  get code(): string {
+    return this.swimmer.code;
+  }
+  get phone(): string {
+    return this.swimmer.phone;
+  }
+  get homePhone(): string {
+    return this.swimmer.homePhone;
+  }
+  get homeAddress(): string {
+    return this.swimmer.homeAddress;
+  }
+  get schoolPhone(): string {
+    return this.swimmer.schoolPhone;
+  }
+  get schoolRegion(): string {
+    return this.swimmer.schoolRegion;
+  }
+  get schoolAddress(): string {
+    return this.swimmer.schoolAddress;
+  }
+  get fatherEducation(): string {
+    return this.swimmer.fatherEducation;
+  }
+  get fatherJob(): string {
+    return this.swimmer.fatherJob;
+  }
+  get fatherPhone(): string {
+    return this.swimmer.fatherPhone;
+  }
+  get motherEducation(): string {
+    return this.swimmer.motherEducation;
+  }
+  get motherJob(): string {
+    return this.swimmer.motherJob;
+  }
+  get motherPhone(): string {
+    return this.swimmer.motherPhone;
+  }
+  get reagent(): string {
+    return this.swimmer.reagent;
+  }
+  get useService(): string {
+    return this.swimmer.useService;
+  }
+  get familiarity(): string {
+    return this.swimmer.familiarity;
+  }
+
+  /** The tile's picture: a file picked here, else the service's, else the placeholder. */
+  shownPicture(kind: PictureKind): ShownPicture {
+    const [address, file] = PICTURE_FIELDS[kind];
+    const picked = this.swimmer[file];
+    if (picked !== undefined) {
+      return { source: ZarvoImageSource.Local, url: picked.preview ?? picked.path };
+    }
+    const stored = this.swimmer[address];
+    if (stored !== '') return { source: ZarvoImageSource.Server, url: stored };
+    return { source: ZarvoImageSource.Asset, url: undefined };
+  }
+
+  /** Opens the picker; a picture replaces the tile's, backing out changes nothing. */
+  async pickPicture(kind: PictureKind): Promise<void> {
+    const picked: PickedFile | undefined = await this._picker.pick();
+    if (picked === undefined || this.isDisposed) return;
+    const [address, file] = PICTURE_FIELDS[kind];
+    this._release(this.swimmer[file]);
+    this.swimmer[file] = picked;
+    this.swimmer[address] = '';
+    this.notifyListeners();
+  }
+
+  /**
+   * Drops the picture picked here; the tile shows the service's picture again. The service has no
+   * way to delete a stored picture, so there is nothing else to undo.
+   */
+  deletePicture(kind: PictureKind): void {
+    const [address, file] = PICTURE_FIELDS[kind];
+    if (this.swimmer[file] === undefined) return;
+    this._release(this.swimmer[file]);
+    this.swimmer[file] = undefined;
+    this.swimmer[address] = this._given[address];
+    this.notifyListeners();
+  }
+
+  setImageProfile = () => this.pickPicture('profile');
+  setImageMelli = () => this.pickPicture('national');
+  setImageId = () => this.pickPicture('shenas');
+  setImageInsurance = () => this.pickPicture('insurance');
+  setImageEducation = () => this.pickPicture('eshtegal');
+  deleteImageProfile = () => this.deletePicture('profile');
+  deleteImageMelli = () => this.deletePicture('national');
+  deleteImageId = () => this.deletePicture('shenas');
+  deleteImageInsurance = () => this.deletePicture('insurance');
+  deleteImageEducation = () => this.deletePicture('eshtegal');
+  getProfileImage = () => this.shownPicture('profile');
+  getMelliImage = () => this.shownPicture('national');
+  getIDImage = () => this.shownPicture('shenas');
+  getInsuranceImage = () => this.shownPicture('insurance');
+  getEducationImage = () => this.shownPicture('eshtegal');
+
+  /** A row failed its rule: nothing is sent. */
+  formRefused(): void {
+    this.dialogState = DialogState.formError;
+    this.notifyListeners();
+  }
+
+  /** Sends `built` with the pictures picked here; ignored while a submission is in flight. */
+  doRegister(built: Swimmer): void {
+    if (this.dialogState === DialogState.loading || this.isDisposed) return;
+    for (const [, file] of Object.values(PICTURE_FIELDS)) built[file] = this.swimmer[file];
+    this.dialogState = DialogState.loading;
+    this.notifyListeners();
+    // By the id as given: a swimmer whose id is not a number is an existing one all the same.
+    const request =
+      this.swimmer.swimmerId === '-1'
+        ? this._accountingRepo.addSwimmer(built)
+        : this._accountingRepo.editSwimmer(built);
+    request.then(
+      (state) => {
+        if (this.isDisposed) return;
+        if (state.error !== 0) {
+          this._fail(state.msg);
+          return;
+        }
+        this.dialogState = DialogState.finish;
+        this.notifyListeners();
+        this.resultController.send(state);
+      },
+      (error: unknown) => {
+        // No answer to show (an unreadable picture or answer): the user may send again.
+        console.warn(`RegisterSwimmerModel: submission failed: ${String(error)}`);
+        if (!this.isDisposed) this._fail(NETWORK_NOT_REACHABLE);
+      },
+    );
+  }
+
+  private _fail(message: string): void {
+    this.errorMessage = message;
+    this.dialogState = DialogState.serverError;
+    this.notifyListeners();
+  }
+
+  private _release(file: PickedFile | undefined): void {
+    if (file !== undefined) this._picker.release(file);
+  }
+
+  override dispose(): void {
+    // A submission in flight may still be reading its pictures.
+    if (this.dialogState !== DialogState.loading) {
+      for (const [, file] of Object.values(PICTURE_FIELDS)) this._release(this.swimmer[file]);
+    }
+    this.resultController.close();
+    super.dispose();
+  }
+}

@@ -1,0 +1,71 @@
+import { Fragment, type ReactNode } from 'react';
+import type { Period } from '../../back/periods/models/period';
+import type { AppLocalizations } from '../../gen_l10n/app_localizations';
+import { useNavigator } from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { lazyDrawer } from '../page_openers';
+import { paymentDialog } from '../payment/payment_dialog';
+import { useAppLocalization } from '../shared/app_localization';
+import { ContentScreen } from '../shared/content_screen';
+import { getZarvoDialogButtonCancel, getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
+import { AssetImage } from '../shared/zarvo_images';
+import {
+  getZarvoPageTitleWhite,
+  getZarvoTextBodyWhite,
+  getZarvoTextRuleNumber,
+} from '../shared/zarvo_text';
+import './rules.css';
+
+const RULE_COUNT = 21;
+
+/** The rule texts of the table in force, 1 to 21. */
+function ruleTexts(table: AppLocalizations): string[] {
+  return Array.from(
+    { length: RULE_COUNT },
+    (_, i) => table[`rule${i + 1}` as keyof AppLocalizations],
+  );
+}
+
+/** The rules page for `period`; closes with true once the payment dialog registered it. */
+export function rulesPage(period: Period): ReactNode {
+  return <RulesRoute period={period} />;
+}
+
+function RulesRoute(props: { period: Period }): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  // A dialog dismissed, or closed with anything but true, leaves this page as it was.
+  const showPayment = async () => {
+    const registered = await navigator.showDialog<boolean>(paymentDialog(props.period));
+    if (registered === true) navigator.pop(true);
+  };
+  return (
+    <ContentScreen
+      drawer={lazyDrawer(ZarvoRoutes.Rules)}
+      title={getZarvoPageTitleWhite(table.rulesTitle)}
+    >
+      <div className="rules-page">
+        <ul className="rules-list">
+          {ruleTexts(table).map((text, i) => (
+            <Fragment key={i}>
+              <li className="rule-row">
+                <span className="rule-badge">{getZarvoTextRuleNumber(String(i + 1))}</span>
+                <span className="rule-text">{getZarvoTextBodyWhite(text)}</span>
+              </li>
+              <li aria-hidden="true">
+                <hr className="rule-line" />
+              </li>
+            </Fragment>
+          ))}
+          <li className="rules-button">
+            {getZarvoDialogButtonOk(() => void showPayment(), table.acceptRules)}
+          </li>
+          <li className="rules-button">
+            {getZarvoDialogButtonCancel(() => navigator.pop(), table.back)}
+          </li>
+        </ul>
+      </div>
+      <AssetImage name="assets/images/im_rules.png" width={96} className="rules-picture" />
+    </ContentScreen>
+  );
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { surveyBaseUrl } from '../../back/service_addresses';
+import { useAppLocalization } from '../shared/app_localization';
+import { ZarvoHeader } from '../shared/zarvo_header';
+import { AssetImage } from '../shared/zarvo_images';
+import { DeveloperCredit } from '../shared/developer_credit';
+import { getZarvoPageTitleWhite, getZarvoTextMoreGrayLight } from '../shared/zarvo_text';
+import { isOnOriginOf, surveyAddress } from './survey_address';
+import './survey.css';
+
+/** The survey of a period for a swimmer, at `base` followed by the two ids; it has no drawer. */
+export function surveyPage(base: string, periodId: string, userId: string): ReactNode {
+  return <SurveyRoute base={base} periodId={periodId} userId={userId} />;
+}
+
+function SurveyRoute(props: { base: string; periodId: string; userId: string }): ReactNode {
+  const table = useAppLocalization();
+  const zarvoHeader = new ZarvoHeader(true);
+  return (
+    <div className="survey-route">
+      {zarvoHeader.getImageOfHeader()}
+      {zarvoHeader.getTopMenu()}
+      <h1 className="survey-title">{getZarvoPageTitleWhite(table.survey)}</h1>
+      <div className="survey-body">
+        <div className="survey-content">
+          <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
+          <DeveloperCredit textStyle={getZarvoTextMoreGrayLight} className="survey-credit" />
+        </div>
+        <AssetImage
+          name="assets/images/ic_menu_periods_unselected.png"
+          width={96}
+          className="survey-picture"
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * `getSurveyForm`: the survey page in a sandboxed frame, which may run its scripts and send its
+ * form but cannot navigate the app or open windows. Only an address on the service is opened.
+ */
+function SurveyForm(props: { address: string }): ReactNode {
+  const table = useAppLocalization();
+  if (!isOnOriginOf(props.address, surveyBaseUrl)) {
+    console.warn('survey: the address is not on the service; nothing is opened');
+    return <div className="survey-frame" />;
+  }
+  return (
+    <iframe
+      className="survey-frame"
+      title={table.survey}
+      src={props.address}
+      sandbox="allow-scripts allow-forms allow-same-origin"
+      referrerPolicy="no-referrer"
+      // A cross-origin frame tells nothing of its failures; its own load event is all there is.
+      onLoad={() => console.log('survey: page loaded in the frame')}
+    />
+  );
+}

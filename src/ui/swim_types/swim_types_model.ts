@@ -1,0 +1,17 @@
+import type { RecordType } from '../../back/public_repo/models/record_type';
+import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
+import { ContentLoadModel } from '../shared/content_load_model';
+
+export class SwimTypesModel extends ContentLoadModel {
+  private readonly _publicRepo = getPublicRepo();
+  recordTypes: readonly RecordType[] | undefined = undefined;
+
+  getAllSwimTypes(): Promise<void> {
+    return this.load(
+      () => this._publicRepo.getAllSwimTypes(),
+      (result) => {
+        this.recordTypes = result.recordTypes;
+      },
+    );
+  }
+}
