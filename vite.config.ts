@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { contentSecurityPolicy, injectedStyleHashes } from './scripts/content_policy.ts';
+import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { checkServiceBaseUrl } from './scripts/service_address.ts';
+import { startPicturesPlugin } from './scripts/start_pictures_plugin.ts';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
   .version;
@@ -15,7 +17,12 @@ export default defineConfig(({ command, mode }) => {
   const serviceOrigin =
     isBuild || serviceBaseUrl ? checkServiceBaseUrl(serviceBaseUrl, isBuild) : undefined;
   return {
-    plugins: [react(), ...(isBuild && serviceOrigin ? [contentPolicy(serviceOrigin)] : [])],
+    plugins: [
+      react(),
+      startPicturesPlugin(),
+      ...(isBuild && serviceOrigin ? [contentPolicy(serviceOrigin)] : []),
+      precompressPlugin(),
+    ],
     define: {
       // Tests start their own local service per file and publish its address on globalThis.
       __ZARVO_SERVICE_BASE_URL__: isTest

@@ -35,6 +35,11 @@ export function topPage(page: Page): Locator {
 export async function openHomePage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  // The content may be drawn while the page still slides in over the splash: wait until it rests.
+  await page
+    .locator('.nav-page')
+    .last()
+    .evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
 }
 
 /** Opens the top page's drawer with the header's menu button. */

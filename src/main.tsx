@@ -32,4 +32,18 @@ function main(): void {
   );
 }
 
-main();
+/**
+ * Runs `start` once the static splash of index.html has been painted, so that the user sees it
+ * while the app's code runs. A hidden page paints nothing: it starts at once.
+ */
+function afterFirstPaint(start: () => void): void {
+  const painted = performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted || document.visibilityState === 'hidden') {
+    start();
+    return;
+  }
+  // A frame's callbacks run before its paint; the task posted from them runs after it.
+  requestAnimationFrame(() => setTimeout(start, 0));
+}
+
+afterFirstPaint(main);

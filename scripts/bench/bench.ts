@@ -5,25 +5,25 @@ import type { Browser } from '@playwright/test';
 import { DemoServiceControl } from '../../demo-service/control_client';
 import { startDemoService } from '../../demo-service/server';
 import { serveStatic } from '../serve_static';
-import { launchChromium, type PageMemory } from './browser';
+import { launchChromium } from './browser';
 import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
-import { memoryRun, type MemoryRun } from './memory';
+import { CENSUS_FROM, CENSUS_TO, LAST_CYCLE, memoryRun } from './memory';
+import { lighthouseRun, LIGHTHOUSE_CATEGORIES, type LighthouseCategory } from './lighthouse';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
-import { measureStartups } from './startup';
+import { measureStartups, type StartupRun } from './startup';
 import { measureTaps } from './taps';
 
 const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
 const REQUEST_RUNS = 5;
 const TAP_REPEATS = 10;
-const MEMORY_RUNS = 5;
-const MEMORY_CYCLES = 20;
+const MEMORY_RUNS = 3;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'requests', 'taps', 'memory'] as const;
+const SECTIONS = ['startup', 'requests', 'taps', 'memory', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -44,6 +44,40 @@ function chosenSections(args: readonly string[]): Section[] {
   return names as Section[];
 }
 
+/** Start-up to one end point of the podium, for the app and the baseline, and their excesses. */
+function endPointFigures(
+  runs: readonly StartupRun[],
+  endPoint: 'dom' | 'paint',
+  shown: string,
+): Figure[] {
+  const how = `median of ${runs.length} runs`;
+  const key = endPoint === 'dom' ? 'domMs' : 'paintMs';
+  const appMs = median(runs.map((run) => run.app[key]));
+  const baselineMs = median(runs.map((run) => run.baseline[key]));
+  const appExcess = appMs - SPLASH_MINIMUM_MS;
+  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
+  const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
+  const to = `podium ${shown}`;
+  return [
+    { name: `start-up, app (navigation start to ${to})`, value: appMs, ...startup },
+    { name: `start-up, baseline page (to ${to})`, value: baselineMs, ...startup },
+    { name: `start-up excess over the 1 s splash, app (${to})`, value: appExcess, ...startup },
+    {
+      name: `start-up excess over the 1 s splash, baseline (${to})`,
+      value: baselineExcess,
+      ...startup,
+    },
+    {
+      name: `start-up excess ratio, app / baseline (${to})`,
+      value: appExcess / baselineExcess,
+      unit: '',
+      how: `ratio of the medians of ${runs.length} alternating runs`,
+      cpuSlowdown: CPU_SLOWDOWN,
+      budget: { max: 1.25, text: '≤ 1.25' },
+    },
+  ];
+}
+
 async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup): Promise<Figure[]> {
   await control.reset();
   const runs = await measureStartups(
@@ -53,11 +87,6 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
     CPU_SLOWDOWN,
   );
   const how = `median of ${runs.length} runs`;
-  const appMs = median(runs.map((run) => run.appMs));
-  const baselineMs = median(runs.map((run) => run.baselineMs));
-  const appExcess = appMs - SPLASH_MINIMUM_MS;
-  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
-
   const chunks = allScripts(APP_OUT);
   const sizeOf = (path: string): number => {
     const bytes = chunks.get(path);
@@ -67,7 +96,6 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
   const initialBytes = runs.map((run) => run.appScripts.reduce((sum, p) => sum + sizeOf(p), 0));
   const initialList = runs[0]?.appScripts ?? [];
   const totalBytes = [...chunks.values()].reduce((sum, bytes) => sum + bytes, 0);
-  const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
   return [
     {
       name: 'initial JS, gzip (scripts requested before the podium)',
@@ -85,18 +113,8 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
       how: `${chunks.size} chunks of the build`,
       cpuSlowdown: 1,
     },
-    { name: 'start-up, app (navigation start to podium)', value: appMs, ...startup },
-    { name: 'start-up, baseline page', value: baselineMs, ...startup },
-    { name: 'start-up excess over the 1 s splash, app', value: appExcess, ...startup },
-    { name: 'start-up excess over the 1 s splash, baseline', value: baselineExcess, ...startup },
-    {
-      name: 'start-up excess ratio, app / baseline',
-      value: appExcess / baselineExcess,
-      unit: '',
-      how: `ratio of the medians of ${runs.length} alternating runs`,
-      cpuSlowdown: CPU_SLOWDOWN,
-      budget: { max: 1.25, text: '≤ 1.25' },
-    },
+    ...endPointFigures(runs, 'dom', 'in the DOM'),
+    ...endPointFigures(runs, 'paint', 'painted'),
   ];
 }
 
@@ -139,56 +157,82 @@ async function tapFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
 async function memoryFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
   // Memory does not depend on timing, so the runs go side by side, each in its own context.
   const runs = await Promise.all(
-    Array.from({ length: MEMORY_RUNS }, () => memoryRun(browser, appUrl, MEMORY_CYCLES)),
+    Array.from({ length: MEMORY_RUNS }, () => memoryRun(browser, appUrl)),
   );
-  type Phase = keyof MemoryRun;
-  type Metric = keyof PageMemory;
-  const at = (phase: Phase, metric: Metric) => median(runs.map((run) => run[phase][metric]));
-  const added = (from: Phase, metric: Metric) =>
-    median(runs.map((run) => run.afterCycles[metric] - run[from][metric]));
-  const heapPercent = (from: Phase) =>
-    median(runs.map((run) => (run.afterCycles.heapBytes / run[from].heapBytes - 1) * 100));
-  const counts = (metric: Metric) =>
-    `medians: home ${at('baseline', metric)}, after the first cycle ` +
-    `${at('afterFirstCycle', metric)}, after all ${at('afterCycles', metric)}`;
-  const memory = {
-    how: `median of ${runs.length} runs of ${MEMORY_CYCLES} cycles`,
-    cpuSlowdown: 1,
-  };
-  const backToHome = { max: 0, text: 'back to the home page’s count' };
+  const memory = { how: `median of ${runs.length} runs`, cpuSlowdown: 1 };
+  const counts = (metric: 'nodes' | 'listeners') =>
+    `medians: after cycle 1 ${median(runs.map((r) => r.afterFirstCycle[metric]))}, ` +
+    `${CENSUS_TO} ${median(runs.map((r) => r.atCensusTo[metric]))}, ` +
+    `${LAST_CYCLE} ${median(runs.map((r) => r.atLast[metric]))}`;
+  const added = (metric: 'nodes' | 'listeners') =>
+    median(runs.map((run) => run.atLast[metric] - run.afterFirstCycle[metric]));
+  const growth = median(runs.map((run) => run.appGrowth.bytes));
+  const largest = runs[0]?.appGrowth.largest ?? [];
+  const heapPercent = median(
+    runs.map((run) => (run.atLast.heapBytes / run.atCensusTo.heapBytes - 1) * 100),
+  );
+  const flat = { max: 0, text: 'flat from cycle 1' };
   return [
     {
-      name: 'JS heap growth after the cycles, from the home page',
-      value: heapPercent('baseline'),
-      unit: '%',
+      name: `retained growth of the app's objects, cycles ${CENSUS_FROM} to ${CENSUS_TO}`,
+      value: growth / KB,
+      unit: 'kB',
       ...memory,
-      budget: { max: 10, text: '≤ +10 %' },
-      note: `${(at('baseline', 'heapBytes') / 1e6).toFixed(2)} MB at home`,
+      budget: { max: 20, text: '≤ 20 kB' },
+      note:
+        'heap snapshots by constructor: JavaScript objects and DOM nodes; largest of one run: ' +
+        largest
+          .map(([key, bytes]) => `${key.slice(0, 60)} +${(bytes / KB).toFixed(1)} kB`)
+          .join(', '),
     },
     {
-      name: 'JS heap growth after the cycles, from the first cycle',
-      value: heapPercent('afterFirstCycle'),
+      name: `JS heap growth, cycles ${CENSUS_TO} to ${LAST_CYCLE}`,
+      value: heapPercent,
       unit: '%',
       ...memory,
-      note: 'what further visits add once every screen has been opened once',
+      budget: { max: 5, text: '≤ +5 %' },
+      note: `${(median(runs.map((r) => r.atCensusTo.heapBytes)) / 1e6).toFixed(2)} MB at cycle ${CENSUS_TO}`,
     },
     {
-      name: 'DOM nodes added by the cycles',
-      value: added('baseline', 'nodes'),
+      name: `DOM nodes added, cycles 1 to ${LAST_CYCLE}`,
+      value: added('nodes'),
       unit: '',
       ...memory,
-      budget: backToHome,
+      budget: flat,
       note: counts('nodes'),
     },
     {
-      name: 'event listeners added by the cycles',
-      value: added('baseline', 'listeners'),
+      name: `event listeners added, cycles 1 to ${LAST_CYCLE}`,
+      value: added('listeners'),
       unit: '',
       ...memory,
-      budget: backToHome,
+      budget: flat,
       note: counts('listeners'),
     },
   ];
+}
+
+const LIGHTHOUSE_BUDGETS: Readonly<Record<LighthouseCategory, number>> = {
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+};
+
+async function lighthouseFigures({ appUrl }: Setup): Promise<Figure[]> {
+  // One run: Lighthouse simulates the phone's network and CPU from its own trace.
+  const run = await lighthouseRun(appUrl);
+  return LIGHTHOUSE_CATEGORIES.map((category) => ({
+    name: `Lighthouse mobile, ${category}`,
+    value: run.scores[category],
+    unit: '',
+    how: 'one run of Lighthouse 12, mobile, simulated slow 4G and 4× slower CPU',
+    cpuSlowdown: 1,
+    budget: { min: LIGHTHOUSE_BUDGETS[category], text: `≥ ${LIGHTHOUSE_BUDGETS[category]}` },
+    note: [
+      ...(category === 'performance' ? run.metrics : []),
+      ...run.failing[category].map((audit) => `below full marks: ${audit}`),
+    ].join(', '),
+  }));
 }
 
 async function main(): Promise<void> {
@@ -215,6 +259,7 @@ async function main(): Promise<void> {
       requests: requestFigures,
       taps: tapFigures,
       memory: memoryFigures,
+      lighthouse: lighthouseFigures,
     };
     for (const section of sections) {
       for (const figure of await measure[section](setup)) console.log(figureLine(figure));

@@ -81,3 +81,64 @@ export async function measureMemory(cdp: CDPSession): Promise<PageMemory> {
   }
   return last;
 }
+
+/** Self sizes summed by node type and constructor name, e.g. "object Map" or "native Text". */
+export type HeapCensus = ReadonlyMap<string, number>;
+
+interface HeapSnapshotJson {
+  readonly snapshot: { readonly meta: { readonly node_fields: string[]; node_types: unknown[] } };
+  readonly nodes: number[];
+  readonly strings: string[];
+}
+
+// The app's own objects: JavaScript objects, closures, arrays and regular expressions, and DOM
+// nodes. Left out: compiled code and its metadata, the strings that the attached inspector keeps
+// for the console, and the browser's own C++ objects (its network log for the inspector, the
+// performance timeline's entries), as well as the engine's internal "(…)" nodes.
+const APP_TYPES = new Set(['object', 'closure', 'array', 'regexp', 'native']);
+const DOM_NODE = /^((HTML|SVG)\w*Element|Text|Comment|DocumentFragment|ShadowRoot)$/;
+
+function isAppObject(type: string, name: string): boolean {
+  if (!APP_TYPES.has(type) || name.startsWith('(') || name.startsWith('system /')) return false;
+  return type !== 'native' || DOM_NODE.test(name);
+}
+
+/** A heap snapshot, taken once collection frees nothing more, counted by constructor. */
+export async function heapCensus(cdp: CDPSession): Promise<HeapCensus> {
+  await measureMemory(cdp);
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const heap = JSON.parse(chunks.join('')) as HeapSnapshotJson;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0] as string[];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const census = new Map<string, number>();
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const type = types[heap.nodes[i + (typeAt ?? 0)] ?? 0] ?? '';
+    const name = heap.strings[heap.nodes[i + (nameAt ?? 0)] ?? 0] ?? '';
+    if (!isAppObject(type, name)) continue;
+    const key = `${type} ${name}`;
+    census.set(key, (census.get(key) ?? 0) + (heap.nodes[i + (sizeAt ?? 0)] ?? 0));
+  }
+  return census;
+}
+
+/** What grew from `before` to `after`, by constructor, largest first (shrinkage counts against). */
+export function censusGrowth(
+  before: HeapCensus,
+  after: HeapCensus,
+): { readonly bytes: number; readonly largest: readonly (readonly [string, number])[] } {
+  const keys = new Set([...before.keys(), ...after.keys()]);
+  const deltas = [...keys].map(
+    (key) => [key, (after.get(key) ?? 0) - (before.get(key) ?? 0)] as const,
+  );
+  const bytes = deltas.reduce((sum, [, delta]) => sum + delta, 0);
+  const largest = deltas.filter(([, delta]) => delta > 0).sort((a, b) => b[1] - a[1]);
+  return { bytes, largest: largest.slice(0, 5) };
+}

@@ -24,4 +24,12 @@ describe('verdict', () => {
   ])('%d against at most 100 is %s', (value, expected) => {
     expect(verdict(value, { max: 100, text: '≤ 100' })).toBe(expected);
   });
+
+  it.each([
+    [94, 'MISS'],
+    [95, 'PASS'],
+    [100, 'PASS'],
+  ])('%d against at least 95 is %s', (value, expected) => {
+    expect(verdict(value, { min: 95, text: '≥ 95' })).toBe(expected);
+  });
 });

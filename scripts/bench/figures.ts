@@ -10,7 +10,9 @@ export function median(values: readonly number[]): number {
 
 export interface Budget {
   /** The largest value that passes. */
-  readonly max: number;
+  readonly max?: number;
+  /** The smallest value that passes. */
+  readonly min?: number;
   readonly text: string;
 }
 
@@ -29,7 +31,8 @@ export interface Figure {
 export type Verdict = 'PASS' | 'MISS';
 
 export function verdict(value: number, budget: Budget): Verdict {
-  return value <= budget.max ? 'PASS' : 'MISS';
+  const { max = Infinity, min = -Infinity } = budget;
+  return value <= max && value >= min ? 'PASS' : 'MISS';
 }
 
 function shown(value: number, unit: string): string {

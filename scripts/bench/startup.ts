@@ -2,12 +2,12 @@
 // in a fresh context with the CPU slowed down.
 import type { Browser } from '@playwright/test';
 import { openPhonePage } from './browser';
-import { timeFirstContent, watchFirstContent } from './first_content';
+import { timeFirstContent, watchFirstContent, type FirstContentTimes } from './first_content';
 import { scriptsRequestedBefore } from './initial_js';
 
 export interface StartupRun {
-  readonly appMs: number;
-  readonly baselineMs: number;
+  readonly app: FirstContentTimes;
+  readonly baseline: FirstContentTimes;
   /** The app's scripts requested before its podium appeared. */
   readonly appScripts: readonly string[];
 }
@@ -16,12 +16,12 @@ async function oneStart(
   browser: Browser,
   url: string,
   cpuSlowdown: number,
-): Promise<{ ms: number; scripts: string[] }> {
+): Promise<{ times: FirstContentTimes; scripts: string[] }> {
   const { page, close } = await openPhonePage(browser, cpuSlowdown);
   try {
     await watchFirstContent(page);
-    const ms = await timeFirstContent(page, url);
-    return { ms, scripts: await scriptsRequestedBefore(page, ms) };
+    const times = await timeFirstContent(page, url);
+    return { times, scripts: await scriptsRequestedBefore(page, times.domMs) };
   } finally {
     await close();
   }
@@ -37,7 +37,7 @@ export async function measureStartups(
   for (let i = 0; i < runs; i++) {
     const app = await oneStart(browser, urls.app, cpuSlowdown);
     const baseline = await oneStart(browser, urls.baseline, cpuSlowdown);
-    results.push({ appMs: app.ms, baselineMs: baseline.ms, appScripts: app.scripts });
+    results.push({ app: app.times, baseline: baseline.times, appScripts: app.scripts });
   }
   return results;
 }

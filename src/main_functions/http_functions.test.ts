@@ -319,6 +319,24 @@ describe('the log', () => {
     expect(logged.join('\n')).not.toContain(fresh);
   });
 
+  it('of a production build holds the address, the status and the outcome, no body', async () => {
+    vi.stubEnv('DEV', false);
+    try {
+      await control.setFault(GET_PATH, { kind: 'status', status: 503, times: 1 });
+      await new HttpCalls(new FakePictureFiles()).get(serviceBaseUrl + GET_PATH);
+      const parameters = { swimmer_id: '101', phone: PHONE, private: TOKEN };
+      await new HttpCalls(new FakePictureFiles()).post(parameters, serviceBaseUrl + POST_PATH);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(logged).toEqual([
+      `url: ${serviceBaseUrl}${GET_PATH}`,
+      'status: 503, error: -100',
+      `url: ${serviceBaseUrl}${POST_PATH}`,
+      'status: 200, error: 0',
+    ]);
+  });
+
   it('writes why a POST failed', async () => {
     await control.setFault(POST_PATH, { kind: 'not_json', body: 'OK' });
     await new HttpCalls(new FakePictureFiles()).post({}, serviceBaseUrl + POST_PATH);

@@ -93,7 +93,7 @@ export class HttpCalls {
 
   async post(parameters: { readonly [key: string]: JsonValue }, url: string): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    console.log(`parameters: ${maskParameters(parameters)}`);
+    if (import.meta.env.DEV) console.log(`parameters: ${maskParameters(parameters)}`);
     try {
       const init = {
         method: 'POST',
@@ -119,7 +119,7 @@ export class HttpCalls {
     url: string,
   ): Promise<APIResult> {
     console.log(`url: ${maskUrl(url)}`);
-    console.log(`parameters: ${maskParameters(parameters)}`);
+    if (import.meta.env.DEV) console.log(`parameters: ${maskParameters(parameters)}`);
     const form = new FormData();
     for (const [name, value] of Object.entries(parameters)) form.append(name, value);
     for (const [name, location] of Object.entries(files)) {
@@ -129,21 +129,28 @@ export class HttpCalls {
     }
     try {
       return await this._send(url, { method: 'POST', body: form }, async (response) => {
-        if (response.status === 200) return this.createResultFromStreamedResponse(response);
-        console.log(maskBody(await response.text()));
-        return failure(response.status, `nnr: ${await reasonPhrase(response)}`);
+        if (response.status === 200) {
+          return outcome(200, await this.createResultFromStreamedResponse(response));
+        }
+        if (import.meta.env.DEV) console.log(maskBody(await response.text()));
+        const msg = `nnr: ${await reasonPhrase(response)}`;
+        return outcome(response.status, failure(response.status, msg));
       });
     } catch {
       return failure(-101, NETWORK_NOT_REACHABLE);
     }
   }
 
-  /** Logs the body whatever the status; throws when a 200 answer is not an envelope. */
+  /**
+   * Logs the body whatever the status (a production build only the status and the outcome);
+   * throws when a 200 answer is not an envelope.
+   */
   createResult(response: CompletedResponse): APIResult {
     const text = decodeBody(response);
-    console.log(maskBody(text));
-    if (response.status !== 200) return failure(-100, 'server not found!');
-    return parseEnvelope(text);
+    if (import.meta.env.DEV) console.log(maskBody(text));
+    const result =
+      response.status === 200 ? parseEnvelope(text) : failure(-100, 'server not found!');
+    return outcome(response.status, result);
   }
 
   /** Rejects when a 200 answer is not an envelope. */
@@ -151,6 +158,15 @@ export class HttpCalls {
     if (response.status !== 200) return failure(-100, 'server not found!');
     return parseEnvelope(await response.text());
   }
+}
+
+/**
+ * A production build logs no bodies, which carry personal data and cost a second serialisation to
+ * mask: only the status and the outcome's code. Development and tests log the masked bodies.
+ */
+function outcome(status: number, result: APIResult): APIResult {
+  if (!import.meta.env.DEV) console.log(`status: ${status}, error: ${result.state.error}`);
+  return result;
 }
 
 async function completed(response: Response): Promise<CompletedResponse> {
@@ -205,9 +221,10 @@ const MASKED_KEY = [
   'address',
   '\\w*_address',
 ].join('|');
-const maskedKeyPattern = new RegExp(`^(?:${MASKED_KEY})$`, 'i');
+// Marked pure: only development logs bodies and parameters, so a production build drops both.
+const maskedKeyPattern = /* @__PURE__ */ new RegExp(`^(?:${MASKED_KEY})$`, 'i');
 // For a body that is not JSON (a PHP notice before the envelope, a cut-off answer).
-const maskedPairPattern = new RegExp(
+const maskedPairPattern = /* @__PURE__ */ new RegExp(
   `"(${MASKED_KEY})"\\s*:\\s*(?:"(?:[^"\\\\]|\\\\.)*"?|[^\\s,}\\]]*)`,
   'gi',
 );

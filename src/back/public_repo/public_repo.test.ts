@@ -99,6 +99,48 @@ describe('content fetched afresh', () => {
   });
 });
 
+describe("the home page's loads started ahead", () => {
+  const HOME_PATHS = [`${API}base/news`, `${API}base/top_swimmer`, `${API}team/team_info`, CLUB];
+  const homeLoads = () =>
+    Promise.allSettled([
+      repo.getGallery(),
+      repo.getTopSwimmers(),
+      repo.getZarvoTeams(),
+      repo.getZarvoClub(),
+    ]);
+
+  it('are handed over once: a second home page asks only for the top swimmers', async () => {
+    repo.prefetchHomeContent();
+    await vi.waitFor(async () => expect((await control.requests()).length).toBe(4));
+    const first = await homeLoads();
+    expect(first.map((load) => load.status)).toEqual(Array(4).fill('fulfilled'));
+    expect((await control.requests()).map((request) => request.path).sort()).toEqual(
+      [...HOME_PATHS].sort(),
+    );
+
+    await control.clearRequests();
+    await homeLoads();
+    expect((await control.requests()).map((request) => request.path)).toEqual([
+      `${API}base/top_swimmer`,
+    ]);
+  });
+
+  it('hand over a failure as it came, an unreadable answer as a rejection', async () => {
+    await control.setFault(`${API}base/top_swimmer`, { kind: 'status', status: 500, times: 1 });
+    await control.setFault(CLUB, { kind: 'wrong_data', data: 'not the club', times: 1 });
+    repo.prefetchHomeContent();
+    // Answered before the home page asks: held, not an unhandled rejection.
+    await vi.waitFor(async () => expect((await control.requests()).length).toBe(4));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const [, topSwimmers, , club] = await homeLoads();
+    expect(topSwimmers).toMatchObject({ value: { variant: 'error', code: -100 } });
+    expect(club).toMatchObject({ status: 'rejected', reason: expect.any(JsonReadError) });
+    // The failed club was not kept: the next ask sends a new request and succeeds.
+    expect(await repo.getZarvoClub()).toMatchObject({ variant: 'success' });
+    expect(await sentTo(CLUB)).toBe(2);
+  });
+});
+
 it('keeps the API object of the first getInstance', async () => {
   const unreachable = new HttpCalls(new FakePictureFiles(), () =>
     Promise.reject(new Error('unreachable')),

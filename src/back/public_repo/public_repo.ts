@@ -31,7 +31,16 @@ class ResultCache<K extends string, P> {
   }
 }
 
+/** The home page's four loads, started ahead of it. */
+interface HomeLoads {
+  gallery?: Promise<GalleryResult>;
+  topSwimmers?: Promise<TopSwimmersResult>;
+  teams?: Promise<ZarvoTeamsResult>;
+  club?: Promise<ZarvoClubResult>;
+}
+
 export class PublicRepo implements PublicRepositoryInterface {
+  private _early: HomeLoads = {};
   private readonly _club = new ResultCache(ZarvoClubResult, 'zarvoClub');
   private readonly _teams = new ResultCache(ZarvoTeamsResult, 'zarvoTeam');
   private readonly _gallery = new ResultCache(GalleryResult, 'gallery');
@@ -45,12 +54,35 @@ export class PublicRepo implements PublicRepositoryInterface {
     return _instance;
   }
 
+  /**
+   * Starts the home page's four loads now, while the splash screen shows: the next ask for each
+   * gets that answer (a failure as it came), once; later asks go on as usual.
+   */
+  prefetchHomeContent(): void {
+    const early: HomeLoads = {
+      gallery: this.getGallery(),
+      topSwimmers: this.getTopSwimmers(),
+      teams: this.getZarvoTeams(),
+      club: this.getZarvoClub(),
+    };
+    // Held, not dropped: a failure nobody has asked for yet is no unhandled rejection.
+    for (const load of Object.values(early)) load.catch(() => undefined);
+    this._early = early;
+  }
+
+  /** The load started ahead for `key`, handed over once. */
+  private _takeEarly<K extends keyof HomeLoads>(key: K): HomeLoads[K] {
+    const load = this._early[key];
+    delete this._early[key];
+    return load;
+  }
+
   getTopSwimmers(): Promise<TopSwimmersResult> {
-    return this._api.getTopSwimmers();
+    return this._takeEarly('topSwimmers') ?? this._api.getTopSwimmers();
   }
 
   getZarvoClub(): Promise<ZarvoClubResult> {
-    return this._club.orLoad(() => this.getZarvoClubFromServer());
+    return this._takeEarly('club') ?? this._club.orLoad(() => this.getZarvoClubFromServer());
   }
 
   async getZarvoClubFromServer(): Promise<ZarvoClubResult> {
@@ -58,7 +90,7 @@ export class PublicRepo implements PublicRepositoryInterface {
   }
 
   getZarvoTeams(): Promise<ZarvoTeamsResult> {
-    return this._teams.orLoad(() => this.getZarvoTeamsFromServer());
+    return this._takeEarly('teams') ?? this._teams.orLoad(() => this.getZarvoTeamsFromServer());
   }
 
   async getZarvoTeamsFromServer(): Promise<ZarvoTeamsResult> {
@@ -66,7 +98,10 @@ export class PublicRepo implements PublicRepositoryInterface {
   }
 
   getGallery(): Promise<GalleryResult> {
-    return this._gallery.orLoad(async () => this._gallery.keep(await this._api.getGallery()));
+    return (
+      this._takeEarly('gallery') ??
+      this._gallery.orLoad(async () => this._gallery.keep(await this._api.getGallery()))
+    );
   }
 
   getAllSwimTypes(): Promise<RecordTypesResult> {

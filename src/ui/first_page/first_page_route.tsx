@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
-import { DrawerHost, nextTurn, useAfterFirstFrame, useNavigator } from '../framework';
+import { DrawerHost, nextTurn, useBeforeFirstPaint, useNavigator } from '../framework';
 import {
   showTeamDetailsRoute,
   showZarvoClubRoute,
@@ -47,7 +47,8 @@ export function FirstPage(): ReactNode {
   const model = useModel();
   const [zarvoHeader] = useState(() => new ZarvoHeader(false));
   const navigator = useNavigator();
-  useAfterFirstFrame(() => {
+  // The splash has already asked for this content: what has arrived is drawn in the first frame.
+  useBeforeFirstPaint(() => {
     model.getGallery();
     model.getTopSwimmers();
     model.getZarvoTeams();

@@ -1,6 +1,7 @@
 export {
   createModelScope,
   useAfterFirstFrame,
+  useBeforeFirstPaint,
   useNotifierSelector,
   type ModelScopeOf,
 } from './model_scope';

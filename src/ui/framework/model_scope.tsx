@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -92,6 +93,20 @@ export function useNotifierSelector<T extends ChangeNotifier, S>(
 export function useAfterFirstFrame(action: () => void): void {
   const first = useRef<(() => void) | null>(action);
   useEffect(() => {
+    const run = first.current;
+    first.current = null;
+    run?.();
+  }, []);
+}
+
+/**
+ * Runs `action` once before the page's first paint, as its first frame is laid out: for answers
+ * already at hand, which the first frame should show instead of a loading caption that would
+ * then move what lies below it. StrictMode's second run does not repeat it.
+ */
+export function useBeforeFirstPaint(action: () => void): void {
+  const first = useRef<(() => void) | null>(action);
+  useLayoutEffect(() => {
     const run = first.current;
     first.current = null;
     run?.();

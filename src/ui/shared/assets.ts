@@ -51,21 +51,47 @@ export const ASSET_NAMES = [
 
 export type AssetName = (typeof ASSET_NAMES)[number];
 
-// Each file is its own request (never inlined into the JavaScript), fetched when first shown.
-const FILES = import.meta.glob<string>('../../assets/images/*.svg', {
+// Each file is its own request (never inlined into the JavaScript), fetched when first shown;
+// the start-up pictures are drawn from the page's sprite instead.
+const FILES = import.meta.glob<string>('./*.svg', {
+  base: '../../assets/images/',
   eager: true,
   import: 'default',
   query: '?no-inline',
 });
 
+/** Whether `name` is written as the screens name their pictures and has a drawing. */
 export function isAssetName(name: string): name is AssetName {
-  return (ASSET_NAMES as readonly string[]).includes(name);
+  return (
+    /^assets\/images\/(3x\/)?\w+\.(png|jpg)$/.test(name) &&
+    FILES[`./${drawingOf(name as AssetName)}.svg`] !== undefined
+  );
+}
+
+/** The drawing an asset name stands for: "3x/" and the photo extensions name the same one. */
+export function drawingOf(name: AssetName): string {
+  return name.replace(/^assets\/images\/(3x\/)?/, '').replace(/\.(png|jpg)$/, '');
 }
 
 /** The address of the drawing for an asset name. */
 export function assetUrl(name: AssetName): string {
-  const base = name.replace(/^assets\/images\/(3x\/)?/, '').replace(/\.(png|jpg)$/, '');
-  const url = FILES[`../../assets/images/${base}.svg`];
+  const url = FILES[`./${drawingOf(name)}.svg`];
   if (url === undefined) throw new Error(`No drawing for ${name}`);
   return url;
+}
+
+// The drawings' own sizes, as their files give them: icons are 24 square, the "im_" pictures 96.
+const SIZES: { readonly [drawing: string]: readonly [number, number] } = {
+  splash_screen: [540, 960],
+  header_swimmer: [430, 300],
+  zarvo_top_logo: [128, 44],
+  im_connected_swimmers: [80, 80],
+};
+
+/** The drawing's own size in CSS pixels, so that its place is kept before it is drawn. */
+export function assetSize(name: AssetName): { readonly width: number; readonly height: number } {
+  const drawing = drawingOf(name);
+  const side = drawing.startsWith('im_') ? 96 : 24;
+  const [width, height] = SIZES[drawing] ?? [side, side];
+  return { width, height };
 }

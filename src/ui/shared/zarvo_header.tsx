@@ -38,7 +38,13 @@ export class ZarvoHeader {
 
   /** The header picture over the top 30 percent of the page, at opacity 0.4, behind its content. */
   getImageOfHeader(): ReactNode {
-    return <AssetImage name="assets/images/header_swimmer.jpg" className="zarvo-header-image" />;
+    return (
+      <AssetImage
+        name="assets/images/header_swimmer.jpg"
+        className="zarvo-header-image"
+        fit="cover"
+      />
+    );
   }
 
   /** Menu button (opens the page's drawer), logo, and the back arrow or an empty place. */

@@ -1,20 +1,48 @@
 import type { ReactNode } from 'react';
-import { assetUrl, type AssetName } from './assets';
+import { assetSize, assetUrl, drawingOf, type AssetName } from './assets';
 import { NetworkImage } from './network_image';
+import { START_PICTURES, startPictureId } from './start_pictures';
 import './zarvo_images.css';
 
-/** One of the application's own pictures at its own size (or at `width` when given). */
+const startPictures: ReadonlySet<string> = new Set(START_PICTURES);
+
+/**
+ * One of the application's own pictures at its own size (or at `width` when given), stretched to
+ * the box its class gives it, or covering it with `fit="cover"`. A start-up picture is drawn from
+ * the page's sprite, any other is fetched.
+ */
 export function AssetImage(props: {
   name: AssetName;
   width?: number;
   className?: string;
+  fit?: 'cover';
 }): ReactNode {
+  const drawing = drawingOf(props.name);
+  const size = assetSize(props.name);
+  const width = props.width ?? size.width;
+  const height = Math.round((size.height * width) / size.width);
+  if (startPictures.has(drawing)) {
+    const classes = ['zarvo-asset', props.className].filter(Boolean).join(' ');
+    return (
+      <svg
+        className={classes}
+        width={width}
+        height={height}
+        viewBox={`0 0 ${size.width} ${size.height}`}
+        preserveAspectRatio={props.fit === 'cover' ? 'xMidYMid slice' : 'none'}
+        aria-hidden="true"
+      >
+        <use href={`#${startPictureId(drawing)}`} width={size.width} height={size.height} />
+      </svg>
+    );
+  }
   return (
     <img
       className={props.className}
       src={assetUrl(props.name)}
       alt=""
-      width={props.width}
+      width={width}
+      height={height}
       decoding="async"
       draggable={false}
     />

@@ -4,6 +4,7 @@ import { platformServices } from '../../platform/platform_services';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
+import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 
 /** The start-up checks behind the splash screen: version, push set-up, registration state. */
 export class SplashModel extends ChangeNotifier {
@@ -25,6 +26,11 @@ export class SplashModel extends ChangeNotifier {
     if (this.isDisposed || version === undefined) return;
     this.version = version;
     this.notifyListeners();
+  }
+
+  /** Starts the home page's loads, so that its content is there when the splash leaves. */
+  prefetchHomeContent(): void {
+    getPublicRepo().prefetchHomeContent();
   }
 
   /** Passes the registration state on; a failed read passes `Nothing`, so the splash never stays. */

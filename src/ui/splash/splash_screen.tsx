@@ -10,8 +10,17 @@ import './splash_screen.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<SplashModel>();
 
-/** The shortest time the splash screen stays. */
+/** The shortest time the splash screen stays, from its first paint. */
 const SPLASH_MINIMUM_MS = 1000;
+
+/**
+ * When the splash was first painted: the static one of index.html, before any script ran. Where
+ * the browser does not tell, now, which is later and so never shortens the splash.
+ */
+function splashPaintedAt(): number {
+  const [paint] = performance.getEntriesByName('first-contentful-paint');
+  return paint?.startTime ?? performance.now();
+}
 
 /** The first screen, with its model. */
 export function splashPage(): ReactNode {
@@ -29,7 +38,7 @@ export function SplashScreen(): ReactNode {
   useStartupSteps(model);
   return (
     <div className="splash-screen">
-      <AssetImage name="assets/images/splash_screen.png" className="splash-picture" />
+      <AssetImage name="assets/images/splash_screen.png" className="splash-picture" fit="cover" />
       <div className="splash-bottom">
         <CircularProgress
           width={20}
@@ -76,6 +85,15 @@ function useStartupSteps(model: SplashModel): void {
   }, [model, navigateToMainScreen]);
 
   useAfterFirstFrame(() => {
+    // The timer first: the user has seen the splash since its first paint.
+    setTimeout(
+      () => {
+        flags.current.timePassed = true;
+        navigateToMainScreen();
+      },
+      Math.max(0, SPLASH_MINIMUM_MS - (performance.now() - splashPaintedAt())),
+    );
+    model.prefetchHomeContent();
     ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
     preloadFirstPage();
     void model.getVersionInfo();
@@ -87,9 +105,5 @@ function useStartupSteps(model: SplashModel): void {
     };
     model.initFirebase().then(pushDone, pushDone);
     model.checkPhoneRegisterState();
-    setTimeout(() => {
-      flags.current.timePassed = true;
-      navigateToMainScreen();
-    }, SPLASH_MINIMUM_MS);
   });
 }

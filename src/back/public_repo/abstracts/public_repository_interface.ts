@@ -10,6 +10,7 @@ import type { ZarvoTeamsResult } from '../models/zarvo_teams_result';
  * the top swimmers and the profiles are always fetched. A failure of the API passes through.
  */
 export interface PublicRepositoryInterface {
+  prefetchHomeContent(): void;
   getTopSwimmers(): Promise<TopSwimmersResult>;
   getZarvoClub(): Promise<ZarvoClubResult>;
   getZarvoClubFromServer(): Promise<ZarvoClubResult>;

@@ -1,0 +1,191 @@
+// What the user sees while the app starts: the splash painted from the page itself, taken over by
+// the app unchanged, and the start-up pictures drawn from the page's sprite as their own files.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
+import { pageErrors, visible } from './app_helpers';
+import { expect, test } from './fixtures';
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(() => {
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+/** Holds the app's entry script back by `ms`, so that only the page's own markup shows. */
+async function delayAppCode(page: Page, ms: number): Promise<void> {
+  await page.route('**/assets/index-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+const SPLASH_PARTS = ['.splash-picture', '.splash-bottom [role="progressbar"]', '.splash-version'];
+
+/** Where the splash's picture, spinner and version line are drawn. */
+async function splashBoxes(page: Page) {
+  return Promise.all(SPLASH_PARTS.map((part) => page.locator(part).boundingBox()));
+}
+
+test('the splash is painted before the app runs, and the app takes it over unchanged', async ({
+  page,
+}) => {
+  await delayAppCode(page, 800);
+  // The registration state comes late, so that the app's splash stays long enough to be seen.
+  await page.route('**/assets/web-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    if (body.includes('CapacitorStorage')) await new Promise((r) => setTimeout(r, 2000));
+    await route.fulfill({ response, body });
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.splash-screen')).toBeVisible();
+  // The app's root has not been drawn yet: this is the page's own splash.
+  await expect(page.locator('.nav-host')).toHaveCount(0);
+  await expect(page.getByText('version:')).toBeVisible();
+  const before = await splashBoxes(page);
+  expect(before.every((box) => box !== null && box.width > 0)).toBe(true);
+
+  await expect(page.locator('.nav-host .splash-screen')).toBeVisible();
+  await expect(page.getByText('version: 1.0.0')).toBeVisible();
+  const after = await splashBoxes(page);
+  // The version is filled in after the takeover, so its line is compared by place, not width.
+  expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
+  expect(after[2]?.y).toBe(before[2]?.y);
+});
+
+test('the one second counts from the first paint: a slow start does not add a second', async ({
+  page,
+}) => {
+  const appCodeDelay = 1500;
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const selector of ['.splash-screen', '.first-page']) {
+        if (!(selector in seen) && document.querySelector(selector))
+          seen[selector] = performance.now();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await delayAppCode(page, appCodeDelay);
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  const [splash, home] = await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+    return [seen['.splash-screen'] ?? NaN, seen['.first-page'] ?? NaN];
+  });
+  const shown = home - splash;
+  expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
+  // Counted from the app's own start, the splash would stay until 1 s after the delay at least.
+  expect(shown).toBeLessThan(appCodeDelay + 900);
+});
+
+/** The share of pixels that differ clearly between two screenshots of the same size. */
+async function differingShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([first, second]) => {
+      const pixels = async (base64: string) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = new OffscreenCanvas(image.width, image.height);
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no 2d canvas');
+        context.drawImage(image, 0, 0);
+        return context.getImageData(0, 0, image.width, image.height).data;
+      };
+      const [p, q] = await Promise.all([pixels(first), pixels(second)]);
+      if (p.length !== q.length) return 1;
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const delta = Math.max(
+          Math.abs((p[i] ?? 0) - (q[i] ?? 0)),
+          Math.abs((p[i + 1] ?? 0) - (q[i + 1] ?? 0)),
+          Math.abs((p[i + 2] ?? 0) - (q[i + 2] ?? 0)),
+        );
+        if (delta > 48) differing++;
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}
+
+test('every start-up picture from the sprite looks as its own file does', async ({ page }) => {
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  for (const drawing of START_PICTURES) {
+    const file = readFileSync(`src/assets/images/${drawing}.svg`, 'utf8');
+    const size = (name: string) => Number(new RegExp(`${name}="(\\d+)"`).exec(file)?.[1]);
+    // Drawn at most 200 wide, so that the splash's picture fits the screen too.
+    const scale = Math.min(1, 200 / size('width'));
+    const width = Math.round(size('width') * scale);
+    const height = Math.round(size('height') * scale);
+    const viewBox = `0 0 ${size('width')} ${size('height')}`;
+    // Both on the app's right-to-left page, over the same plain background; styled through the
+    // DOM, as the page's content policy refuses style attributes.
+    await page.evaluate(
+      ({ id, url, width, height, viewBox }) => {
+        document.querySelector('#picture-check')?.remove();
+        const box = document.createElement('div');
+        box.id = 'picture-check';
+        box.style.cssText = 'position:fixed;inset:0;z-index:9999;background:#808080';
+        const image = document.createElement('img');
+        Object.assign(image, { src: url, width, height });
+        image.style.position = 'absolute';
+        const svgNs = 'http://www.w3.org/2000/svg';
+        const svg = document.createElementNS(svgNs, 'svg');
+        for (const [name, value] of Object.entries({
+          width: String(width),
+          height: String(height),
+          viewBox,
+          preserveAspectRatio: 'none',
+        })) {
+          svg.setAttribute(name, value);
+        }
+        svg.style.cssText = `position:absolute;top:${height + 10}px`;
+        const use = document.createElementNS(svgNs, 'use');
+        use.setAttribute('href', `#${id}`);
+        svg.append(use);
+        box.append(image, svg);
+        document.body.append(box);
+        return image.decode();
+      },
+      {
+        id: startPictureId(drawing),
+        url: `data:image/svg+xml;base64,${Buffer.from(file).toString('base64')}`,
+        width,
+        height,
+        viewBox,
+      },
+    );
+    const shot = (element: Locator) => element.screenshot({ animations: 'disabled' });
+    const fromFile = await shot(page.locator('#picture-check img'));
+    const fromSprite = await shot(page.locator('#picture-check svg'));
+    expect(await differingShare(page, fromFile, fromSprite), drawing).toBeLessThan(0.01);
+  }
+});
+
+test('the home page comes in whole: nothing on it moves as its content arrives', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
+  // Pictures arriving later keep their places too.
+  await page.waitForTimeout(1000);
+  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+});
