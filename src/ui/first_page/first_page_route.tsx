@@ -1,7 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
-import { DrawerHost, nextTurn, useBeforeFirstPaint, useNavigator } from '../framework';
+import {
+  DrawerHost,
+  firstContentShown,
+  nextTurn,
+  useBeforeFirstPaint,
+  useNavigator,
+} from '../framework';
 import {
   showTeamDetailsRoute,
   showZarvoClubRoute,
@@ -80,8 +86,11 @@ function TopSwimmersRow(): ReactNode {
   const model = useModel();
   const loadingState = useModelSelector((m) => m.loadingState);
   useEffect(() => {
-    // After the podium has been drawn, not within the same task.
+    // After the podium (or its retry) has been drawn, not within the same task.
     if (loadingState === LoadingState.Loaded) nextTurn(preloadDrawer);
+    if (loadingState === LoadingState.Loaded || loadingState === LoadingState.LoadError) {
+      nextTurn(firstContentShown);
+    }
   }, [loadingState]);
   return (
     <div className="first-page-row">

@@ -9,3 +9,4 @@ export { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './n
 export type { DialogOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';
+export { afterFirstContent, firstContentShown } from './first_content';

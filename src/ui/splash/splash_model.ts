@@ -1,16 +1,15 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import { platformServices } from '../../platform/platform_services';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
+import { UserStoredData } from '../../back/accounting/user_stored_data';
+import { afterFirstContent } from '../framework/first_content';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 
 /** The start-up checks behind the splash screen: version, push set-up, registration state. */
 export class SplashModel extends ChangeNotifier {
   version: string | undefined = undefined;
   private readonly stateController = new Channel<RegisterState>();
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
 
   get versionName(): string {
     return `version: ${this.version ?? ''}`;
@@ -35,7 +34,8 @@ export class SplashModel extends ChangeNotifier {
 
   /** Passes the registration state on; a failed read passes `Nothing`, so the splash never stays. */
   checkPhoneRegisterState(): void {
-    this._accountingRepo.getRegisterState().then(
+    // The stored state alone: the accounts repository reads it again when the drawer first asks.
+    new UserStoredData(platformServices().device).getRegisterState().then(
       (state) => this.stateController.send(state),
       (error: unknown) => {
         console.warn(`SplashModel: register state read failed: ${String(error)}`);
@@ -44,9 +44,19 @@ export class SplashModel extends ChangeNotifier {
     );
   }
 
-  /** Starts the push-token update in the background; the splash does not wait for it. */
+  /**
+   * Starts the push-token update in the background; the splash does not wait for it. It runs once
+   * the home page shows its first content: the accounts repository's code (with the swimmer
+   * records and the secure store) is not needed to draw the first screen.
+   */
   async initFirebase(): Promise<boolean> {
-    void this._accountingRepo.updateFirebaseToken();
+    afterFirstContent(() => {
+      import('../../back/accounting/accounting_repo_instance')
+        .then((module) => module.accountingRepo().updateFirebaseToken())
+        .catch((error: unknown) => {
+          console.warn(`SplashModel: push-token update failed: ${String(error)}`);
+        });
+    });
     return true;
   }
 
