@@ -2,7 +2,16 @@
 import type { Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { CLUB_GROUPS, NEWS, TEAMS, TOP_SWIMMER_IDS, publicSwimmer } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  openDrawer,
+  openHomePage,
+  pageErrors,
+  recordAppearances,
+  splashShownMs,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -13,20 +22,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
-
-/** Records, in the page's clock, when the splash and the home page first appear. */
-async function recordAppearances(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    new MutationObserver(() => {
-      for (const selector of ['.splash-screen', '.first-page']) {
-        if (!(selector in seen) && document.querySelector(selector))
-          seen[selector] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
 
 /** The service calls received so far (pictures left out), as "METHOD path". */
 async function apiRequests(service: DemoServiceControl): Promise<string[]> {
@@ -45,16 +40,6 @@ async function expectLoneSlideCentred(page: Page): Promise<void> {
   ];
   if (!view || !slide) throw new Error('no carousel');
   expect(Math.abs(slide.x + slide.width / 2 - (view.x + view.width / 2))).toBeLessThan(2);
-}
-
-async function splashShownMs(page: Page): Promise<number> {
-  await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  const [splash, home] = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    return [seen['.splash-screen'], seen['.first-page']];
-  });
-  if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
-  return home - splash;
 }
 
 test.describe('splash screen', () => {

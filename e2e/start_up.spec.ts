@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { pageErrors, visible } from './app_helpers';
+import { pageErrors, recordAppearances, splashShownMs, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -60,24 +60,10 @@ test('the one second counts from the first paint: a slow start does not add a se
   page,
 }) => {
   const appCodeDelay = 1500;
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    new MutationObserver(() => {
-      for (const selector of ['.splash-screen', '.first-page']) {
-        if (!(selector in seen) && document.querySelector(selector))
-          seen[selector] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordAppearances(page);
   await delayAppCode(page, appCodeDelay);
   await page.goto('/');
-  await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  const [splash, home] = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    return [seen['.splash-screen'] ?? NaN, seen['.first-page'] ?? NaN];
-  });
-  const shown = home - splash;
+  const shown = await splashShownMs(page);
   expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
   // Counted from the app's own start, the splash would stay until 1 s after the delay at least.
   expect(shown).toBeLessThan(appCodeDelay + 900);
