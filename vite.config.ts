@@ -21,6 +21,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       startPicturesPlugin(),
       ...(isBuild && serviceOrigin ? [contentPolicy(serviceOrigin)] : []),
+      ...(serviceOrigin ? [servicePreconnect(serviceOrigin)] : []),
       precompressPlugin(),
     ],
     define: {
@@ -38,6 +39,22 @@ export default defineConfig(({ command, mode }) => {
     },
   };
 });
+
+/**
+ * The connections to the service opened while the first script loads: one for its data (fetched
+ * without credentials) and one for its pictures.
+ */
+function servicePreconnect(serviceOrigin: string): Plugin {
+  return {
+    name: 'zarvo-service-preconnect',
+    transformIndexHtml: () =>
+      [{ crossorigin: '' }, {}].map((attrs) => ({
+        tag: 'link',
+        attrs: { rel: 'preconnect', href: serviceOrigin, ...attrs },
+        injectTo: 'head' as const,
+      })),
+  };
+}
 
 /** The built page's content policy (the dev server needs its own socket and inline scripts). */
 function contentPolicy(serviceOrigin: string): Plugin {

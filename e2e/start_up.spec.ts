@@ -2,8 +2,9 @@
 // the app unchanged, and the start-up pictures drawn from the page's sprite as their own files.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { NEWS } from '../demo-service/seed';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { pageErrors, recordAppearances, splashShownMs, visible } from './app_helpers';
+import { API, pageErrors, recordAppearances, splashShownMs, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -174,4 +175,33 @@ test('the home page comes in whole: nothing on it moves as its content arrives',
   await page.waitForTimeout(1000);
   const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
   expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+});
+
+test('the page connects to the service early and fetches the first news picture first', async ({
+  page,
+}) => {
+  const apiOrigins = new Set<string>();
+  page.on('request', (request) => {
+    if (request.url().includes(API)) apiOrigins.add(new URL(request.url()).origin);
+  });
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  // Both connections: the data's, fetched without credentials, and the pictures'.
+  const preconnects = await page
+    .locator('link[rel="preconnect"]')
+    .evaluateAll((links) =>
+      links.map((link) => `${link.getAttribute('href')} ${link.hasAttribute('crossorigin')}`),
+    );
+  const [origin] = [...apiOrigins];
+  expect(apiOrigins.size).toBe(1);
+  expect(preconnects.sort()).toEqual([`${origin} false`, `${origin} true`]);
+
+  const pictures = page.getByTestId('gallery-slider').locator('.gallery-slide img');
+  await expect(pictures).toHaveCount(NEWS.length);
+  const loading = await pictures.evaluateAll((images) =>
+    images.map(
+      (image) => `${image.getAttribute('loading')} ${image.getAttribute('fetchpriority')}`,
+    ),
+  );
+  expect(loading).toEqual(['eager high', ...Array<string>(NEWS.length - 1).fill('lazy null')]);
 });

@@ -65,7 +65,8 @@ export function GallerySlider(): ReactNode {
         : gallery.images.map((item: ZarvoImageItem, index) => (
             <ImageSlide
               key={index}
-              picture={getFitImageFromNetwork(item.image, slideWidth)}
+              // The centre slide's picture is the largest thing on the first screen.
+              picture={getFitImageFromNetwork(item.image, slideWidth, index === 0)}
               caption={getZarvoTextTitle1White(item.title)}
             />
           ));

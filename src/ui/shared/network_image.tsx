@@ -3,15 +3,17 @@ import { usableServiceAddress } from '../../back/service_origin';
 import './network_image.css';
 
 /**
- * A picture from the network, loaded lazily at the size it is shown. Until it arrives, and if it
- * fails, the box shows its background (the placeholder) and nothing else; so it does for an
- * address that is neither HTTPS nor on the service.
+ * A picture from the network, loaded lazily at the size it is shown (`eager`: at once and ahead of
+ * other pictures, for the one that fills the first screen). Until it arrives, and if it fails, the
+ * box shows its background (the placeholder) and nothing else; so it does for an address that is
+ * neither HTTPS nor on the service.
  */
 export function NetworkImage(props: {
   url: string;
   width: number | string;
   height: number | string;
   fit?: CSSProperties['objectFit'];
+  eager?: boolean;
   className?: string;
   style?: CSSProperties;
 }): ReactNode {
@@ -25,7 +27,8 @@ export function NetworkImage(props: {
         <img
           src={url}
           alt=""
-          loading="lazy"
+          loading={props.eager ? 'eager' : 'lazy'}
+          fetchPriority={props.eager ? 'high' : undefined}
           decoding="async"
           width={typeof width === 'number' ? width : undefined}
           height={typeof height === 'number' ? height : undefined}

@@ -77,6 +77,6 @@ export const getInertIcon = (assetName: AssetName) => (
 export const getEmptyIcon = () => <span className="zarvo-icon-box" />;
 
 /** A box `width` wide and 200 high filled exactly by the picture at `url`. */
-export const getFitImageFromNetwork = (url: string, width: number) => (
-  <NetworkImage url={url} width={width} height={200} fit="fill" />
+export const getFitImageFromNetwork = (url: string, width: number, eager?: boolean) => (
+  <NetworkImage url={url} width={width} height={200} fit="fill" eager={eager} />
 );

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { RegisterState } from '../../back/accounting/models/register_state';
-import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
+import { createModelScope, nextTurn, useAfterFirstFrame, useNavigator } from '../framework';
 import { preloadFirstPage, showFirstPageRoute } from '../page_openers';
 import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
@@ -94,16 +94,21 @@ function useStartupSteps(model: SplashModel): void {
       Math.max(0, SPLASH_MINIMUM_MS - (performance.now() - splashPaintedAt())),
     );
     model.prefetchHomeContent();
-    ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
-    preloadFirstPage();
-    void model.getVersionInfo();
-    // A push set-up that fails does not hold the application back.
-    const pushDone = () => {
-      void model.requestNotificationPermission();
-      flags.current.pushReady = true;
-      navigateToMainScreen();
-    };
-    model.initFirebase().then(pushDone, pushDone);
-    model.checkPhoneRegisterState();
+    // The other steps each in a task of its own, so that none holds the page for long.
+    nextTurn(() => {
+      ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
+      preloadFirstPage();
+      nextTurn(() => {
+        void model.getVersionInfo();
+        // A push set-up that fails does not hold the application back.
+        const pushDone = () => {
+          void model.requestNotificationPermission();
+          flags.current.pushReady = true;
+          navigateToMainScreen();
+        };
+        model.initFirebase().then(pushDone, pushDone);
+        model.checkPhoneRegisterState();
+      });
+    });
   });
 }
