@@ -148,9 +148,15 @@ function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined): void {
     const scale = () => {
       const view = embla.rootNode().getBoundingClientRect();
       const centre = view.left + view.width / 2;
-      for (const slide of embla.slideNodes()) {
+      // Every place read before any picture is scaled: a read after a write lays the page out again.
+      const places = embla.slideNodes().map((slide) => {
         const rect = slide.getBoundingClientRect();
-        const distance = Math.abs(rect.left + rect.width / 2 - centre) / (rect.width || 1);
+        return {
+          slide,
+          distance: Math.abs(rect.left + rect.width / 2 - centre) / (rect.width || 1),
+        };
+      });
+      for (const { slide, distance } of places) {
         const face = slide.firstElementChild;
         if (face instanceof HTMLElement) {
           face.style.transform = `scale(${1 - NEIGHBOUR_SHRINK * Math.min(1, distance)})`;
