@@ -184,16 +184,19 @@ test.describe('home page', () => {
         };
       });
     const touch = await page.context().newCDPSession(page);
-    /** A finger's swipe across the carousel by `dx` pixels. */
+    /** A finger's swipe across the carousel by `dx` pixels (past half a slide moves one slide). */
     const swipe = async (dx: number) => {
       const x = box.x + box.width / 2;
       const point = (at: number) => [{ x: at, y: centreY }];
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x) });
+      // A frame apart, as a finger moves, so that the snap follows the distance, not a speed
+      // that depends on how busy the machine is.
       for (let step = 1; step <= 8; step++) {
         await touch.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
           touchPoints: point(x + (dx * step) / 8),
         });
+        await page.waitForTimeout(16);
       }
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
@@ -201,14 +204,14 @@ test.describe('home page', () => {
     const restingOn = (caption: string | undefined) => ({ caption, largest: true, settled: true });
     await expect.poll(centred).toEqual(restingOn(titles[0]));
     // Right to left: the next slide comes in from the left, by a drag to the right.
-    await swipe(120);
+    await swipe(200);
     await expect.poll(centred).toEqual(restingOn(titles[1]));
     // No automatic play.
     await page.waitForTimeout(2000);
     expect((await centred()).caption).toBe(titles[1]);
-    await swipe(-120);
+    await swipe(-200);
     await expect.poll(centred).toEqual(restingOn(titles[0]));
-    await swipe(-120);
+    await swipe(-200);
     await expect.poll(centred).toEqual(restingOn(titles.at(-1)));
     // Swipes opened nothing; a tap opens the gallery.
     await expect(page.locator('.nav-page')).toHaveCount(1);
