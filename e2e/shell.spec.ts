@@ -351,6 +351,43 @@ test.describe('drawer', () => {
     await expect(page.locator('.first-page')).toHaveCount(1);
   });
 
+  test('draws its icons without fetching them and leaves the page inert while open', async ({
+    page,
+  }) => {
+    await openHomePage(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ic_menu_')) fetched.push(request.url());
+    });
+    const drawer = await openDrawer(page);
+    const icons = drawer.locator('.drawer-entry-icon svg');
+    await expect(icons).toHaveCount(8);
+    // Each icon's reference resolves to a drawing with shapes in it, drawn at 24 by 24.
+    const boxes = await icons.evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const use = svg.querySelector('use');
+        const box = use?.getBBox();
+        return {
+          shapes: document
+            .querySelector(use?.getAttribute('href') ?? '#none')
+            ?.querySelectorAll('path, rect, circle, ellipse, line, polyline, polygon').length,
+          width: svg.getBoundingClientRect().width,
+          drawn: box !== undefined && box.width > 0 && box.height > 0,
+        };
+      }),
+    );
+    for (const box of boxes) {
+      expect(box.shapes).toBeGreaterThan(0);
+      expect(box).toMatchObject({ width: 24, drawn: true });
+    }
+    expect(fetched).toEqual([]);
+    const underneath = page.locator('.drawer-page');
+    await expect(underneath).toHaveAttribute('inert');
+    await page.locator('.drawer-scrim').click({ position: { x: 8, y: 200 } });
+    await expect(drawer).toHaveCount(0);
+    await expect(underneath).not.toHaveAttribute('inert');
+  });
+
   test('an entry opens its page from the label, not from its icon', async ({ page }) => {
     await openHomePage(page);
     let drawer = await openDrawer(page);

@@ -32,6 +32,7 @@ import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
+import { DrawerIcon, hasDrawerIcon } from './drawer_icons';
 import { DrawerModel, LOAD_FAILED_CODE, NOT_ASSIGNED_CODE } from './drawer_model';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import './zarvo_drawer_widget.css';
@@ -287,6 +288,7 @@ function DrawerEntry(props: {
 }): ReactNode {
   const { selected } = props;
   const act = selected ? props.drawer.close : props.onTap;
+  const icon = selected && props.icon ? props.icon : props.unselectedIcon;
   return (
     <li>
       <div
@@ -302,7 +304,7 @@ function DrawerEntry(props: {
           className="zarvo-icon-box drawer-entry-icon"
           onClick={(event) => event.stopPropagation()}
         >
-          <AssetImage name={selected && props.icon ? props.icon : props.unselectedIcon} />
+          {hasDrawerIcon(icon) ? <DrawerIcon name={icon} /> : <AssetImage name={icon} />}
         </span>
         {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
       </div>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
 import { usePageDrawerState } from './navigator';
 import { TRANSITION_MS } from './navigator_store';
 import { nextTurn } from './next_turn';
@@ -35,6 +35,10 @@ export function useDrawer(): DrawerControl {
 export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): ReactNode {
   const state = usePageDrawerState();
   const present = usePresence(state.isOpen, TRANSITION_MS);
+  // Making the page inert restyles and repaints all of it: left to React's deferred render, that
+  // comes after the opening tap's frame, which draws only the drawer (its shade already takes the
+  // touches meant for the page). A close ends it at once.
+  const inertLater = useDeferredValue(state.isOpen);
   const control = useMemo<DrawerControl>(
     () => ({
       ...state,
@@ -47,7 +51,7 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
   );
   return (
     <DrawerContext.Provider value={control}>
-      <div className="drawer-page" inert={state.isOpen}>
+      <div className="drawer-page" inert={state.isOpen && inertLater}>
         {props.children}
       </div>
       {present && (
