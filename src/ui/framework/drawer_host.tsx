@@ -35,10 +35,12 @@ export function useDrawer(): DrawerControl {
 export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): ReactNode {
   const state = usePageDrawerState();
   const present = usePresence(state.isOpen, TRANSITION_MS);
-  // Making the page inert restyles and repaints all of it: left to React's deferred render, that
-  // comes after the opening tap's frame, which draws only the drawer (its shade already takes the
-  // touches meant for the page). A close ends it at once.
-  const inertLater = useDeferredValue(state.isOpen);
+  // The opening tap's frame draws only the shade and the empty panel, which starts its slide in
+  // from off screen: the drawer's own content and making the page inert (which restyles and
+  // repaints all of it) are left to React's deferred render, which comes after that frame and
+  // yields as it goes. The shade already takes the touches meant for the page; a close ends the
+  // inertness at once and keeps the content while the panel slides out.
+  const settled = useDeferredValue(present);
   const control = useMemo<DrawerControl>(
     () => ({
       ...state,
@@ -51,13 +53,13 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
   );
   return (
     <DrawerContext.Provider value={control}>
-      <div className="drawer-page" inert={state.isOpen && inertLater}>
+      <div className="drawer-page" inert={state.isOpen && settled}>
         {props.children}
       </div>
       {present && (
         <div className={state.isOpen ? 'drawer-layer drawer-open' : 'drawer-layer drawer-closing'}>
           <div className="drawer-scrim" onClick={state.close} />
-          <nav className="drawer-panel">{props.drawer}</nav>
+          <nav className="drawer-panel">{settled && props.drawer}</nav>
         </div>
       )}
     </DrawerContext.Provider>
