@@ -36,11 +36,12 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
   const state = usePageDrawerState();
   const present = usePresence(state.isOpen, TRANSITION_MS);
   // The opening tap's frame draws only the shade and the empty panel, which starts its slide in
-  // from off screen: the drawer's own content and making the page inert (which restyles and
-  // repaints all of it) are left to React's deferred render, which comes after that frame and
-  // yields as it goes. The shade already takes the touches meant for the page; a close ends the
-  // inertness at once and keeps the content while the panel slides out.
-  const settled = useDeferredValue(present);
+  // from off screen: the drawer's own content and the page's inertness (whose every change
+  // restyles and repaints all of the page) are left to React's deferred render, which comes after
+  // the tap's frame and yields as it goes. The shade takes the touches meant for the page until
+  // then; after a close, the page takes them again a frame or so later.
+  const filled = useDeferredValue(present);
+  const inert = useDeferredValue(state.isOpen);
   const control = useMemo<DrawerControl>(
     () => ({
       ...state,
@@ -53,13 +54,13 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
   );
   return (
     <DrawerContext.Provider value={control}>
-      <div className="drawer-page" inert={state.isOpen && settled}>
+      <div className="drawer-page" inert={inert}>
         {props.children}
       </div>
       {present && (
         <div className={state.isOpen ? 'drawer-layer drawer-open' : 'drawer-layer drawer-closing'}>
           <div className="drawer-scrim" onClick={state.close} />
-          <nav className="drawer-panel">{settled && props.drawer}</nav>
+          <nav className="drawer-panel">{filled && props.drawer}</nav>
         </div>
       )}
     </DrawerContext.Provider>
