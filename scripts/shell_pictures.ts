@@ -6,10 +6,10 @@ import { dirname, resolve } from 'node:path';
 import sharp from 'sharp';
 import { ZarvoColors } from '../src/ui/shared/zarvo_colors.ts';
 
-export const LOGO = 'src/assets/images/ic_zarvo_logo.svg';
+const LOGO = 'src/assets/images/ic_zarvo_logo.svg';
 
 /** What the logo is drawn on: the whole square, a rounded square, a circle, or nothing. */
-export type Backdrop = 'square' | 'rounded' | 'circle' | 'none';
+type Backdrop = 'square' | 'rounded' | 'circle' | 'none';
 
 export interface ShellPicture {
   /** From the project's folder. */
@@ -30,7 +30,7 @@ const RES = 'android/app/src/main/res';
 const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 
 /** Android's densities and their scale to the 160 dpi baseline. */
-export const ANDROID_DENSITIES = [
+const ANDROID_DENSITIES = [
   ['mdpi', 1],
   ['hdpi', 1.5],
   ['xhdpi', 2],
@@ -38,16 +38,18 @@ export const ANDROID_DENSITIES = [
   ['xxxhdpi', 4],
 ] as const;
 
-/** A legacy launcher icon is 48 dp square; an adaptive icon's layer 108 dp, of which 66 dp are safe. */
+/** A legacy launcher icon is 48 dp square, an adaptive icon's layer 108 dp. */
 const LEGACY_DP = 48;
 const ADAPTIVE_LAYER_DP = 108;
-export const ADAPTIVE_SAFE_SHARE = 66 / ADAPTIVE_LAYER_DP;
-/** A web maskable icon may be cut to a centred circle of 80 % of its size. */
-export const MASKABLE_SAFE_SHARE = 0.8;
 
 const LEGACY_LOGO = 0.6;
-/** The adaptive foreground also serves as the Android launch screen's icon. */
+/**
+ * 0.44 of the adaptive layer's 108 dp is 0.66 of the 72 dp a launcher shows of it, as on the
+ * full-bleed icons, well within the 66 dp that no launcher's mask cuts. The foreground is also
+ * the Android launch screen's icon.
+ */
 const FOREGROUND_LOGO = 0.44;
+/** Full-bleed icons: within the 80 % circle a web maskable icon may be cut to. */
 const FULL_LOGO = 0.66;
 /** The launch picture is cropped to the screen's shape: the logo stays small in its centre. */
 const SPLASH_LOGO = 0.2;
@@ -126,8 +128,8 @@ interface Logo {
 }
 
 /** The drawing and the box of what it paints, measured on a large rendering. */
-export async function readLogo(path = LOGO): Promise<Logo> {
-  const svg = readFileSync(resolve(path), 'utf8');
+export async function readLogo(): Promise<Logo> {
+  const svg = readFileSync(resolve(LOGO), 'utf8');
   const open = /<svg\b([^>]*)>/.exec(svg);
   const viewBoxText = open && /\bviewBox="([^"]+)"/.exec(open[1] ?? '')?.[1];
   const viewBox = viewBoxText
@@ -135,7 +137,7 @@ export async function readLogo(path = LOGO): Promise<Logo> {
     .split(/[\s,]+/)
     .map(Number);
   if (!open || viewBox?.length !== 4 || viewBox.some((n) => !Number.isFinite(n))) {
-    throw new Error(`${path} is not an SVG drawing with a viewBox`);
+    throw new Error(`${LOGO} is not an SVG drawing with a viewBox`);
   }
   const [minX, minY, width, height] = viewBox as [number, number, number, number];
   const parts = svgParts(svg, open);
@@ -195,7 +197,7 @@ function backdropOf(kind: Backdrop, size: number, colour: string): string {
 }
 
 /** The picture as an SVG document: the backdrop, and the logo's drawn part centred on it. */
-export function pictureSvg(picture: ShellPicture, logo: Logo): string {
+function pictureSvg(picture: ShellPicture, logo: Logo): string {
   const { size } = picture;
   const { ink, viewBox } = logo;
   const [minX, minY, width, height] = viewBox;
