@@ -10,6 +10,7 @@ import { toAsciiDigits } from '../shared/ascii_digits';
 import { getAvatarImageRegisterForm } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { DialogFrame } from '../shared/dialog_frame';
+import { failureText } from '../shared/failure_text';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight } from '../shared/screen_size';
 import {
@@ -348,7 +349,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
 function BottomArea(props: { onRegister: () => void; onCancel: () => void }): ReactNode {
   const table = useAppLocalization();
   const dialogState = useModelSelector((m) => m.dialogState);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   if (dialogState === DialogState.loading) {
     return (
       <div className="register-swimmer-bottom">
@@ -358,7 +359,9 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
   }
   let message: string | undefined;
   if (dialogState === DialogState.formError) message = table.formHasErrors;
-  if (dialogState === DialogState.serverError) message = errorMessage;
+  if (dialogState === DialogState.serverError && failure !== undefined) {
+    message = failureText(failure, table);
+  }
   return (
     <div className="register-swimmer-bottom">
       {getZarvoDialogButtonOk(props.onRegister, table.submit)}

@@ -7,10 +7,8 @@ import {
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { Swimmer } from '../../back/accounting/models/swimmer';
-import {
-  NETWORK_NOT_REACHABLE,
-  type StateResult,
-} from '../../main_functions/main_models/api_result';
+import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
+import type { StateResult } from '../../main_functions/main_models/api_result';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
 import { FakePicturePicker } from '../../platform/fakes/fake_picture_picker';
 import {
@@ -19,6 +17,7 @@ import {
 } from '../../platform/platform_services';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
+import { failureText } from '../shared/failure_text';
 import {
   createSwimmerFromForm,
   type FamiliarityLabels,
@@ -30,6 +29,7 @@ import {
 
 const control = serviceControl();
 const USER = 'index.php/zarvo_api/user/';
+const FA = new AppLocalizationsFa();
 const LABELS: FamiliarityLabels = ['شبکه های اجتماعی', 'شناگران', 'بازاریاب', 'مربی', 'دیگران'];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
@@ -246,31 +246,40 @@ describe('doRegister against the service', () => {
       case: 'no answer at all',
       prepare: () => control.setFault(`${USER}register`, { kind: 'not_json' }),
       rows: {},
-      message: NETWORK_NOT_REACHABLE,
+      message: FA.serverFailed,
+    },
+    {
+      case: 'a dropped connection',
+      prepare: () => control.setFault(`${USER}register`, { kind: 'drop' }),
+      rows: {},
+      message: FA.connectionFailed,
     },
     {
       case: 'an unreadable picture',
       prepare: () => Promise.resolve(),
       rows: {},
       picked: '/photos/missing.jpg',
-      message: NETWORK_NOT_REACHABLE,
+      message: FA.connectionFailed,
     },
-  ])('$case ends in serverError with its message', async ({ prepare, rows, picked, message }) => {
-    await signInDemoPhone(t);
-    await prepare();
-    const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
-    if (picked !== undefined) {
-      picker.answer({ path: picked });
-      await model.setImageInsurance();
-    }
-    const carried = await submit(
-      model,
-      createSwimmerFromForm(model.swimmer, formValues(rows), LABELS),
-    );
-    expect(model.dialogState).toBe(DialogState.serverError);
-    expect(model.errorMessage).toBe(message);
-    expect(carried).toEqual([]);
-  });
+  ])(
+    '$case ends in serverError with the text to show',
+    async ({ prepare, rows, picked, message }) => {
+      await signInDemoPhone(t);
+      await prepare();
+      const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
+      if (picked !== undefined) {
+        picker.answer({ path: picked });
+        await model.setImageInsurance();
+      }
+      const carried = await submit(
+        model,
+        createSwimmerFromForm(model.swimmer, formValues(rows), LABELS),
+      );
+      expect(model.dialogState).toBe(DialogState.serverError);
+      expect(model.failure && failureText(model.failure, FA)).toBe(message);
+      expect(carried).toEqual([]);
+    },
+  );
 
   it('a second submission while one is in flight sends nothing', async () => {
     await signInDemoPhone(t);

@@ -3,14 +3,12 @@ import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import { type PickedFile, Swimmer } from '../../back/accounting/models/swimmer';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
-import {
-  NETWORK_NOT_REACHABLE,
-  type StateResult,
-} from '../../main_functions/main_models/api_result';
+import type { StateResult } from '../../main_functions/main_models/api_result';
 import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
+import { type Failure, failureOfRejection } from '../shared/failure_text';
 
 /** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
 export type FamiliarityLabels = readonly [string, string, string, string, string];
@@ -125,7 +123,8 @@ function copyOf(swimmer: Swimmer): Swimmer {
 export class RegisterSwimmerModel extends ChangeNotifier {
   readonly swimmer: Swimmer;
   dialogState = DialogState.normal;
-  errorMessage = '';
+  /** The last refused submission's state; undefined otherwise. */
+  failure: Failure | undefined = undefined;
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
   private readonly resultController = new Channel<StateResult>();
 
@@ -273,7 +272,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
       (state) => {
         if (this.isDisposed) return;
         if (state.error !== 0) {
-          this._fail(state.msg);
+          this._fail(state);
           return;
         }
         this.dialogState = DialogState.finish;
@@ -281,15 +280,14 @@ export class RegisterSwimmerModel extends ChangeNotifier {
         this.resultController.send(state);
       },
       (error: unknown) => {
-        // No answer to show (an unreadable picture or answer): the user may send again.
         console.warn(`RegisterSwimmerModel: submission failed: ${String(error)}`);
-        if (!this.isDisposed) this._fail(NETWORK_NOT_REACHABLE);
+        if (!this.isDisposed) this._fail(failureOfRejection(error));
       },
     );
   }
 
-  private _fail(message: string): void {
-    this.errorMessage = message;
+  private _fail(failure: Failure): void {
+    this.failure = failure;
     this.dialogState = DialogState.serverError;
     this.notifyListeners();
   }

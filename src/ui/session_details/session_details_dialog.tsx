@@ -4,6 +4,7 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { LoadingState } from '../Models/loading_state';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { failureText } from '../shared/failure_text';
 import { TextEditingController } from '../shared/text_editing_controller';
 import { ZarvoDialogButton } from '../shared/zarvo_buttons';
 import { FormKey, ZarvoForm } from '../shared/zarvo_form';
@@ -43,7 +44,7 @@ function SessionDetailsDialog(): ReactNode {
   const [commentController] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const saving = useModelSelector((m) => m.saveState === LoadingState.Loading);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   useCloseWhenSaved(model);
 
   // setValues
@@ -100,9 +101,9 @@ function SessionDetailsDialog(): ReactNode {
             stretch
             busy={saving}
           />
-          {errorMessage !== '' && (
+          {failure !== undefined && (
             <span className="session-details-error" role="alert">
-              {getZarvoTextErrorEditText(errorMessage)}
+              {getZarvoTextErrorEditText(failureText(failure, table))}
             </span>
           )}
         </div>
