@@ -11,6 +11,10 @@ import {
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
+/** The service's origin when it is plain http:, which only the development service is. */
+export const developmentServiceOrigin: string | undefined = serviceBaseUrl.startsWith('http:')
+  ? new URL(serviceBaseUrl).origin
+  : undefined;
 /** Every endpoint of the service is a path below this one. */
 export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
 /** Where the service serves uploaded pictures named by a bare file name. */

@@ -1,6 +1,5 @@
 // Hands telephone, e-mail, map and web addresses to the device's own applications.
 import { Capacitor } from '@capacitor/core';
-import { serviceBaseUrl } from '../main_functions/http_functions';
 
 export interface OutsideLauncher {
   /**
@@ -34,16 +33,18 @@ export function isLaunchable(address: string, developmentOrigin: string | undefi
   }
 }
 
-/** The service's origin when it is plain http:, which only the development service is. */
-function developmentOrigin(): string | undefined {
-  return serviceBaseUrl.startsWith('http:') ? new URL(serviceBaseUrl).origin : undefined;
+let developmentOrigin: string | undefined;
+
+/** Start-up hands over the development service's origin, the one http: address opened. */
+export function setLauncherDevelopmentOrigin(origin: string | undefined): void {
+  developmentOrigin = origin;
 }
 
 /** Checks the address, then hands it to `launch`; a refusal or a failure is only logged. */
 function filtered(launch: (address: string) => Promise<void>): OutsideLauncher {
   return {
     async open(address) {
-      if (!isLaunchable(address, developmentOrigin())) {
+      if (!isLaunchable(address, developmentOrigin)) {
         // The address itself is not logged: it may carry a message the user typed.
         console.warn('outside launcher: an address of a scheme that is not opened was dropped');
         return;

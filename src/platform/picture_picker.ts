@@ -1,6 +1,12 @@
 // Picks one picture from the device's gallery, at most 400 by 400 pixels, as a JPEG.
 import { Capacitor } from '@capacitor/core';
-import type { PickedFile } from '../back/accounting/models/swimmer';
+
+/** A picture chosen with the device's picker; its location is what is uploaded. */
+export interface PickedFile {
+  readonly path: string;
+  /** An address the web view can show the picture from, where that differs from `path`. */
+  readonly preview?: string;
+}
 
 export interface PicturePicker {
   /** Undefined when the user backs out or the picture cannot be had; never rejects. */

@@ -1,6 +1,5 @@
 // Stand-in for the picture picker: answers each pick with the next queued result.
-import type { PickedFile } from '../../back/accounting/models/swimmer';
-import type { PicturePicker } from '../picture_picker';
+import type { PickedFile, PicturePicker } from '../picture_picker';
 
 export class FakePicturePicker implements PicturePicker {
   private readonly answers: (PickedFile | undefined)[] = [];

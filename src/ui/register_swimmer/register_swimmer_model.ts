@@ -1,10 +1,10 @@
 import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
-import { type PickedFile, Swimmer } from '../../back/accounting/models/swimmer';
+import { Swimmer } from '../../back/accounting/models/swimmer';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { StateResult } from '../../main_functions/main_models/api_result';
-import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
+import { type PickedFile, picturePicker, type PicturePicker } from '../../platform/picture_picker';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
