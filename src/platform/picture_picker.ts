@@ -8,9 +8,15 @@ export interface PickedFile {
   readonly preview?: string;
 }
 
+/** What a pick gives for a chosen file that does not read as a picture. */
+export const NOT_A_PICTURE = 'notAPicture';
+
 export interface PicturePicker {
-  /** Undefined when the user backs out or the picture cannot be had; never rejects. */
-  pick(): Promise<PickedFile | undefined>;
+  /**
+   * The picture; `NOT_A_PICTURE` for a file that is none; undefined when the user backs out or
+   * the picture cannot be had. Never rejects.
+   */
+  pick(): Promise<PickedFile | typeof NOT_A_PICTURE | undefined>;
   /** Frees what a picked picture holds once nothing will read it again. */
   release(file: PickedFile): void;
 }
@@ -71,8 +77,14 @@ function chooseFile(): Promise<File | undefined> {
   });
 }
 
-async function toJpeg(file: File): Promise<Blob> {
-  const bitmap = await createImageBitmap(file);
+/** `NOT_A_PICTURE` when the file does not decode as a picture, whatever its name says. */
+async function toJpeg(file: File): Promise<Blob | typeof NOT_A_PICTURE> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return NOT_A_PICTURE;
+  }
   try {
     const size = fittedSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
@@ -102,7 +114,9 @@ const browserPicturePicker: PicturePicker = {
     try {
       const file = await chooseFile();
       if (file === undefined) return undefined;
-      const url = URL.createObjectURL(await toJpeg(file));
+      const jpeg = await toJpeg(file);
+      if (jpeg === NOT_A_PICTURE) return NOT_A_PICTURE;
+      const url = URL.createObjectURL(jpeg);
       return { path: url, preview: url };
     } catch (error) {
       console.warn(`picture picker: no picture: ${String(error)}`);

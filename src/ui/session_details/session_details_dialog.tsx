@@ -6,6 +6,7 @@ import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework
 import { useAppLocalization } from '../shared/app_localization';
 import { failureText } from '../shared/failure_text';
 import { TextEditingController } from '../shared/text_editing_controller';
+import { TEXT_LIMITS } from '../shared/validators';
 import { ZarvoDialogButton } from '../shared/zarvo_buttons';
 import { FormKey, ZarvoForm } from '../shared/zarvo_form';
 import { AssetImage } from '../shared/zarvo_images';
@@ -22,7 +23,7 @@ import {
   getZarvoTextTitle2White,
 } from '../shared/zarvo_text';
 import { SessionDetailsModel } from './session_details_model';
-import { commentRule, scoreRule, swimmerScoreText } from './session_rules';
+import { commentRule, scoreRule, swimmerCommentText, swimmerScoreText } from './session_rules';
 import './session_details.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<SessionDetailsModel>();
@@ -55,7 +56,10 @@ function SessionDetailsDialog(): ReactNode {
 
   const applyComment = () => {
     if (!formKey.validate()) return;
-    model.setScoreAndComment(swimmerScoreText(scoreController.text), commentController.text);
+    model.setScoreAndComment(
+      swimmerScoreText(scoreController.text),
+      swimmerCommentText(commentController.text),
+    );
   };
 
   return (
@@ -91,8 +95,11 @@ function SessionDetailsDialog(): ReactNode {
           <span className="session-details-label">
             {getZarvoTextBodyGrayLight(table.swimmerComment)}
           </span>
-          {getZarvoTextFormFieldNormal(table.swimmerComment, commentController, (text) =>
-            commentRule(text, table),
+          {getZarvoTextFormFieldNormal(
+            table.swimmerComment,
+            commentController,
+            (text) => commentRule(text, table),
+            TEXT_LIMITS.comment,
           )}
           <ZarvoDialogButton
             kind="ok"
