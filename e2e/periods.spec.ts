@@ -215,6 +215,10 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
     OPEN_PERIODS.filter((period) => period.teacher?.image).length,
   );
   await expect(cards.nth(2).locator('.period-card-coach img')).toHaveCount(0);
+  // Nor an empty ring where it names none.
+  await expect(cards.locator('.period-card-coach .avatar-image')).toHaveCount(
+    OPEN_PERIODS.filter((period) => period.teacher?.image).length,
+  );
   await keepScreenshot(page, 'periods_screen');
 
   // Not signed in: the registration still goes out, with no token and no swimmer, and the

@@ -250,6 +250,32 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
   await expect(profile).toBeVisible();
 });
 
+test('a survey frame that does not load: the spinner, then after 20 s a line and a retry that loads it', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  const profile = await openProfile(page);
+  await service.setFault(SURVEY, { kind: 'stall', times: 1 });
+  await door(profile, 'نظرسنجی').click();
+  const survey = visible(page.locator('.survey-route'));
+  await expect(survey.getByRole('status', { name: '... در حال بارگذاری' })).toBeVisible();
+  const stalled = survey.getByRole('alert');
+  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/, { timeout: 25_000 });
+  await expect(survey.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+
+  await stalled.getByRole('button', { name: RETRY }).click();
+  const frame = survey.frameLocator('iframe.survey-frame');
+  await expect(frame.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();
+  await expect(survey.getByRole('alert')).toHaveCount(0);
+  await expect(survey.getByRole('status')).toHaveCount(0);
+  const paths = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths.filter((p) => p.includes(SURVEY))).toEqual([
+    `GET ${SURVEY}/10/201`,
+    `GET ${SURVEY}/10/201`,
+  ]);
+});
+
 test("the survey's credit line opens the developer's site outside the app", async ({ page }) => {
   const profile = await openProfile(page);
   await door(profile, 'نظرسنجی').click();

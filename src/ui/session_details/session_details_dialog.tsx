@@ -84,7 +84,7 @@ function SessionDetailsDialog(): ReactNode {
           <span className="session-details-label">
             {getZarvoTextBodyGrayLight(table.coachDescription)}
           </span>
-          <span className="session-details-description">
+          <span className="session-details-description zarvo-paragraph">
             {getZarvoTextTitle2White(session.description)}
           </span>
           <span className="session-details-line" />
