@@ -163,6 +163,26 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(1);
 });
 
+test.describe('a registration that fails without a word from the service tells it in Persian', () => {
+  for (const [fault, text] of [
+    [{ kind: 'status', status: 500 }, 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.'],
+    [
+      { kind: 'drop' },
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
+  ] as const) {
+    test(`a ${fault.kind === 'drop' ? 'dropped connection' : '500'}`, async ({ page, service }) => {
+      await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+      const cards = await openPeriods(page);
+      const dialog = await openPayment(page, cards.first());
+      await service.setFault(REGISTER, { ...fault, times: 1 });
+      await dialog.getByRole('button', { name: CASH }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);
+      expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+    });
+  }
+});
+
 test('a second tap during a registration, or after it succeeded, sends nothing', async ({
   page,
   service,

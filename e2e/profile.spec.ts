@@ -96,6 +96,34 @@ test('swimmer 201: picture, score, attendance counts and the four doors', async 
   await keepScreenshot(page, 'profile_with_period');
 });
 
+test('at 360 px the five attendance labels are whole, with no hidden scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const profile = await openProfile(page);
+  const row = profile.locator('.profile-sessions-strip');
+  await expect(strip(profile)).toHaveCount(5);
+  const boxes = await row.evaluate((list) => {
+    const within = list.getBoundingClientRect();
+    return {
+      scrolls: list.scrollWidth > list.clientWidth,
+      labels: [...list.querySelectorAll('li .zarvo-text:last-child')].map((label) => {
+        const box = label.getBoundingClientRect();
+        return {
+          text: label.textContent,
+          whole: label.scrollWidth <= label.clientWidth,
+          inside: box.left >= within.left - 0.5 && box.right <= within.right + 0.5,
+        };
+      }),
+    };
+  });
+  expect(boxes.scrolls).toBe(false);
+  expect(boxes.labels).toEqual(
+    ['کل جلسات دوره', 'جلسات حاضر', 'تعداد جلسات غیبت', 'جلسات گذشته', 'جلسات مانده'].map(
+      (text) => ({ text, whole: true, inside: true }),
+    ),
+  );
+  await keepScreenshot(page, 'profile_360');
+});
+
 test('swimmer 202: no attendance, the invitation, and its own picture', async ({ page }) => {
   const profile = await openProfile(page, '202', 'نیکا رضایی');
   await expect(profile.getByText('نیکا رضایی')).toBeVisible();

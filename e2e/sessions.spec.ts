@@ -221,6 +221,30 @@ test('a failed save keeps the dialog, its fields and the message; the next press
   expect(await requestsTo(service, SAVE)).toHaveLength(2);
 });
 
+test.describe('a save that fails without a word from the service tells it in Persian', () => {
+  for (const [fault, text] of [
+    [{ kind: 'status', status: 500 }, 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.'],
+    [
+      { kind: 'drop' },
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+    ],
+  ] as const) {
+    test(`a ${fault.kind === 'drop' ? 'dropped connection' : '500'}`, async ({ page, service }) => {
+      const screen = await openSessions(page);
+      await card(screen, '90005').click();
+      const details = page.getByRole('dialog');
+      await details.getByPlaceholder('نمره شناگر').fill('8');
+      await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
+      await service.setFault(SAVE, { ...fault, times: 1 });
+      await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+      const alert = details.getByRole('alert');
+      await expect(alert).toHaveText(text);
+      expect(await details.textContent()).not.toMatch(/[A-Za-z]/);
+      await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
+    });
+  }
+});
+
 test('a 500 on the list shows only the retry button, which brings the grid back', async ({
   page,
   service,
