@@ -175,7 +175,8 @@ test.describe('a registration that fails without a word from the service tells i
       await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
       const cards = await openPeriods(page);
       const dialog = await openPayment(page, cards.first());
-      await service.setFault(REGISTER, { ...fault, times: 1 });
+      // Until cleared: the browser sends a POST again once on a connection dropped under it.
+      await service.setFault(REGISTER, fault);
       await dialog.getByRole('button', { name: CASH }).click();
       await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);
       expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);

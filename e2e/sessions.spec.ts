@@ -235,7 +235,8 @@ test.describe('a save that fails without a word from the service tells it in Per
       const details = page.getByRole('dialog');
       await details.getByPlaceholder('نمره شناگر').fill('8');
       await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
-      await service.setFault(SAVE, { ...fault, times: 1 });
+      // Until cleared: the browser sends a POST again once on a connection dropped under it.
+      await service.setFault(SAVE, fault);
       await details.getByRole('button', { name: SUBMIT, exact: true }).click();
       const alert = details.getByRole('alert');
       await expect(alert).toHaveText(text);

@@ -206,6 +206,7 @@ async function pickThroughFileInput(page: Page, tile: Locator, picture: Buffer):
 
 test('a file that is not a picture: its line under the tile, and the tile as it was', async ({
   page,
+  service,
 }) => {
   const { form } = await openForm(page);
   const tileOf = (label: string) =>
@@ -229,10 +230,12 @@ test('a file that is not a picture: its line under the tile, and the tile as it 
   await keepScreenshot(page, 'register_swimmer_not_a_picture');
   // Only that tile says so.
   await expect(form.locator('.register-swimmer-tile [role="alert"]')).toHaveCount(1);
+  expect(await submissions(service)).toEqual([]);
 });
 
 test('the date row opens its picker from the keyboard, the rows hold their limits and blanks are empty', async ({
   page,
+  service,
 }) => {
   const { form } = await openForm(page);
   const date = form.getByPlaceholder('تاریخ تولد');
@@ -271,6 +274,7 @@ test('the date row opens its picker from the keyboard, the rows hold their limit
   const useService = form.getByRole('checkbox', { name: 'استفاده از سرویس' });
   await check.click({ position: { x: 4, y: 4 } });
   await expect(useService).toBeChecked();
+  expect(await submissions(service)).toEqual([]);
 });
 
 test('pictures from the file input go as JPEG parts of at most 400 px, in the service order', async ({
