@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, pageErrors, signIn, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  openDrawer,
+  pageErrors,
+  signIn,
+  visible,
+  WORDLESS_FAILURES,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -164,18 +172,11 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
 });
 
 test.describe('a registration that fails without a word from the service tells it in Persian', () => {
-  for (const [fault, text] of [
-    [{ kind: 'status', status: 500 }, 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.'],
-    [
-      { kind: 'drop' },
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-    ],
-  ] as const) {
-    test(`a ${fault.kind === 'drop' ? 'dropped connection' : '500'}`, async ({ page, service }) => {
+  for (const [name, fault, text] of WORDLESS_FAILURES) {
+    test(name, async ({ page, service }) => {
       await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
       const cards = await openPeriods(page);
       const dialog = await openPayment(page, cards.first());
-      // Until cleared: the browser sends a POST again once on a connection dropped under it.
       await service.setFault(REGISTER, fault);
       await dialog.getByRole('button', { name: CASH }).click();
       await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);

@@ -3,7 +3,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
-import { API, expectDrawerMark, openProfileDoor, pageErrors, visible } from './app_helpers';
+import {
+  API,
+  expectDrawerMark,
+  openProfileDoor,
+  pageErrors,
+  visible,
+  WORDLESS_FAILURES,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -222,20 +229,13 @@ test('a failed save keeps the dialog, its fields and the message; the next press
 });
 
 test.describe('a save that fails without a word from the service tells it in Persian', () => {
-  for (const [fault, text] of [
-    [{ kind: 'status', status: 500 }, 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.'],
-    [
-      { kind: 'drop' },
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-    ],
-  ] as const) {
-    test(`a ${fault.kind === 'drop' ? 'dropped connection' : '500'}`, async ({ page, service }) => {
+  for (const [name, fault, text] of WORDLESS_FAILURES) {
+    test(name, async ({ page, service }) => {
       const screen = await openSessions(page);
       await card(screen, '90005').click();
       const details = page.getByRole('dialog');
       await details.getByPlaceholder('نمره شناگر').fill('8');
       await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
-      // Until cleared: the browser sends a POST again once on a connection dropped under it.
       await service.setFault(SAVE, fault);
       await details.getByRole('button', { name: SUBMIT, exact: true }).click();
       const alert = details.getByRole('alert');

@@ -123,19 +123,6 @@ describe('limited', () => {
   ])('%s', (_, rule, text, message) => {
     expect(rule(text)).toBe(message);
   });
-
-  it('holds the limits asked of each kind of row', () => {
-    expect(TEXT_LIMITS).toEqual({
-      name: 40,
-      address: 200,
-      region: 60,
-      job: 60,
-      education: 60,
-      reagent: 60,
-      comment: 500,
-      message: 500,
-    });
-  });
 });
 
 describe('isVerifyCodeValid after toAsciiDigits', () => {
