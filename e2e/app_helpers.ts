@@ -74,18 +74,18 @@ export const INVITATION = 'همین حالا ثبت نام کنید';
 /** The demo phone's active swimmer after sign-in. */
 export const DEMO_SWIMMER = 'آرین رضایی';
 
+export const SERVER_FAILED = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+export const CONNECTION_FAILED =
+  'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
 /**
  * Failures that come with no word from the service, each named, with the Persian text shown for
  * it. A drop stays until cleared: the browser sends a POST again once on a connection dropped
  * under it.
  */
 export const WORDLESS_FAILURES: readonly (readonly [string, Fault, string])[] = [
-  ['a 500', { kind: 'status', status: 500 }, 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.'],
-  [
-    'a dropped connection',
-    { kind: 'drop' },
-    'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  ],
+  ['a 500', { kind: 'status', status: 500 }, SERVER_FAILED],
+  ['a dropped connection', { kind: 'drop' }, CONNECTION_FAILED],
 ];
 
 /** The open one-field dialog with the given title. */

@@ -124,6 +124,21 @@ test('at 360 px the five attendance labels are whole, with no hidden scroll', as
   await keepScreenshot(page, 'profile_360');
 });
 
+test('only paragraphs are justified: the period description, never the names', async ({ page }) => {
+  const profile = await openProfile(page);
+  const alignOf = (text: Locator) => text.evaluate((el) => getComputedStyle(el).textAlign);
+  const description = profile.locator('.period-card .zarvo-paragraph .zarvo-text').first();
+  await expect(description).toBeVisible();
+  expect(await alignOf(description)).toBe('justify');
+  expect(await alignOf(profile.getByText(DEMO_SWIMMER).first())).not.toBe('justify');
+  const drawer = await openDrawer(page);
+  const header = drawer.locator('.drawer-header-swimmer .zarvo-text');
+  await expect(header.first()).toBeVisible();
+  expect(
+    await header.evaluateAll((texts) => texts.map((el) => getComputedStyle(el).textAlign)),
+  ).not.toContain('justify');
+});
+
 test('swimmer 202: no attendance, the invitation, and its own picture', async ({ page }) => {
   const profile = await openProfile(page, '202', 'نیکا رضایی');
   await expect(profile.getByText('نیکا رضایی')).toBeVisible();
