@@ -1,9 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  browserOutsideLauncher,
-  isLaunchable,
-  setLauncherDevelopmentOrigin,
-} from './outside_launcher';
+import { setDevelopmentOrigin } from './development_origin';
+import { browserOutsideLauncher, isLaunchable } from './outside_launcher';
 
 describe('which addresses leave the app', () => {
   const dev = 'http://127.0.0.1:8787';
@@ -61,9 +58,9 @@ describe('the browser launcher', () => {
     const open = stubWindow(() => null);
     const picture = 'http://127.0.0.1:8787/assets/img/pool_1.svg';
     await browserOutsideLauncher.open(picture);
-    setLauncherDevelopmentOrigin('http://127.0.0.1:8787');
+    setDevelopmentOrigin('http://127.0.0.1:8787');
     await browserOutsideLauncher.open(picture);
-    setLauncherDevelopmentOrigin(undefined);
+    setDevelopmentOrigin(undefined);
     expect(open.mock.calls.map(([address]) => address)).toEqual([picture]);
   });
 

@@ -1,5 +1,6 @@
 // Hands telephone, e-mail, map and web addresses to the device's own applications.
 import { Capacitor } from '@capacitor/core';
+import { developmentOrigin } from './development_origin';
 
 export interface OutsideLauncher {
   /**
@@ -33,18 +34,11 @@ export function isLaunchable(address: string, developmentOrigin: string | undefi
   }
 }
 
-let developmentOrigin: string | undefined;
-
-/** Start-up hands over the development service's origin, the one http: address opened. */
-export function setLauncherDevelopmentOrigin(origin: string | undefined): void {
-  developmentOrigin = origin;
-}
-
 /** Checks the address, then hands it to `launch`; a refusal or a failure is only logged. */
 function filtered(launch: (address: string) => Promise<void>): OutsideLauncher {
   return {
     async open(address) {
-      if (!isLaunchable(address, developmentOrigin)) {
+      if (!isLaunchable(address, developmentOrigin())) {
         // The address itself is not logged: it may carry a message the user typed.
         console.warn('outside launcher: an address of a scheme that is not opened was dropped');
         return;
