@@ -96,4 +96,31 @@ export default tseslint.config(
       ],
     },
   },
+  // The platform adapters sit below every layer: they import nothing of ours outside the folder.
+  {
+    files: ['src/platform/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../**'], message: 'The platform imports nothing of ours but itself.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/fakes/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../**'], message: 'The platform imports nothing of ours but itself.' },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,5 +1,6 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
 import type { Locator, Page } from '@playwright/test';
+import type { Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
@@ -72,6 +73,20 @@ export const VERIFY = 'ثبت کد تایید';
 export const INVITATION = 'همین حالا ثبت نام کنید';
 /** The demo phone's active swimmer after sign-in. */
 export const DEMO_SWIMMER = 'آرین رضایی';
+
+export const SERVER_FAILED = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+export const CONNECTION_FAILED =
+  'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+/**
+ * Failures that come with no word from the service, each named, with the Persian text shown for
+ * it. A drop stays until cleared: the browser sends a POST again once on a connection dropped
+ * under it.
+ */
+export const WORDLESS_FAILURES: readonly (readonly [string, Fault, string])[] = [
+  ['a 500', { kind: 'status', status: 500 }, SERVER_FAILED],
+  ['a dropped connection', { kind: 'drop' }, CONNECTION_FAILED],
+];
 
 /** The open one-field dialog with the given title. */
 export function dialog(page: Page, title: string): Locator {

@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, pageErrors, signIn, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  openDrawer,
+  pageErrors,
+  signIn,
+  visible,
+  WORDLESS_FAILURES,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -163,6 +171,20 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(1);
 });
 
+test.describe('a registration that fails without a word from the service tells it in Persian', () => {
+  for (const [name, fault, text] of WORDLESS_FAILURES) {
+    test(name, async ({ page, service }) => {
+      await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+      const cards = await openPeriods(page);
+      const dialog = await openPayment(page, cards.first());
+      await service.setFault(REGISTER, fault);
+      await dialog.getByRole('button', { name: CASH }).click();
+      await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);
+      expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
+    });
+  }
+});
+
 test('a second tap during a registration, or after it succeeded, sends nothing', async ({
   page,
   service,
@@ -215,6 +237,10 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
     OPEN_PERIODS.filter((period) => period.teacher?.image).length,
   );
   await expect(cards.nth(2).locator('.period-card-coach img')).toHaveCount(0);
+  // Nor an empty ring where it names none.
+  await expect(cards.locator('.period-card-coach .avatar-image')).toHaveCount(
+    OPEN_PERIODS.filter((period) => period.teacher?.image).length,
+  );
   await keepScreenshot(page, 'periods_screen');
 
   // Not signed in: the registration still goes out, with no token and no swimmer, and the

@@ -96,6 +96,49 @@ test('swimmer 201: picture, score, attendance counts and the four doors', async 
   await keepScreenshot(page, 'profile_with_period');
 });
 
+test('at 360 px the five attendance labels are whole, with no hidden scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const profile = await openProfile(page);
+  const row = profile.locator('.profile-sessions-strip');
+  await expect(strip(profile)).toHaveCount(5);
+  const boxes = await row.evaluate((list) => {
+    const within = list.getBoundingClientRect();
+    return {
+      scrolls: list.scrollWidth > list.clientWidth,
+      labels: [...list.querySelectorAll('li .zarvo-text:last-child')].map((label) => {
+        const box = label.getBoundingClientRect();
+        return {
+          text: label.textContent,
+          whole: label.scrollWidth <= label.clientWidth,
+          inside: box.left >= within.left - 0.5 && box.right <= within.right + 0.5,
+        };
+      }),
+    };
+  });
+  expect(boxes.scrolls).toBe(false);
+  expect(boxes.labels).toEqual(
+    ['کل جلسات دوره', 'جلسات حاضر', 'تعداد جلسات غیبت', 'جلسات گذشته', 'جلسات مانده'].map(
+      (text) => ({ text, whole: true, inside: true }),
+    ),
+  );
+  await keepScreenshot(page, 'profile_360');
+});
+
+test('only paragraphs are justified: the period description, never the names', async ({ page }) => {
+  const profile = await openProfile(page);
+  const alignOf = (text: Locator) => text.evaluate((el) => getComputedStyle(el).textAlign);
+  const description = profile.locator('.period-card .zarvo-paragraph .zarvo-text').first();
+  await expect(description).toBeVisible();
+  expect(await alignOf(description)).toBe('justify');
+  expect(await alignOf(profile.getByText(DEMO_SWIMMER).first())).not.toBe('justify');
+  const drawer = await openDrawer(page);
+  const header = drawer.locator('.drawer-header-swimmer .zarvo-text');
+  await expect(header.first()).toBeVisible();
+  expect(
+    await header.evaluateAll((texts) => texts.map((el) => getComputedStyle(el).textAlign)),
+  ).not.toContain('justify');
+});
+
 test('swimmer 202: no attendance, the invitation, and its own picture', async ({ page }) => {
   const profile = await openProfile(page, '202', 'نیکا رضایی');
   await expect(profile.getByText('نیکا رضایی')).toBeVisible();
@@ -248,6 +291,32 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
   await expect(page.locator('.drawer-open')).toHaveCount(0);
   await survey.getByRole('button', { name: 'بازگشت' }).click();
   await expect(profile).toBeVisible();
+});
+
+test('a survey frame that does not load: the spinner, then after 20 s a line and a retry that loads it', async ({
+  page,
+  service,
+}) => {
+  test.setTimeout(60_000);
+  const profile = await openProfile(page);
+  await service.setFault(SURVEY, { kind: 'stall', times: 1 });
+  await door(profile, 'نظرسنجی').click();
+  const survey = visible(page.locator('.survey-route'));
+  await expect(survey.getByRole('status', { name: '... در حال بارگذاری' })).toBeVisible();
+  const stalled = survey.getByRole('alert');
+  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/, { timeout: 25_000 });
+  await expect(survey.getByRole('button', { name: 'بازگشت' })).toBeVisible();
+
+  await stalled.getByRole('button', { name: RETRY }).click();
+  const frame = survey.frameLocator('iframe.survey-frame');
+  await expect(frame.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();
+  await expect(survey.getByRole('alert')).toHaveCount(0);
+  await expect(survey.getByRole('status')).toHaveCount(0);
+  const paths = (await service.requests()).map((r) => `${r.method} ${r.path}`);
+  expect(paths.filter((p) => p.includes(SURVEY))).toEqual([
+    `GET ${SURVEY}/10/201`,
+    `GET ${SURVEY}/10/201`,
+  ]);
 });
 
 test("the survey's credit line opens the developer's site outside the app", async ({ page }) => {

@@ -3,7 +3,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
-import { API, expectDrawerMark, openProfileDoor, pageErrors, visible } from './app_helpers';
+import {
+  API,
+  expectDrawerMark,
+  openProfileDoor,
+  pageErrors,
+  visible,
+  WORDLESS_FAILURES,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -219,6 +226,24 @@ test('a failed save keeps the dialog, its fields and the message; the next press
   await expect(details).toHaveCount(0);
   await expect(card(screen, '90005').getByTestId('swimmer-score')).toHaveText('8');
   expect(await requestsTo(service, SAVE)).toHaveLength(2);
+});
+
+test.describe('a save that fails without a word from the service tells it in Persian', () => {
+  for (const [name, fault, text] of WORDLESS_FAILURES) {
+    test(name, async ({ page, service }) => {
+      const screen = await openSessions(page);
+      await card(screen, '90005').click();
+      const details = page.getByRole('dialog');
+      await details.getByPlaceholder('نمره شناگر').fill('8');
+      await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
+      await service.setFault(SAVE, fault);
+      await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+      const alert = details.getByRole('alert');
+      await expect(alert).toHaveText(text);
+      expect(await details.textContent()).not.toMatch(/[A-Za-z]/);
+      await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
+    });
+  }
 });
 
 test('a 500 on the list shows only the retry button, which brings the grid back', async ({

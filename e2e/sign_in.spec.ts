@@ -4,11 +4,13 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import {
   API,
+  CONNECTION_FAILED,
   consoleLines,
   DEMO_SWIMMER,
   dialog,
   INVITATION,
   REGISTER,
+  SERVER_FAILED,
   signIn,
   submit,
   VERIFY,
@@ -137,20 +139,22 @@ test('a failed submission leaves the dialog usable with what was typed', async (
   await drawerEntry(drawer, REGISTER).getByText(REGISTER).click();
   const register = dialog(page, REGISTER);
 
-  // No answer at all: the call layer's message, and the number stays for a resend.
+  // No answer at all: the Persian text for a lost connection, and the number stays for a resend.
   // (Until cleared: the browser itself retries a request whose connection drops.)
   await service.setFault(`${API}user/addphone`, { kind: 'drop' });
   await submit(register, DEMO_PHONE, REGISTER);
-  await expect(register.getByText('network not reachable!')).toBeVisible();
+  await expect(register.getByText(CONNECTION_FAILED)).toBeVisible();
   await expect(register.getByRole('textbox')).toHaveValue(DEMO_PHONE);
   await service.clearFaults();
   await register.getByRole('button', { name: REGISTER, exact: true }).click();
 
-  // An answer whose data cannot be read: no hang in the loading state, the code stays.
+  // An answer whose data cannot be read: the server's fault, no hang in the loading state, the
+  // code stays.
   const verify = dialog(page, VERIFY);
   await service.setFault(`${API}user/verify`, { kind: 'wrong_data', data: 'nothing', times: 1 });
   await submit(verify, E2E_VERIFICATION_CODE, VERIFY);
-  await expect(verify.getByText('network not reachable!')).toBeVisible();
+  await expect(verify.getByText(SERVER_FAILED)).toBeVisible();
+  expect(await verify.textContent()).not.toMatch(/[A-Za-z]/);
   await expect(verify.getByRole('textbox')).toHaveValue(E2E_VERIFICATION_CODE);
   await expect(verify.locator('[aria-busy="true"]')).toHaveCount(0);
   await keepScreenshot(page, 'verify_phone_unreadable_answer');
@@ -243,7 +247,8 @@ test('a verification answered as a success without a token keeps the dialog', as
     times: 1,
   });
   await submit(verify, E2E_VERIFICATION_CODE, VERIFY);
-  await expect(verify.getByText('network not reachable!')).toBeVisible();
+  await expect(verify.getByText(SERVER_FAILED)).toBeVisible();
+  expect(await verify.textContent()).not.toMatch(/[A-Za-z]/);
   await expect(verify.getByRole('textbox')).toHaveValue(E2E_VERIFICATION_CODE);
   await expect(drawerEntry(drawer, CHANGE_NUMBER)).toHaveCount(0);
 

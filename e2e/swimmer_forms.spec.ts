@@ -204,6 +204,79 @@ async function pickThroughFileInput(page: Page, tile: Locator, picture: Buffer):
   await (await chooser).setFiles({ name: 'document.png', mimeType: 'image/png', buffer: picture });
 }
 
+test('a file that is not a picture: its line under the tile, and the tile as it was', async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  const tileOf = (label: string) =>
+    form.locator('.register-swimmer-tile').filter({
+      has: page.getByRole('button', { name: label, exact: true }),
+    });
+  const profile = tileOf('تصویر پروفایل');
+  await pickThroughFileInput(page, profile.getByRole('button').first(), await pngOf(page, 50, 50));
+  await expect(profile).toHaveAttribute('data-source', 'ZarvoImageSource.Local');
+  const shown = await profile.locator('img').getAttribute('src');
+
+  // A text file, named as a picture.
+  const chooser = page.waitForEvent('filechooser');
+  await profile.getByRole('button', { name: 'تصویر پروفایل', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(profile.getByRole('alert')).toHaveText('فایل انتخاب شده تصویر نیست');
+  await expect(profile).toHaveAttribute('data-source', 'ZarvoImageSource.Local');
+  await expect(profile.locator('img')).toHaveAttribute('src', shown ?? '');
+  await keepScreenshot(page, 'register_swimmer_not_a_picture');
+  // Only that tile says so.
+  await expect(form.locator('.register-swimmer-tile [role="alert"]')).toHaveCount(1);
+  expect(await submissions(service)).toEqual([]);
+});
+
+test('the date row opens its picker from the keyboard, the rows hold their limits and blanks are empty', async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  const date = form.getByPlaceholder('تاریخ تولد');
+  const picker = page
+    .getByRole('dialog')
+    .filter({ has: page.getByRole('combobox', { name: 'سال' }) });
+  await date.focus();
+  await date.press('Enter');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: '1', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(date).not.toHaveValue('');
+  await date.focus();
+  await date.press(' ');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: '2', exact: true }).click();
+  await expect(picker).toHaveCount(0);
+
+  const name = form.getByPlaceholder('نام شناگر');
+  await expect(name).toHaveAttribute('maxlength', '40');
+  await expect(form.getByPlaceholder('آدرس').first()).toHaveAttribute('maxlength', '200');
+  await name.fill('ن'.repeat(60));
+  await expect(name).toHaveValue('ن'.repeat(40));
+  // Invisible characters only: the row is empty.
+  await form.getByPlaceholder('فامیل شناگر').fill(' \u200c\u00a0\u200f ');
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  const lastName = form.locator('.register-swimmer-row').filter({
+    has: page.getByPlaceholder('فامیل شناگر'),
+  });
+  await expect(lastName.getByText('لطفا مقدار را وارد نمایید.')).toBeVisible();
+
+  // The check box's target is its whole row, 44 high.
+  const check = form.locator('.register-swimmer-check');
+  const box = await check.boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  const useService = form.getByRole('checkbox', { name: 'استفاده از سرویس' });
+  await check.click({ position: { x: 4, y: 4 } });
+  await expect(useService).toBeChecked();
+  expect(await submissions(service)).toEqual([]);
+});
+
 test('pictures from the file input go as JPEG parts of at most 400 px, in the service order', async ({
   page,
   service,

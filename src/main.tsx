@@ -6,6 +6,8 @@ import {
   Locale,
   lookupAppLocalizations,
 } from './gen_l10n/app_localizations';
+import { developmentServiceOrigin } from './main_functions/http_functions';
+import { setDevelopmentOrigin } from './platform/development_origin';
 import { NavigatorHost } from './ui/framework';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
@@ -15,6 +17,7 @@ import './ui/shared/global.css';
 const LOCALE = new Locale('fa');
 
 function main(): void {
+  setDevelopmentOrigin(developmentServiceOrigin);
   document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = LOCALE.languageCode;

@@ -105,6 +105,12 @@ export interface AppLocalizations {
   readonly invalidValue: string;
   readonly deletePicture: string;
   readonly month: string;
+  readonly notAPicture: string;
+
+  /** What a failed submission shows when the service gave no message of its own. */
+  readonly connectionFailed: string;
+  readonly serverFailed: string;
+  readonly surveyNotLoaded: string;
 
   readonly connectedSwimmers: string;
   readonly noConnectedSwimmers: string;

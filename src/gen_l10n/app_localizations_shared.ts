@@ -8,6 +8,11 @@ import { ruleText } from './zarvo_rules';
 export function persianInBothTables(ruleSeparator: string) {
   return class PersianInBothTables {
     readonly retry = 'تلاش مجدد';
+    readonly connectionFailed =
+      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+    readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+    readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
+    readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';

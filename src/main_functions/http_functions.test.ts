@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl, type Fault } from '../../demo-service/control_client';
 import { FakePictureFiles } from '../platform/fakes/fake_picture_files';
 import { HttpCalls, serviceBaseUrl, type HttpClient } from './http_functions';
-import type { APIResult } from './main_models/api_result';
+import type { APIResult, FailureCause } from './main_models/api_result';
 
 const GET_PATH = 'index.php/zarvo_api/base/top_swimmer';
 const POST_PATH = 'index.php/zarvo_api/swimmer/get_public_profiles';
@@ -43,10 +43,14 @@ async function answerOf(
 }
 
 const envelope = (extra: string) => `{"state": {"msg": "", "error": 0}${extra}}`;
-const unreachable = (code: number) => ({ error: code, msg: 'network not reachable!' });
+const unreachable = (code: number, cause: FailureCause = 'serverFault') => ({
+  error: code,
+  msg: 'network not reachable!',
+  cause,
+});
 
 // Each case: the fault, then what GET and POST give, then what the multipart POST gives.
-type Expected = { error: number; msg: string; data?: unknown };
+type Expected = { error: number; msg: string; data?: unknown; cause?: FailureCause };
 const answerCases: [string, Fault, Expected, Expected][] = [
   [
     'a state alone',
@@ -90,18 +94,23 @@ const answerCases: [string, Fault, Expected, Expected][] = [
     unreachable(101),
     unreachable(-101),
   ],
-  ['a dropped connection', { kind: 'drop' }, unreachable(101), unreachable(-101)],
+  [
+    'a dropped connection',
+    { kind: 'drop' },
+    unreachable(101, 'noConnection'),
+    unreachable(-101, 'noConnection'),
+  ],
   [
     'status 404',
     { kind: 'status', status: 404 },
-    { error: -100, msg: 'server not found!' },
-    { error: 404, msg: 'nnr: Not Found' },
+    { error: -100, msg: 'server not found!', cause: 'serverFault' },
+    { error: 404, msg: 'nnr: Not Found', cause: 'serverFault' },
   ],
   [
     'status 500 with its own reason phrase',
     { kind: 'status', status: 500, reason: 'Pool Closed' },
-    { error: -100, msg: 'server not found!' },
-    { error: 500, msg: 'nnr: Pool Closed' },
+    { error: -100, msg: 'server not found!', cause: 'serverFault' },
+    { error: 500, msg: 'nnr: Pool Closed', cause: 'serverFault' },
   ],
 ];
 
@@ -110,6 +119,8 @@ describe.each<CallKind>(['get', 'post', 'multipart'])('%s', (kind) => {
     const expected = kind === 'multipart' ? multipart : getOrPost;
     const result = await answerOf(kind, fault);
     expect(result.state.toJson()).toEqual({ error: expected.error, msg: expected.msg });
+    // Which of the two Persian texts the screens show: no answer, or an answer that did not do.
+    expect(result.state.cause).toBe(expected.cause);
     expect(result.isSuccess).toBe(expected.error === 0);
     expect(result.data).toEqual(expected.data);
   });
@@ -138,7 +149,7 @@ describe('the time-out', () => {
       { kind: 'stall' },
       new HttpCalls(new FakePictureFiles(), noting, { timeoutMs: SHORT }),
     );
-    expect(result.state.toJson()).toEqual(unreachable(code));
+    expect(result.state).toMatchObject(unreachable(code, 'noConnection'));
     expect(Date.now() - started).toBeLessThan(SHORT + 700);
     expect(signals.map((signal) => signal?.aborted)).toEqual([true]);
   });

@@ -2,10 +2,19 @@
 // thrown error (except the two multipart input faults the callers must fix).
 import type { PictureFiles } from '../platform/picture_files';
 import { isJsonObject, JsonReadError } from './json_reader';
-import { APIResult, NETWORK_NOT_REACHABLE, StateResult } from './main_models/api_result';
+import {
+  APIResult,
+  type FailureCause,
+  NETWORK_NOT_REACHABLE,
+  StateResult,
+} from './main_models/api_result';
 
 /** Ends with "/"; every endpoint is a path below it. */
 export const serviceBaseUrl: string = __ZARVO_SERVICE_BASE_URL__;
+/** The service's origin when it is plain http:, which only the development service is. */
+export const developmentServiceOrigin: string | undefined = serviceBaseUrl.startsWith('http:')
+  ? new URL(serviceBaseUrl).origin
+  : undefined;
 /** Every endpoint of the service is a path below this one. */
 export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
 /** Where the service serves uploaded pictures named by a bare file name. */
@@ -37,8 +46,14 @@ export interface HttpCallsOptions {
   readonly timeoutMs?: number;
 }
 
-function failure(error: number, msg: string): APIResult {
-  return new APIResult(new StateResult(msg, error));
+function failure(error: number, msg: string, cause: FailureCause): APIResult {
+  return new APIResult(new StateResult(msg, error, cause));
+}
+
+/** A call that ended without an envelope: an unreadable answer, or none at all. */
+function unreachable(error: number, thrown: unknown): APIResult {
+  const cause = thrown instanceof JsonReadError ? 'serverFault' : 'noConnection';
+  return failure(error, NETWORK_NOT_REACHABLE, cause);
 }
 
 export class HttpCalls {
@@ -86,8 +101,8 @@ export class HttpCalls {
       return await this._send(url, { method: 'GET' }, async (response) =>
         this.createResult(await completed(response)),
       );
-    } catch {
-      return failure(101, NETWORK_NOT_REACHABLE);
+    } catch (error) {
+      return unreachable(101, error);
     }
   }
 
@@ -105,7 +120,7 @@ export class HttpCalls {
       );
     } catch (error) {
       console.log(`error: ${maskKnown(String(error))}`);
-      return failure(101, NETWORK_NOT_REACHABLE);
+      return unreachable(101, error);
     }
   }
 
@@ -134,10 +149,10 @@ export class HttpCalls {
         }
         if (import.meta.env.DEV) console.log(maskBody(await response.text()));
         const msg = `nnr: ${await reasonPhrase(response)}`;
-        return outcome(response.status, failure(response.status, msg));
+        return outcome(response.status, failure(response.status, msg, 'serverFault'));
       });
-    } catch {
-      return failure(-101, NETWORK_NOT_REACHABLE);
+    } catch (error) {
+      return unreachable(-101, error);
     }
   }
 
@@ -149,13 +164,15 @@ export class HttpCalls {
     const text = decodeBody(response);
     if (import.meta.env.DEV) console.log(maskBody(text));
     const result =
-      response.status === 200 ? parseEnvelope(text) : failure(-100, 'server not found!');
+      response.status === 200
+        ? parseEnvelope(text)
+        : failure(-100, 'server not found!', 'serverFault');
     return outcome(response.status, result);
   }
 
   /** Rejects when a 200 answer is not an envelope. */
   async createResultFromStreamedResponse(response: Response): Promise<APIResult> {
-    if (response.status !== 200) return failure(-100, 'server not found!');
+    if (response.status !== 200) return failure(-100, 'server not found!', 'serverFault');
     return parseEnvelope(await response.text());
   }
 }
@@ -177,7 +194,11 @@ async function completed(response: Response): Promise<CompletedResponse> {
 /** With the charset the content type names, UTF-8 when it names none; an unknown one throws. */
 function decodeBody({ contentType, body }: CompletedResponse): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
-  return new TextDecoder(charset).decode(body);
+  try {
+    return new TextDecoder(charset).decode(body);
+  } catch {
+    throw new JsonReadError('(body)', 'a text in a known charset');
+  }
 }
 
 function parseEnvelope(text: string): APIResult {

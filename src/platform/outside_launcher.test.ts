@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDevelopmentOrigin } from './development_origin';
 import { browserOutsideLauncher, isLaunchable } from './outside_launcher';
 
 describe('which addresses leave the app', () => {
@@ -51,6 +52,16 @@ describe('the browser launcher', () => {
     const open = stubWindow(() => null);
     await browserOutsideLauncher.open('javascript:alert(1)');
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens http: only to the development origin it was handed', async () => {
+    const open = stubWindow(() => null);
+    const picture = 'http://127.0.0.1:8787/assets/img/pool_1.svg';
+    await browserOutsideLauncher.open(picture);
+    setDevelopmentOrigin('http://127.0.0.1:8787');
+    await browserOutsideLauncher.open(picture);
+    setDevelopmentOrigin(undefined);
+    expect(open.mock.calls.map(([address]) => address)).toEqual([picture]);
   });
 
   it('settles when the browser refuses to open', async () => {

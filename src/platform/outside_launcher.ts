@@ -1,6 +1,6 @@
 // Hands telephone, e-mail, map and web addresses to the device's own applications.
 import { Capacitor } from '@capacitor/core';
-import { serviceBaseUrl } from '../main_functions/http_functions';
+import { developmentOrigin } from './development_origin';
 
 export interface OutsideLauncher {
   /**
@@ -32,11 +32,6 @@ export function isLaunchable(address: string, developmentOrigin: string | undefi
     default:
       return false;
   }
-}
-
-/** The service's origin when it is plain http:, which only the development service is. */
-function developmentOrigin(): string | undefined {
-  return serviceBaseUrl.startsWith('http:') ? new URL(serviceBaseUrl).origin : undefined;
 }
 
 /** Checks the address, then hands it to `launch`; a refusal or a failure is only logged. */

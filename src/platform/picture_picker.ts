@@ -1,10 +1,22 @@
 // Picks one picture from the device's gallery, at most 400 by 400 pixels, as a JPEG.
 import { Capacitor } from '@capacitor/core';
-import type { PickedFile } from '../back/accounting/models/swimmer';
+
+/** A picture chosen with the device's picker; its location is what is uploaded. */
+export interface PickedFile {
+  readonly path: string;
+  /** An address the web view can show the picture from, where that differs from `path`. */
+  readonly preview?: string;
+}
+
+/** What a pick gives for a chosen file that does not read as a picture. */
+export const NOT_A_PICTURE = 'notAPicture';
 
 export interface PicturePicker {
-  /** Undefined when the user backs out or the picture cannot be had; never rejects. */
-  pick(): Promise<PickedFile | undefined>;
+  /**
+   * The picture; `NOT_A_PICTURE` for a file that is none; undefined when the user backs out or
+   * the picture cannot be had. Never rejects.
+   */
+  pick(): Promise<PickedFile | typeof NOT_A_PICTURE | undefined>;
   /** Frees what a picked picture holds once nothing will read it again. */
   release(file: PickedFile): void;
 }
@@ -65,8 +77,14 @@ function chooseFile(): Promise<File | undefined> {
   });
 }
 
-async function toJpeg(file: File): Promise<Blob> {
-  const bitmap = await createImageBitmap(file);
+/** `NOT_A_PICTURE` when the file does not decode as a picture, whatever its name says. */
+async function toJpeg(file: File): Promise<Blob | typeof NOT_A_PICTURE> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file);
+  } catch {
+    return NOT_A_PICTURE;
+  }
   try {
     const size = fittedSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
@@ -96,7 +114,9 @@ const browserPicturePicker: PicturePicker = {
     try {
       const file = await chooseFile();
       if (file === undefined) return undefined;
-      const url = URL.createObjectURL(await toJpeg(file));
+      const jpeg = await toJpeg(file);
+      if (jpeg === NOT_A_PICTURE) return NOT_A_PICTURE;
+      const url = URL.createObjectURL(jpeg);
       return { path: url, preview: url };
     } catch (error) {
       console.warn(`picture picker: no picture: ${String(error)}`);

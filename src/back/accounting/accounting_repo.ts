@@ -91,7 +91,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     let state = envelope.state;
     if (envelope.isSuccess && envelope.data === undefined) {
       // A success without a token signs nothing in: reported like any unreadable answer.
-      state = new StateResult(NETWORK_NOT_REACHABLE, 101);
+      state = new StateResult(NETWORK_NOT_REACHABLE, 101, 'serverFault');
     } else if (envelope.isSuccess) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);

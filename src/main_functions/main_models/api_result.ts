@@ -7,11 +7,20 @@ const nodeOf = (json: unknown): JsonNode => (json instanceof JsonNode ? json : n
 /** The call layer's message for a transport failure or an answer that is not an envelope. */
 export const NETWORK_NOT_REACHABLE = 'network not reachable!';
 
+/**
+ * Why the call layer made a failure of its own: no answer (no connection, a dropped one, the
+ * time-out), or an answer it could not use (an HTTP error status, a body that is not an envelope).
+ * The codes keep both in 101 and -101, so the screens read this to tell the user which it was.
+ */
+export type FailureCause = 'noConnection' | 'serverFault';
+
 export class StateResult {
   constructor(
     readonly msg: string,
     /** 0 means success; any other value is an error code. */
     readonly error: number,
+    /** Set on the call layer's own failures; a state the service sent has none. */
+    readonly cause?: FailureCause,
   ) {}
 
   static fromJson(json: unknown): StateResult {

@@ -1,19 +1,20 @@
 // Stand-in for the picture picker: answers each pick with the next queued result.
-import type { PickedFile } from '../../back/accounting/models/swimmer';
-import type { PicturePicker } from '../picture_picker';
+import type { NOT_A_PICTURE, PickedFile, PicturePicker } from '../picture_picker';
+
+type Answer = PickedFile | typeof NOT_A_PICTURE | undefined;
 
 export class FakePicturePicker implements PicturePicker {
-  private readonly answers: (PickedFile | undefined)[] = [];
+  private readonly answers: Answer[] = [];
   picks = 0;
   readonly released: PickedFile[] = [];
 
   /** The next pick gives `file`; undefined stands for the user backing out. */
-  answer(file: PickedFile | undefined): this {
+  answer(file: Answer): this {
     this.answers.push(file);
     return this;
   }
 
-  pick(): Promise<PickedFile | undefined> {
+  pick(): Promise<Answer> {
     this.picks++;
     return Promise.resolve(this.answers.shift());
   }

@@ -44,7 +44,7 @@ function AboutUsRoute(): ReactNode {
               <CoachCard key={member.mobile} member={member} />
             ))}
           </div>
-          <p className="about-us-mission">{getZarvoTextBodyWhite(table.mission)}</p>
+          <p className="about-us-mission zarvo-paragraph">{getZarvoTextBodyWhite(table.mission)}</p>
           {getHorizontalLine()}
           <h2 className="about-us-heading">{getZarvoPageTitleWhite(table.contractPools)}</h2>
           <div className="about-us-pools" data-testid="pool-row">

@@ -11,6 +11,7 @@ import { DeveloperCredit } from '../shared/developer_credit';
 import { getHorizontalLine, InfoPanel } from '../shared/info_panel';
 import { mailAddress } from '../shared/outside_addresses';
 import { TextEditingController } from '../shared/text_editing_controller';
+import { TEXT_LIMITS, textLength, trimBlank } from '../shared/validators';
 import { ZarvoDialogButton } from '../shared/zarvo_buttons';
 import { FormKey, ZarvoForm } from '../shared/zarvo_form';
 import { AssetImage } from '../shared/zarvo_images';
@@ -83,19 +84,21 @@ function MessageForm(props: { table: AppLocalizations }): ReactNode {
   const { table } = props;
   const [messageController] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
-  const [validator] = useState(
-    () => (text: string) => ([...text].length < MIN_MESSAGE_LENGTH ? table.emptyValue : undefined),
-  );
+  const [validator] = useState(() => (text: string) => {
+    const length = textLength(trimBlank(text));
+    if (length < MIN_MESSAGE_LENGTH) return table.emptyValue;
+    return length > TEXT_LIMITS.message ? table.invalidValue : undefined;
+  });
   // The field keeps its text: the user may come back from the composer and send it again.
   const doSendMessage = () => {
     if (!formKey.validate()) return;
-    open(mailAddress(ACADEMY_EMAIL, '', messageController.text));
+    open(mailAddress(ACADEMY_EMAIL, '', trimBlank(messageController.text)));
   };
   return (
     <ZarvoForm formKey={formKey}>
       <div className="contact-us-form">
         <h2 className="contact-us-form-heading">{getZarvoTextTitle1White(table.sendMessage)}</h2>
-        {getZarvoTextFormFieldComment(messageController, validator)}
+        {getZarvoTextFormFieldComment(messageController, validator, TEXT_LIMITS.message)}
         <ZarvoDialogButton kind="ok" label={table.sendMessage} onPressed={doSendMessage} stretch />
       </div>
     </ZarvoForm>

@@ -7,6 +7,7 @@ import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { CircularProgress } from '../shared/circular_progress';
 import { DialogFrame } from '../shared/dialog_frame';
+import { failureText } from '../shared/failure_text';
 import { useScreenWidth } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
 import { AssetImage } from '../shared/zarvo_images';
@@ -69,7 +70,7 @@ function ResultView(): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
   const dialogState = useModelSelector((m) => m.dialogState);
-  const message = useModelSelector((m) => m.message);
+  const failure = useModelSelector((m) => m.failure);
   switch (dialogState) {
     case DialogState.normal:
       return null;
@@ -87,7 +88,7 @@ function ResultView(): ReactNode {
       return (
         <div className="payment-result keep-blanks" role="alert">
           {getZarvoTextBodyWhite(table.paymentProblem)}
-          {getZarvoTextErrorEditText(message)}
+          {failure !== undefined && getZarvoTextErrorEditText(failureText(failure, table))}
         </div>
       );
   }

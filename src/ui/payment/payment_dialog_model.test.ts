@@ -11,13 +11,18 @@ import { PaymentType } from '../../back/periods/payment_type';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
 import { DialogState } from '../Models/loading_state';
+import { failureText } from '../shared/failure_text';
 import { PaymentDialogModel } from './payment_dialog_model';
 
 const control = serviceControl();
 const REGISTER = 'index.php/zarvo_api/period/register';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
+const fa = new AppLocalizationsFa();
+const shown = (model: PaymentDialogModel) =>
+  model.failure === undefined ? undefined : failureText(model.failure, fa);
 
 let t: TestDevice;
 let period: Period;
@@ -103,7 +108,7 @@ describe('a registration that fails', () => {
     const model = new PaymentDialogModel(period);
     for (const type of [PaymentType.Cash, PaymentType.Cart]) {
       await register(model, type);
-      expect([model.dialogState, model.message]).toEqual([
+      expect([model.dialogState, shown(model)]).toEqual([
         DialogState.serverError,
         ALREADY_REGISTERED,
       ]);
@@ -117,24 +122,26 @@ describe('a registration that fails', () => {
   it.each([
     ['an envelope with an error', { kind: 'envelope_error', error: 3, msg: 'ظرفیت تکمیل است' }],
     ['no answer', { kind: 'drop' }],
-  ] as const)('shows the message of %s', async (_, fault) => {
+    ['an HTTP 500', { kind: 'status', status: 500 }],
+  ] as const)('shows the text for %s', async (_, fault) => {
     await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
     await control.setFault(REGISTER, fault);
     const model = new PaymentDialogModel(period);
     await register(model, PaymentType.Cash);
-    expect([model.dialogState, model.message]).toEqual([
+    const text = { drop: fa.connectionFailed, status: fa.serverFailed, envelope_error: '' };
+    expect([model.dialogState, shown(model)]).toEqual([
       DialogState.serverError,
-      fault.kind === 'drop' ? 'network not reachable!' : fault.msg,
+      fault.kind === 'envelope_error' ? fault.msg : text[fault.kind],
     ]);
   });
 
-  it("ends in serverError with the call layer's message when the call rejects", async () => {
+  it('ends in serverError, told to try again, when the call rejects', async () => {
     t.secrets.failReads = true;
     const model = new PaymentDialogModel(period);
     await register(model, PaymentType.Cash);
-    expect([model.dialogState, model.message]).toEqual([
+    expect([model.dialogState, shown(model)]).toEqual([
       DialogState.serverError,
-      'network not reachable!',
+      fa.connectionFailed,
     ]);
     expect(await registrations()).toEqual([]);
   });

@@ -3,15 +3,15 @@ import type { Period } from '../../back/periods/models/period';
 import type { PaymentType } from '../../back/periods/payment_type';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
 import { DialogState } from '../Models/loading_state';
+import { type Failure, failureOfRejection } from '../shared/failure_text';
 
 /** Registers the active swimmer in `period` with the chosen way of paying. */
 export class PaymentDialogModel extends ChangeNotifier {
   private readonly _periodRepo: PeriodsRepoInterface = getPeriodsRepo();
   dialogState = DialogState.normal;
-  /** The message of the last refused registration. */
-  message = '';
+  /** The last refused registration's state; undefined before any and after a success. */
+  failure: Failure | undefined = undefined;
 
   constructor(readonly period: Period) {
     super();
@@ -32,22 +32,21 @@ export class PaymentDialogModel extends ChangeNotifier {
     this.notifyListeners();
     this._periodRepo.registerPeriod(this.period.id, paymentType).then(
       (envelope) => {
-        if (envelope.state.error === 0) this._settle(DialogState.finish, this.message);
-        else this._settle(DialogState.serverError, envelope.state.msg);
+        if (envelope.state.error === 0) this._settle(DialogState.finish, undefined);
+        else this._settle(DialogState.serverError, envelope.state);
       },
       (error: unknown) => {
-        // No envelope at all (the token could not be read) reads like a transport failure.
         console.warn(`PaymentDialogModel: registration failed: ${String(error)}`);
-        this._settle(DialogState.serverError, NETWORK_NOT_REACHABLE);
+        this._settle(DialogState.serverError, failureOfRejection(error));
       },
     );
   }
 
-  private _settle(state: DialogState, message: string): void {
+  private _settle(state: DialogState, failure: Failure | undefined): void {
     // Dispose means stop: an answer after the dialog has gone changes nothing.
     if (this.isDisposed) return;
     this.dialogState = state;
-    this.message = message;
+    this.failure = failure;
     this.notifyListeners();
   }
 }

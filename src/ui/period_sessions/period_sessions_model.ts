@@ -2,7 +2,7 @@ import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import type { Session } from '../../back/periods/models/session';
 import { ContentLoadModel } from '../shared/content_load_model';
 
-/** The sessions of the active swimmer's current period, which the profile's read has stored. */
+/** The sessions of the period the repository last read as current, whichever screen read it. */
 export class PeriodSessionsModel extends ContentLoadModel {
   private readonly _periodsRepo = getPeriodsRepo();
   sessions: readonly Session[] | undefined = undefined;

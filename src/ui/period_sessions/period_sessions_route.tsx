@@ -116,7 +116,7 @@ function SessionView(props: { session: Session }): ReactNode {
         >
           {getZarvoTextSessionScore(present ? session.score : '')}
         </span>
-        <span className="session-description">
+        <span className="session-description zarvo-paragraph">
           {getZarvoTextSessionDescription(session.description)}
         </span>
         <span className="session-line" />

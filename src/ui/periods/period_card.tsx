@@ -39,7 +39,7 @@ export function PeriodCard(props: {
         </span>
       </div>
       <div className="period-card-inner">
-        {getZarvoTextTitle2White(period.description)}
+        <span className="zarvo-paragraph">{getZarvoTextTitle2White(period.description)}</span>
         <div className="period-card-row">
           {getZarvoTextTitle1White(table.periodLevel)}
           <span className="period-card-splitter" />
@@ -48,7 +48,8 @@ export function PeriodCard(props: {
         <hr className="period-card-line" />
         <div className="period-card-row period-card-people">
           <span className="period-card-person period-card-coach">
-            {getAvatarImageTeacherSmall(period.teacherImage ?? '')}
+            {/* No picture at all, not an empty ring, for a coach without one. */}
+            {period.teacherImage ? getAvatarImageTeacherSmall(period.teacherImage) : null}
             <span className="content-column">
               {getZarvoTextBodyWhite(table.coachName)}
               <span className="one-line">{getZarvoTextBodyYellow(period.teacher ?? '')}</span>

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-service/control_client';
 import { DEMO_PHONE } from '../../../demo-service/seed';
 import { serviceControl, useTestDevice } from '../../back/accounting/test_device';
-import {
-  NETWORK_NOT_REACHABLE,
-  type StateResult,
-} from '../../main_functions/main_models/api_result';
+import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
+import type { StateResult } from '../../main_functions/main_models/api_result';
 import { TEST_VERIFICATION_CODE } from '../../testing/demo_service_setup';
 import { DialogState } from '../Models/loading_state';
+import { failureText } from '../shared/failure_text';
 import { VerifyPhoneModel } from '../verify_phone/verify_phone_model';
 import type { PhoneStepModel } from './phone_step_model';
 import { RegisterPhoneModel } from './register_phone_model';
@@ -15,6 +14,7 @@ import { RegisterPhoneModel } from './register_phone_model';
 const control = serviceControl();
 const ADD_PHONE = 'index.php/zarvo_api/user/addphone';
 const VERIFY = 'index.php/zarvo_api/user/verify';
+const fa = new AppLocalizationsFa();
 
 beforeEach(async () => {
   await control.reset();
@@ -73,7 +73,14 @@ describe('PhoneStepModel', () => {
       'a dropped connection',
       { kind: 'drop' },
       DialogState.serverError,
-      NETWORK_NOT_REACHABLE,
+      fa.connectionFailed,
+    ],
+    [
+      'verify',
+      'an HTTP 500',
+      { kind: 'status', status: 500 },
+      DialogState.serverError,
+      fa.serverFailed,
     ],
     // The reader throws: no result at all, and the user can send again.
     [
@@ -81,7 +88,7 @@ describe('PhoneStepModel', () => {
       'a token that does not read',
       { kind: 'wrong_data', data: { private: 5 } },
       DialogState.serverError,
-      NETWORK_NOT_REACHABLE,
+      fa.serverFailed,
     ],
   ])('%s: %s', async (step, _case, fault, end, message) => {
     const { model, sent, send } = await stepOf(step);
@@ -89,7 +96,8 @@ describe('PhoneStepModel', () => {
     send();
     expect(model.dialogState).toBe(DialogState.loading);
     await settled(model);
-    expect([model.dialogState, model.errorMessage]).toEqual([end, message]);
+    const shown = model.failure === undefined ? '' : failureText(model.failure, fa);
+    expect([model.dialogState, shown]).toEqual([end, message]);
     expect(sent.map((state) => state.error)).toEqual(end === DialogState.finish ? [0] : []);
   });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { createModelScope, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { failureText } from '../shared/failure_text';
 import { toAsciiDigits } from '../shared/ascii_digits';
 import { isPhoneValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
@@ -23,7 +24,7 @@ function RegisterPhoneDialog(): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
   const dialogState = useModelSelector((m) => m.dialogState);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   useCloseOnSuccess(model.registerPhoneStateStream);
   return (
     <ZarvoDialog
@@ -31,7 +32,7 @@ function RegisterPhoneDialog(): ReactNode {
       picture="assets/images/im_register_phone.png"
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
-      fieldError={errorMessage}
+      fieldError={failure === undefined ? '' : failureText(failure, table)}
       fieldValidator={(text) =>
         isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
       }

@@ -10,6 +10,7 @@ import { toAsciiDigits } from '../shared/ascii_digits';
 import { getAvatarImageRegisterForm } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { DialogFrame } from '../shared/dialog_frame';
+import { failureText } from '../shared/failure_text';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight } from '../shared/screen_size';
 import {
@@ -21,8 +22,10 @@ import {
 import { TextEditingController } from '../shared/text_editing_controller';
 import {
   atLeastThree,
+  limited,
   mobile,
   required,
+  TEXT_LIMITS,
   telephone,
   tenCharacters,
   type TextRule,
@@ -43,8 +46,8 @@ import {
 } from '../shared/zarvo_text';
 import {
   createSwimmerFromForm,
-  DIGIT_ROWS,
   getFamiliarString,
+  isDigitRow,
   RegisterSwimmerModel,
   type FamiliarityLabels,
   type PictureKind,
@@ -74,37 +77,41 @@ type Item =
       readonly row: TypedRow;
       readonly label: (t: AppLocalizations) => string;
       readonly rule?: TextRule;
+      /** The most a row of words takes; digit rows are held by their rules. */
+      readonly limit?: number;
     };
+
+const NAME = TEXT_LIMITS.name;
+const ADDRESS = TEXT_LIMITS.address;
 
 // The rows and headings down to the familiarity row; the date row is drawn where its row stands.
 const ITEMS: readonly Item[] = [
   { heading: (t) => t.swimmerForm },
-  { row: 'firstName', label: (t) => t.swimmerFirstName, rule: atLeastThree },
-  { row: 'lastName', label: (t) => t.swimmerLastName, rule: required },
+  { row: 'firstName', label: (t) => t.swimmerFirstName, rule: atLeastThree, limit: NAME },
+  { row: 'lastName', label: (t) => t.swimmerLastName, rule: required, limit: NAME },
   { row: 'birthDate', label: (t) => t.birthDate, rule: required },
   { row: 'code', label: (t) => t.nationalCode, rule: tenCharacters },
   { row: 'phone', label: (t) => t.mobile, rule: mobile },
   { row: 'homePhone', label: (t) => t.telephone, rule: telephone },
-  { row: 'homeAddress', label: (t) => t.address, rule: atLeastThree },
+  { row: 'homeAddress', label: (t) => t.address, rule: atLeastThree, limit: ADDRESS },
   { heading: (t) => t.schoolInfo },
   { row: 'schoolPhone', label: (t) => t.telephone },
-  { row: 'schoolRegion', label: (t) => t.region },
-  { row: 'schoolAddress', label: (t) => t.address },
+  { row: 'schoolRegion', label: (t) => t.region, limit: TEXT_LIMITS.region },
+  { row: 'schoolAddress', label: (t) => t.address, limit: ADDRESS },
   { heading: (t) => t.fatherInfo },
-  { row: 'fatherEducation', label: (t) => t.education },
-  { row: 'fatherJob', label: (t) => t.job },
+  { row: 'fatherEducation', label: (t) => t.education, limit: TEXT_LIMITS.education },
+  { row: 'fatherJob', label: (t) => t.job, limit: TEXT_LIMITS.job },
   // A telephone number is accepted here, as for the mother's.
   { row: 'fatherPhone', label: (t) => t.mobile, rule: telephone },
   { heading: (t) => t.motherInfo },
-  { row: 'motherEducation', label: (t) => t.motherEducation },
-  { row: 'motherJob', label: (t) => t.motherJob },
+  { row: 'motherEducation', label: (t) => t.motherEducation, limit: TEXT_LIMITS.education },
+  { row: 'motherJob', label: (t) => t.motherJob, limit: TEXT_LIMITS.job },
   { row: 'motherPhone', label: (t) => t.motherPhone, rule: telephone },
   { heading: (t) => t.moreInfo },
-  { row: 'reagent', label: (t) => t.reagent },
+  { row: 'reagent', label: (t) => t.reagent, limit: TEXT_LIMITS.reagent },
 ];
 
 const TYPED_ROWS = ITEMS.flatMap((item) => ('row' in item ? [item.row] : []));
-const isDigitRow = (row: TypedRow) => (DIGIT_ROWS as readonly string[]).includes(row);
 
 const TILES: readonly { kind: PictureKind; label: (t: AppLocalizations) => string }[] = [
   { kind: 'profile', label: (t) => t.profileImage },
@@ -194,13 +201,14 @@ function RegisterSwimmerDialog(): ReactNode {
 
   const field = (item: Extract<Item, { row: TypedRow }>) => {
     const hint = item.label(table);
-    const rule = item.rule?.(table);
+    const rule = (item.limit === undefined ? item.rule : limited(item.limit, item.rule))?.(table);
     const digits = isDigitRow(item.row);
     const validator: FieldValidator | undefined =
       rule && digits ? (text) => rule(toAsciiDigits(text)) : rule;
     const builder = new ZarvoTextFieldBuilder(hint)
       .setTextEditingController(controllers[item.row])
       .setValidator(validator)
+      .setMaxLength(item.limit)
       .setHintColor();
     if (digits) builder.setInputType('phone');
     if (item.row === 'birthDate') builder.setReadOnly().setOnTap(() => void getDatePicker());
@@ -300,6 +308,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
   const { kind } = props;
   const source = useModelSelector((m) => m.shownPicture(kind).source);
   const url = useModelSelector((m) => m.shownPicture(kind).url);
+  const notAPicture = useModelSelector((m) => m.isNotAPicture(kind));
   let picture: ReactNode;
   if (source === ZarvoImageSource.Asset || url === undefined) {
     picture = (
@@ -341,6 +350,11 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
           </svg>
         </button>
       )}
+      {notAPicture && (
+        <div className="register-swimmer-tile-refusal" role="alert">
+          {getZarvoTextErrorEditText(table.notAPicture)}
+        </div>
+      )}
     </div>
   );
 }
@@ -348,7 +362,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
 function BottomArea(props: { onRegister: () => void; onCancel: () => void }): ReactNode {
   const table = useAppLocalization();
   const dialogState = useModelSelector((m) => m.dialogState);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   if (dialogState === DialogState.loading) {
     return (
       <div className="register-swimmer-bottom">
@@ -358,7 +372,9 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
   }
   let message: string | undefined;
   if (dialogState === DialogState.formError) message = table.formHasErrors;
-  if (dialogState === DialogState.serverError) message = errorMessage;
+  if (dialogState === DialogState.serverError && failure !== undefined) {
+    message = failureText(failure, table);
+  }
   return (
     <div className="register-swimmer-bottom">
       {getZarvoDialogButtonOk(props.onRegister, table.submit)}

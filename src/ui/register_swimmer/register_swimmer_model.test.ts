@@ -7,18 +7,18 @@ import {
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { Swimmer } from '../../back/accounting/models/swimmer';
-import {
-  NETWORK_NOT_REACHABLE,
-  type StateResult,
-} from '../../main_functions/main_models/api_result';
+import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
+import type { StateResult } from '../../main_functions/main_models/api_result';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
 import { FakePicturePicker } from '../../platform/fakes/fake_picture_picker';
+import { NOT_A_PICTURE } from '../../platform/picture_picker';
 import {
   resetPlatformServicesForTests,
   setPlatformServicesForTests,
 } from '../../platform/platform_services';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
+import { failureText } from '../shared/failure_text';
 import {
   createSwimmerFromForm,
   type FamiliarityLabels,
@@ -30,6 +30,7 @@ import {
 
 const control = serviceControl();
 const USER = 'index.php/zarvo_api/user/';
+const FA = new AppLocalizationsFa();
 const LABELS: FamiliarityLabels = ['شبکه های اجتماعی', 'شناگران', 'بازاریاب', 'مربی', 'دیگران'];
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 
@@ -117,13 +118,19 @@ describe('familiarity codes', () => {
 });
 
 describe('createSwimmerFromForm', () => {
-  it('takes the rows as typed, with digit rows in ASCII, and the choices of the form', () => {
+  it('takes the rows as typed, words trimmed, digit rows in ASCII, and the choices of the form', () => {
     const base = Swimmer.emptySwimmer();
     base.nationalImage = 'https://pictures.example/n.jpg';
     const built = createSwimmerFromForm(
       base,
       {
-        ...formValues({ phone: '۰۹۱۲۱۲۳۴۵۶۷', code: '٠٠١٢٣٤٥٦٧٨', firstName: ' سارا ۲' }),
+        ...formValues({
+          phone: '۰۹۱۲\u200c۱۲۳ ۴۵۶۷',
+          code: '٠٠١٢٣٤٥٦٧٨',
+          firstName: ' سارا ۲',
+          homeAddress: '\u200fخیابان\u200cیک\u00a0',
+          reagent: ' \u200c ',
+        }),
         familiarity: 'مربی',
         useServiceChecked: true,
       },
@@ -133,7 +140,9 @@ describe('createSwimmerFromForm', () => {
       id: '-1',
       phone: '09121234567',
       code: '0012345678',
-      first_name: ' سارا ۲',
+      first_name: 'سارا ۲',
+      home_address: 'خیابان\u200cیک',
+      reagent: '',
       use_service: 'true',
       introduction: '4',
     });
@@ -152,20 +161,26 @@ describe('pictures', () => {
     const given = Swimmer.emptySwimmer();
     given.image = 'https://pictures.example/p.jpg';
     const model = new RegisterSwimmerModel(given, picker);
-    expect(model.getProfileImage()).toEqual({
+    expect(model.shownPicture('profile')).toEqual({
       source: ZarvoImageSource.Server,
       url: 'https://pictures.example/p.jpg',
     });
-    expect(model.getMelliImage().source).toBe(ZarvoImageSource.Asset);
+    expect(model.shownPicture('national').source).toBe(ZarvoImageSource.Asset);
 
     picker.answer({ path: '/photos/face.jpg', preview: 'blob:face' }).answer(undefined);
-    await model.setImageProfile();
-    expect(model.getProfileImage()).toEqual({ source: ZarvoImageSource.Local, url: 'blob:face' });
-    await model.setImageProfile();
-    expect(model.getProfileImage()).toEqual({ source: ZarvoImageSource.Local, url: 'blob:face' });
+    await model.pickPicture('profile');
+    expect(model.shownPicture('profile')).toEqual({
+      source: ZarvoImageSource.Local,
+      url: 'blob:face',
+    });
+    await model.pickPicture('profile');
+    expect(model.shownPicture('profile')).toEqual({
+      source: ZarvoImageSource.Local,
+      url: 'blob:face',
+    });
 
-    model.deleteImageProfile();
-    expect(model.getProfileImage()).toEqual({
+    model.deletePicture('profile');
+    expect(model.shownPicture('profile')).toEqual({
       source: ZarvoImageSource.Server,
       url: 'https://pictures.example/p.jpg',
     });
@@ -178,12 +193,40 @@ describe('pictures', () => {
     given.nationalImage = 'https://pictures.example/n.jpg';
     const model = new RegisterSwimmerModel(given, picker);
     picker.answer({ path: '/photos/card.jpg' });
-    await model.setImageMelli();
+    await model.pickPicture('national');
     model.dispose();
     expect(picker.released).toEqual([{ path: '/photos/card.jpg' }]);
     expect(given.nationalFile).toBeUndefined();
     expect(given.nationalImage).toBe('https://pictures.example/n.jpg');
     expect(given.toJsonFiles()).toEqual({});
+  });
+
+  it('a file that is not a picture leaves the tile as it was and marks it until a picture comes', async () => {
+    const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
+    picker.answer({ path: '/photos/face.jpg' }).answer(NOT_A_PICTURE).answer({ path: '/p2.jpg' });
+    await model.pickPicture('profile');
+    await model.pickPicture('profile');
+    expect(model.shownPicture('profile')).toEqual({
+      source: ZarvoImageSource.Local,
+      url: '/photos/face.jpg',
+    });
+    expect([model.isNotAPicture('profile'), model.isNotAPicture('national')]).toEqual([
+      true,
+      false,
+    ]);
+    await model.pickPicture('profile');
+    expect(model.isNotAPicture('profile')).toBe(false);
+    expect(picker.released).toEqual([{ path: '/photos/face.jpg' }]);
+  });
+
+  it('a pick that arrives after the form has closed is released', async () => {
+    const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
+    picker.answer({ path: '/photos/late.jpg' });
+    const picking = model.pickPicture('insurance');
+    model.dispose();
+    await picking;
+    expect(picker.released).toEqual([{ path: '/photos/late.jpg' }]);
+    expect(model.swimmer.insuranceFile).toBeUndefined();
   });
 });
 
@@ -192,9 +235,9 @@ describe('doRegister against the service', () => {
     const privateToken = await signInDemoPhone(t);
     const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
     picker.answer({ path: '/photos/card.jpg' }).answer({ path: '/photos/face.jpg' });
-    await model.setImageMelli();
-    await model.setImageProfile();
-    model.deleteImageMelli();
+    await model.pickPicture('national');
+    await model.pickPicture('profile');
+    model.deletePicture('national');
     await control.clearRequests();
 
     const carried = await submit(model, createSwimmerFromForm(model.swimmer, formValues(), LABELS));
@@ -246,31 +289,40 @@ describe('doRegister against the service', () => {
       case: 'no answer at all',
       prepare: () => control.setFault(`${USER}register`, { kind: 'not_json' }),
       rows: {},
-      message: NETWORK_NOT_REACHABLE,
+      message: FA.serverFailed,
+    },
+    {
+      case: 'a dropped connection',
+      prepare: () => control.setFault(`${USER}register`, { kind: 'drop' }),
+      rows: {},
+      message: FA.connectionFailed,
     },
     {
       case: 'an unreadable picture',
       prepare: () => Promise.resolve(),
       rows: {},
       picked: '/photos/missing.jpg',
-      message: NETWORK_NOT_REACHABLE,
+      message: FA.connectionFailed,
     },
-  ])('$case ends in serverError with its message', async ({ prepare, rows, picked, message }) => {
-    await signInDemoPhone(t);
-    await prepare();
-    const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
-    if (picked !== undefined) {
-      picker.answer({ path: picked });
-      await model.setImageInsurance();
-    }
-    const carried = await submit(
-      model,
-      createSwimmerFromForm(model.swimmer, formValues(rows), LABELS),
-    );
-    expect(model.dialogState).toBe(DialogState.serverError);
-    expect(model.errorMessage).toBe(message);
-    expect(carried).toEqual([]);
-  });
+  ])(
+    '$case ends in serverError with the text to show',
+    async ({ prepare, rows, picked, message }) => {
+      await signInDemoPhone(t);
+      await prepare();
+      const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
+      if (picked !== undefined) {
+        picker.answer({ path: picked });
+        await model.pickPicture('insurance');
+      }
+      const carried = await submit(
+        model,
+        createSwimmerFromForm(model.swimmer, formValues(rows), LABELS),
+      );
+      expect(model.dialogState).toBe(DialogState.serverError);
+      expect(model.failure && failureText(model.failure, FA)).toBe(message);
+      expect(carried).toEqual([]);
+    },
+  );
 
   it('a second submission while one is in flight sends nothing', async () => {
     await signInDemoPhone(t);
@@ -297,5 +349,43 @@ describe('doRegister against the service', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(model.dialogState).toBe(DialogState.loading);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'closed during the submission',
+      () => control.setFault(`${USER}register`, { kind: 'delay', ms: 200 }),
+      'during',
+    ],
+    [
+      'closed after a refusal',
+      () => control.setFault(`${USER}register`, { kind: 'status', status: 500 }),
+      'after',
+    ],
+    ['closed after a success', () => Promise.resolve(), 'after'],
+  ] as const)('the picked pictures are released once when %s', async (_, prepare, when) => {
+    await signInDemoPhone(t);
+    await prepare();
+    const model = new RegisterSwimmerModel(Swimmer.emptySwimmer(), picker);
+    picker.answer({ path: '/photos/card.jpg' }).answer({ path: '/photos/face.jpg' });
+    await model.pickPicture('national');
+    await model.pickPicture('profile');
+    const sent = model.swimmer;
+    model.doRegister(createSwimmerFromForm(sent, formValues(), LABELS));
+    if (when === 'during') {
+      model.dispose();
+      // Not while the upload may still read them.
+      expect(picker.released).toEqual([]);
+      await vi.waitFor(async () => expect(await control.requests()).not.toEqual([]));
+    } else {
+      await vi.waitFor(() => expect(model.dialogState).not.toBe(DialogState.loading));
+      model.dispose();
+    }
+    await vi.waitFor(() => expect(picker.released).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(picker.released.map((file) => file.path).sort()).toEqual([
+      '/photos/card.jpg',
+      '/photos/face.jpg',
+    ]);
   });
 });

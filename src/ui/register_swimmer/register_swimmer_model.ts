@@ -1,16 +1,20 @@
 import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
-import { type PickedFile, Swimmer } from '../../back/accounting/models/swimmer';
+import { Swimmer } from '../../back/accounting/models/swimmer';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
+import type { StateResult } from '../../main_functions/main_models/api_result';
 import {
-  NETWORK_NOT_REACHABLE,
-  type StateResult,
-} from '../../main_functions/main_models/api_result';
-import { picturePicker, type PicturePicker } from '../../platform/picture_picker';
+  NOT_A_PICTURE,
+  type PickedFile,
+  picturePicker,
+  type PicturePicker,
+} from '../../platform/picture_picker';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
+import { trimBlank } from '../shared/validators';
+import { type Failure, failureOfRejection } from '../shared/failure_text';
 
 /** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
 export type FamiliarityLabels = readonly [string, string, string, string, string];
@@ -31,7 +35,7 @@ export type PictureKind = 'profile' | 'national' | 'shenas' | 'insurance' | 'esh
 type AddressField = 'image' | 'nationalImage' | 'shenasImage' | 'insuranceImage' | 'eshtegalImage';
 type FileField = 'profileFile' | 'nationalFile' | 'shenasFile' | 'insuranceFile' | 'eshtegalFile';
 
-export const PICTURE_FIELDS: { readonly [kind in PictureKind]: [AddressField, FileField] } = {
+const PICTURE_FIELDS: { readonly [kind in PictureKind]: [AddressField, FileField] } = {
   profile: ['image', 'profileFile'],
   national: ['nationalImage', 'nationalFile'],
   shenas: ['shenasImage', 'shenasFile'],
@@ -78,9 +82,12 @@ export interface FormValues {
   readonly useServiceChecked: boolean;
 }
 
-const isDigitRow = (row: string): boolean => (DIGIT_ROWS as readonly string[]).includes(row);
+export const isDigitRow = (row: string): boolean => (DIGIT_ROWS as readonly string[]).includes(row);
 
-/** The swimmer the form sends: its rows as typed (digits in ASCII), pictures from `base`. */
+/**
+ * The swimmer the form sends: its rows as typed, digits in ASCII and words without blanks at
+ * either end; pictures from `base`.
+ */
 export function createSwimmerFromForm(
   base: Swimmer,
   values: FormValues,
@@ -89,7 +96,7 @@ export function createSwimmerFromForm(
   const rows = Object.fromEntries(
     Object.entries(values.rows).map(([row, text]) => [
       row,
-      isDigitRow(row) ? toAsciiDigits(text) : text,
+      isDigitRow(row) ? toAsciiDigits(text) : trimBlank(text),
     ]),
   ) as FormValues['rows'];
   const built = new Swimmer({
@@ -125,8 +132,10 @@ function copyOf(swimmer: Swimmer): Swimmer {
 export class RegisterSwimmerModel extends ChangeNotifier {
   readonly swimmer: Swimmer;
   dialogState = DialogState.normal;
-  errorMessage = '';
+  /** The last refused submission's state; undefined otherwise. */
+  failure: Failure | undefined = undefined;
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly _notPictures = new Set<PictureKind>();
   private readonly resultController = new Channel<StateResult>();
 
   constructor(
@@ -212,10 +221,29 @@ export class RegisterSwimmerModel extends ChangeNotifier {
     return { source: ZarvoImageSource.Asset, url: undefined };
   }
 
-  /** Opens the picker; a picture replaces the tile's, backing out changes nothing. */
+  /** Whether the tile's last pick was a file that is not a picture. */
+  isNotAPicture(kind: PictureKind): boolean {
+    return this._notPictures.has(kind);
+  }
+
+  /**
+   * Opens the picker; a picture replaces the tile's, backing out changes nothing, and a file that
+   * is not a picture leaves the tile as it was and says so under it.
+   */
   async pickPicture(kind: PictureKind): Promise<void> {
-    const picked: PickedFile | undefined = await this._picker.pick();
-    if (picked === undefined || this.isDisposed) return;
+    const picked = await this._picker.pick();
+    if (this.isDisposed) {
+      // The form closed while the picker was open: nothing will show this picture.
+      if (picked !== NOT_A_PICTURE) this._release(picked);
+      return;
+    }
+    if (picked === undefined) return;
+    if (picked === NOT_A_PICTURE) {
+      this._notPictures.add(kind);
+      this.notifyListeners();
+      return;
+    }
+    this._notPictures.delete(kind);
     const [address, file] = PICTURE_FIELDS[kind];
     this._release(this.swimmer[file]);
     this.swimmer[file] = picked;
@@ -235,22 +263,6 @@ export class RegisterSwimmerModel extends ChangeNotifier {
     this.swimmer[address] = this._given[address];
     this.notifyListeners();
   }
-
-  setImageProfile = () => this.pickPicture('profile');
-  setImageMelli = () => this.pickPicture('national');
-  setImageId = () => this.pickPicture('shenas');
-  setImageInsurance = () => this.pickPicture('insurance');
-  setImageEducation = () => this.pickPicture('eshtegal');
-  deleteImageProfile = () => this.deletePicture('profile');
-  deleteImageMelli = () => this.deletePicture('national');
-  deleteImageId = () => this.deletePicture('shenas');
-  deleteImageInsurance = () => this.deletePicture('insurance');
-  deleteImageEducation = () => this.deletePicture('eshtegal');
-  getProfileImage = () => this.shownPicture('profile');
-  getMelliImage = () => this.shownPicture('national');
-  getIDImage = () => this.shownPicture('shenas');
-  getInsuranceImage = () => this.shownPicture('insurance');
-  getEducationImage = () => this.shownPicture('eshtegal');
 
   /** A row failed its rule: nothing is sent. */
   formRefused(): void {
@@ -273,7 +285,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
       (state) => {
         if (this.isDisposed) return;
         if (state.error !== 0) {
-          this._fail(state.msg);
+          this._fail(state);
           return;
         }
         this.dialogState = DialogState.finish;
@@ -281,15 +293,19 @@ export class RegisterSwimmerModel extends ChangeNotifier {
         this.resultController.send(state);
       },
       (error: unknown) => {
-        // No answer to show (an unreadable picture or answer): the user may send again.
         console.warn(`RegisterSwimmerModel: submission failed: ${String(error)}`);
-        if (!this.isDisposed) this._fail(NETWORK_NOT_REACHABLE);
+        if (!this.isDisposed) this._fail(failureOfRejection(error));
       },
     );
+    // Closed during the submission: its pictures go once the upload no longer reads them.
+    const releaseIfClosed = () => {
+      if (this.isDisposed) this._releaseAll();
+    };
+    request.then(releaseIfClosed, releaseIfClosed);
   }
 
-  private _fail(message: string): void {
-    this.errorMessage = message;
+  private _fail(failure: Failure): void {
+    this.failure = failure;
     this.dialogState = DialogState.serverError;
     this.notifyListeners();
   }
@@ -298,11 +314,13 @@ export class RegisterSwimmerModel extends ChangeNotifier {
     if (file !== undefined) this._picker.release(file);
   }
 
+  private _releaseAll(): void {
+    for (const [, file] of Object.values(PICTURE_FIELDS)) this._release(this.swimmer[file]);
+  }
+
   override dispose(): void {
-    // A submission in flight may still be reading its pictures.
-    if (this.dialogState !== DialogState.loading) {
-      for (const [, file] of Object.values(PICTURE_FIELDS)) this._release(this.swimmer[file]);
-    }
+    // A submission in flight may still be reading its pictures: they go when it ends.
+    if (this.dialogState !== DialogState.loading) this._releaseAll();
     this.resultController.close();
     super.dispose();
   }

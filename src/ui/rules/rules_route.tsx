@@ -52,7 +52,7 @@ function RulesRoute(props: { period: Period }): ReactNode {
             <Fragment key={i}>
               <li className="rule-row">
                 <span className="rule-badge">{getZarvoTextRuleNumber(String(i + 1))}</span>
-                <span className="rule-text">{getZarvoTextBodyWhite(text)}</span>
+                <span className="rule-text zarvo-paragraph">{getZarvoTextBodyWhite(text)}</span>
               </li>
               <li aria-hidden="true">
                 <hr className="rule-line" />

@@ -4,7 +4,9 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { LoadingState } from '../Models/loading_state';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { failureText } from '../shared/failure_text';
 import { TextEditingController } from '../shared/text_editing_controller';
+import { TEXT_LIMITS } from '../shared/validators';
 import { ZarvoDialogButton } from '../shared/zarvo_buttons';
 import { FormKey, ZarvoForm } from '../shared/zarvo_form';
 import { AssetImage } from '../shared/zarvo_images';
@@ -21,7 +23,7 @@ import {
   getZarvoTextTitle2White,
 } from '../shared/zarvo_text';
 import { SessionDetailsModel } from './session_details_model';
-import { commentRule, scoreRule, swimmerScoreText } from './session_rules';
+import { commentRule, scoreRule, swimmerCommentText, swimmerScoreText } from './session_rules';
 import './session_details.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<SessionDetailsModel>();
@@ -43,7 +45,7 @@ function SessionDetailsDialog(): ReactNode {
   const [commentController] = useState(() => new TextEditingController());
   const [formKey] = useState(() => new FormKey());
   const saving = useModelSelector((m) => m.saveState === LoadingState.Loading);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   useCloseWhenSaved(model);
 
   // setValues
@@ -54,7 +56,10 @@ function SessionDetailsDialog(): ReactNode {
 
   const applyComment = () => {
     if (!formKey.validate()) return;
-    model.setScoreAndComment(swimmerScoreText(scoreController.text), commentController.text);
+    model.setScoreAndComment(
+      swimmerScoreText(scoreController.text),
+      swimmerCommentText(commentController.text),
+    );
   };
 
   return (
@@ -79,7 +84,7 @@ function SessionDetailsDialog(): ReactNode {
           <span className="session-details-label">
             {getZarvoTextBodyGrayLight(table.coachDescription)}
           </span>
-          <span className="session-details-description">
+          <span className="session-details-description zarvo-paragraph">
             {getZarvoTextTitle2White(session.description)}
           </span>
           <span className="session-details-line" />
@@ -90,8 +95,11 @@ function SessionDetailsDialog(): ReactNode {
           <span className="session-details-label">
             {getZarvoTextBodyGrayLight(table.swimmerComment)}
           </span>
-          {getZarvoTextFormFieldNormal(table.swimmerComment, commentController, (text) =>
-            commentRule(text, table),
+          {getZarvoTextFormFieldNormal(
+            table.swimmerComment,
+            commentController,
+            (text) => commentRule(text, table),
+            TEXT_LIMITS.comment,
           )}
           <ZarvoDialogButton
             kind="ok"
@@ -100,9 +108,9 @@ function SessionDetailsDialog(): ReactNode {
             stretch
             busy={saving}
           />
-          {errorMessage !== '' && (
+          {failure !== undefined && (
             <span className="session-details-error" role="alert">
-              {getZarvoTextErrorEditText(errorMessage)}
+              {getZarvoTextErrorEditText(failureText(failure, table))}
             </span>
           )}
         </div>

@@ -8,7 +8,8 @@ import {
 import type { Session } from '../../back/periods/models/session';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
-import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
+import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
+import { failureText } from '../shared/failure_text';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
 import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
@@ -57,7 +58,7 @@ it('a save sends the texts as given, puts Loaded on the channel, and the session
   expect(model.saveState).toBe(LoadingState.Loading);
   await settled();
   expect(outcomes).toEqual([LoadingState.Loaded]);
-  expect(model.errorMessage).toBe('');
+  expect(model.failure).toBeUndefined();
   expect((await control.requests()).map((r) => r.json)).toEqual([
     { session: model.session.id, score: '07', comment: 'خوب بود', private: token },
   ]);
@@ -65,18 +66,16 @@ it('a save sends the texts as given, puts Loaded on the channel, and the session
   expect(saved).toMatchObject({ swimmerScore: '07', swimmerComment: 'خوب بود' });
 });
 
-describe('a failed save gives LoadError on the channel and keeps its message', () => {
+describe('a failed save gives LoadError on the channel and the text to show', () => {
+  const fa = new AppLocalizationsFa();
   it.each<[string, () => Promise<void>, string]>([
     [
       'a service error',
       () => control.setFault(SAVE, { kind: 'envelope_error', error: 4, msg: 'خطای چهار' }),
       'خطای چهار',
     ],
-    [
-      'an HTTP 500',
-      () => control.setFault(SAVE, { kind: 'status', status: 500 }),
-      'server not found!',
-    ],
+    ['an HTTP 500', () => control.setFault(SAVE, { kind: 'status', status: 500 }), fa.serverFailed],
+    ['a dropped connection', () => control.setFault(SAVE, { kind: 'drop' }), fa.connectionFailed],
     [
       // A device whose secret store refuses to read: the save rejects instead of answering.
       'a token that cannot be read',
@@ -84,7 +83,7 @@ describe('a failed save gives LoadError on the channel and keeps its message', (
         useTestDevice().secrets.failReads = true;
         return Promise.resolve();
       },
-      NETWORK_NOT_REACHABLE,
+      fa.connectionFailed,
     ],
   ])('%s', async (_, fail, message) => {
     await fail();
@@ -92,7 +91,7 @@ describe('a failed save gives LoadError on the channel and keeps its message', (
     await settled();
     expect(model.saveState).toBe(LoadingState.LoadError);
     expect(outcomes).toEqual([LoadingState.LoadError]);
-    expect(model.errorMessage).toBe(message);
+    expect(model.failure && failureText(model.failure, fa)).toBe(message);
   });
 
   it('and a second press sends again', async () => {
@@ -102,7 +101,7 @@ describe('a failed save gives LoadError on the channel and keeps its message', (
     model.setScoreAndComment('9', 'عالی');
     await settled();
     expect(outcomes).toEqual([LoadingState.LoadError, LoadingState.Loaded]);
-    expect(model.errorMessage).toBe('');
+    expect(model.failure).toBeUndefined();
   });
 });
 

@@ -2,16 +2,16 @@ import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import type { Session } from '../../back/periods/models/session';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { NETWORK_NOT_REACHABLE } from '../../main_functions/main_models/api_result';
 import { LoadingState } from '../Models/loading_state';
+import { type Failure, failureOfRejection } from '../shared/failure_text';
 
 /** One session's details and the save of the swimmer's score and comment on it. */
 export class SessionDetailsModel extends ChangeNotifier {
   private readonly _periodsRepo = getPeriodsRepo();
   private readonly _saveController = new Channel<LoadingState>();
   saveState: LoadingState = LoadingState.NotStarted;
-  /** The last failed save's message (the service's or the call layer's); "" otherwise. */
-  errorMessage = '';
+  /** The last failed save's state; undefined otherwise. */
+  failure: Failure | undefined = undefined;
 
   constructor(readonly session: Session) {
     super();
@@ -26,23 +26,22 @@ export class SessionDetailsModel extends ChangeNotifier {
   setScoreAndComment(score: string, comment: string): void {
     if (this.saveState === LoadingState.Loading) return;
     this.saveState = LoadingState.Loading;
-    this.errorMessage = '';
+    this.failure = undefined;
     this.notifyListeners();
     this._periodsRepo.setSessionScore(comment, score, this.session.id).then(
-      (state) => this._finish(state.error === 0, state.error === 0 ? '' : state.msg),
+      (state) => this._finish(state.error === 0 ? undefined : state),
       (error: unknown) => {
-        // No answer to read (the stored token could not be read): the user may simply try again.
         console.warn(`session details: save failed: ${String(error)}`);
-        this._finish(false, NETWORK_NOT_REACHABLE);
+        this._finish(failureOfRejection(error));
       },
     );
   }
 
-  private _finish(ok: boolean, message: string): void {
+  private _finish(failure: Failure | undefined): void {
     // Dispose means stop: the dialog has gone, and its answer changes nothing.
     if (this.isDisposed) return;
-    this.saveState = ok ? LoadingState.Loaded : LoadingState.LoadError;
-    this.errorMessage = message;
+    this.saveState = failure === undefined ? LoadingState.Loaded : LoadingState.LoadError;
+    this.failure = failure;
     this._saveController.send(this.saveState);
     this.notifyListeners();
   }

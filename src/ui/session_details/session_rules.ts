@@ -2,8 +2,9 @@
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { parseWholeNumber } from '../../main_functions/json_reader';
 import { toAsciiDigits } from '../shared/ascii_digits';
+import { TEXT_LIMITS, textLength, trimBlank } from '../shared/validators';
 
-type RuleTexts = Pick<AppLocalizations, 'emptyValue' | 'scoreOutOfRange'>;
+type RuleTexts = Pick<AppLocalizations, 'emptyValue' | 'invalidValue' | 'scoreOutOfRange'>;
 
 /**
  * The score as it is checked and sent: a Persian keyboard's digits become ASCII digits, and
@@ -20,10 +21,17 @@ export function scoreRule(typed: string, texts: RuleTexts): string | undefined {
   return score > 0 && score < 10 ? undefined : texts.scoreOutOfRange;
 }
 
-/** Any text but the empty one passes, a single blank included. */
+/** The comment as it is checked and sent: without blanks at either end. */
+export function swimmerCommentText(typed: string): string {
+  return trimBlank(typed);
+}
+
+/** Any text that is not blank, up to the comment's limit. */
 export function commentRule(
   typed: string,
-  texts: Pick<RuleTexts, 'emptyValue'>,
+  texts: Pick<RuleTexts, 'emptyValue' | 'invalidValue'>,
 ): string | undefined {
-  return typed === '' ? texts.emptyValue : undefined;
+  const comment = swimmerCommentText(typed);
+  if (comment === '') return texts.emptyValue;
+  return textLength(comment) > TEXT_LIMITS.comment ? texts.invalidValue : undefined;
 }

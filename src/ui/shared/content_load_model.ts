@@ -4,7 +4,7 @@ import { LoadingState } from '../Models/loading_state';
 type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
 
 /**
- * A screen model with one load of public content. A failure without a result (an answer whose
+ * A screen model with one load of one result family. A failure without a result (an answer whose
  * data does not read) ends in LoadError like an error result, so the screen offers its retry.
  */
 export class ContentLoadModel extends ChangeNotifier {

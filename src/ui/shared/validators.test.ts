@@ -5,10 +5,13 @@ import {
   isPhoneValid,
   isTelValid,
   isVerifyCodeValid,
+  limited,
   mobile,
   required,
+  TEXT_LIMITS,
   telephone,
   tenCharacters,
+  trimBlank,
 } from './validators';
 
 describe('isPhoneValid', () => {
@@ -50,11 +53,14 @@ describe('the form rules', () => {
   const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
   it.each([
     ['required', required, '', 'EMPTY'],
-    ['required', required, ' ', undefined],
+    ['required', required, ' ', 'EMPTY'],
     ['required', required, 'ر', undefined],
+    ['required', required, ' ر\u200c ', undefined],
     ['atLeastThree', atLeastThree, '', 'EMPTY'],
     ['atLeastThree', atLeastThree, 'سا', 'INVALID'],
     ['atLeastThree', atLeastThree, 'سار', undefined],
+    // Blanks at the ends do not count towards three.
+    ['atLeastThree', atLeastThree, ' سا\u00a0', 'INVALID'],
     // One letter outside the basic plane is one character, not two.
     ['atLeastThree', atLeastThree, 'a😀', 'INVALID'],
     ['tenCharacters', tenCharacters, '', 'EMPTY'],
@@ -71,6 +77,51 @@ describe('the form rules', () => {
     ['telephone', telephone, '211234567', 'INVALID'],
   ])('%s of %j gives %s', (_name, rule, text, message) => {
     expect(rule(messages)(text)).toBe(message);
+  });
+});
+
+describe('blank is empty', () => {
+  const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
+  const invisible: [string, string][] = [
+    ['spaces', '   '],
+    ['a line break and a tab', '\n\t'],
+    ['a no-break space', '\u00a0'],
+    ['a zero-width non-joiner', '\u200c'],
+    ['a left-to-right mark', '\u200e'],
+    ['a right-to-left mark', '\u200f'],
+    ['all of them', ' \u200c\u200e\u00a0\u200f '],
+  ];
+  it.each(invisible)('%s: required and atLeastThree say empty, and it trims to ""', (_, text) => {
+    expect([required(messages)(text), atLeastThree(messages)(text)]).toEqual(['EMPTY', 'EMPTY']);
+    expect(trimBlank(text)).toBe('');
+  });
+
+  it.each([
+    ['a word between blanks', ' \u200fسارا\u00a0 ', 'سارا'],
+    // Inside a word the non-joiner is spelling, and inner blanks are the user's.
+    ['a non-joiner inside a word', '\u200cمی\u200cروم\u200c', 'می\u200cروم'],
+    ['two words', ' خیابان  یک ', 'خیابان  یک'],
+  ])('%s trims to the text a user sees', (_, text, trimmed) => {
+    expect(trimBlank(text)).toBe(trimmed);
+  });
+});
+
+describe('limited', () => {
+  const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
+  const name = limited(TEXT_LIMITS.name, atLeastThree)(messages);
+  const optional = limited(TEXT_LIMITS.address)(messages);
+  it.each([
+    ['a name of 40 letters', name, 'ن'.repeat(40), undefined],
+    ['a name of 41 letters', name, 'ن'.repeat(41), 'INVALID'],
+    ['40 letters and blanks at the ends', name, ` ${'ن'.repeat(40)}\u200c `, undefined],
+    // Counted as a person sees them: 40 letters outside the basic plane are 40, not 80.
+    ['40 letters outside the basic plane', name, '😀'.repeat(40), undefined],
+    ['a blank name, limited or not', name, ' \u200c ', 'EMPTY'],
+    ['an empty optional row', optional, '', undefined],
+    ['an optional row at its limit', optional, 'آ'.repeat(200), undefined],
+    ['an optional row over its limit', optional, 'آ'.repeat(201), 'INVALID'],
+  ])('%s', (_, rule, text, message) => {
+    expect(rule(text)).toBe(message);
   });
 });
 

@@ -14,7 +14,31 @@ export function isTelValid(text: string): boolean {
 }
 
 // The form's rules: each gives the message to show under the field, or undefined when it passes.
-// Digit rows hand them the text after `toAsciiDigits`.
+// Digit rows hand them the text after `toAsciiDigits`. A rule reads the text after `trimBlank`,
+// and the form sends it so: a row of blanks only is empty.
+
+/** Blanks of every kind (the no-break space among them), the zero-width non-joiner, direction marks. */
+const EDGE_BLANKS = /^[\s\u200c\u200e\u200f]+|[\s\u200c\u200e\u200f]+$/g;
+
+/** `text` without the blanks and invisible marks at either end; inside, they stay. */
+export function trimBlank(text: string): string {
+  return text.replace(EDGE_BLANKS, '');
+}
+
+/**
+ * The longest text of each kind of row, long beyond any real value, short enough to keep every
+ * screen whole. The fields stop typing there, and the rules refuse anything longer.
+ */
+export const TEXT_LIMITS = {
+  name: 40,
+  address: 200,
+  region: 60,
+  job: 60,
+  education: 60,
+  reagent: 60,
+  comment: 500,
+  message: 500,
+} as const;
 
 /** The messages of the form's rules, from the text table in force. */
 export interface RuleMessages {
@@ -28,19 +52,29 @@ const rule =
   (accepts: (text: string) => boolean): TextRule =>
   (messages) =>
   (text) => {
-    if (text === '') return messages.emptyValue;
-    return accepts(text) ? undefined : messages.invalidValue;
+    const trimmed = trimBlank(text);
+    if (trimmed === '') return messages.emptyValue;
+    return accepts(trimmed) ? undefined : messages.invalidValue;
   };
 
 // Lengths count characters as a person sees them, so a letter outside the basic plane is one.
-const length = (text: string) => [...text].length;
+export const textLength = (text: string) => [...text].length;
+
+/** `rule` (or none: the row may stay empty), and no more than `limit` characters. */
+export const limited =
+  (limit: number, rule?: TextRule): TextRule =>
+  (messages) =>
+  (text) => {
+    if (textLength(trimBlank(text)) > limit) return messages.invalidValue;
+    return rule?.(messages)(text);
+  };
 
 /** Any text that is not empty. */
 export const required: TextRule = rule(() => true);
 /** Three characters or more. */
-export const atLeastThree: TextRule = rule((text) => length(text) >= 3);
+export const atLeastThree: TextRule = rule((text) => textLength(text) >= 3);
 /** Exactly ten characters, whatever they are. */
-export const tenCharacters: TextRule = rule((text) => length(text) === 10);
+export const tenCharacters: TextRule = rule((text) => textLength(text) === 10);
 /** `isPhoneValid`. */
 export const mobile: TextRule = rule(isPhoneValid);
 /** `isTelValid`. */

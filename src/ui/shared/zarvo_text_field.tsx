@@ -5,6 +5,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { onEnterOrSpace } from './key_activation';
 import { TextEditingController } from './text_editing_controller';
 import { ZarvoColors } from './zarvo_colors';
 import { useFormField } from './zarvo_form';
@@ -28,8 +29,10 @@ export interface ZarvoTextFieldProps {
   readonly onTap: (() => void) | undefined;
   /** 5 to 10 lines instead of one. */
   readonly multiLine: boolean;
-  /** Set by its tap action only (a picker), never typed. */
+  /** Set by its tap action only (a picker), never typed; Enter and Space run the action too. */
   readonly readOnly?: boolean;
+  /** The most the field takes as typed or pasted; its rule checks the same limit. */
+  readonly maxLength?: number;
 }
 
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
@@ -65,8 +68,12 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
     'aria-invalid': error !== undefined || undefined,
     style: { textAlign: props.alignment, '--zarvo-hint-color': props.hintColor },
     onClick: props.onTap,
-    onKeyDown: closeKeyboardOnEnter,
+    onKeyDown:
+      props.readOnly && props.onTap !== undefined
+        ? onEnterOrSpace(props.onTap)
+        : closeKeyboardOnEnter,
     readOnly: props.readOnly,
+    maxLength: props.maxLength,
   };
   return (
     <label className="zarvo-text-field">
@@ -95,6 +102,7 @@ export class ZarvoTextFieldBuilder {
   private _onTap: (() => void) | undefined;
   private _multiLine = false;
   private _readOnly = false;
+  private _maxLength: number | undefined;
 
   constructor(private readonly _hint: string) {}
 
@@ -143,6 +151,11 @@ export class ZarvoTextFieldBuilder {
     return this;
   }
 
+  setMaxLength(limit: number | undefined): this {
+    this._maxLength = limit;
+    return this;
+  }
+
   build(): ReactNode {
     return (
       <ZarvoTextField
@@ -156,6 +169,7 @@ export class ZarvoTextFieldBuilder {
         onTap={this._onTap}
         multiLine={this._multiLine}
         readOnly={this._readOnly}
+        maxLength={this._maxLength}
       />
     );
   }
@@ -168,7 +182,8 @@ export const getZarvoTextFormFieldNormal = (
   hint: string,
   controller: TextEditingController,
   validator?: FieldValidator,
-) => field(hint, controller, validator).build();
+  maxLength?: number,
+) => field(hint, controller, validator).setMaxLength(maxLength).build();
 
 export const getZarvoTextFormFieldNormalForm = (
   hint: string,
@@ -180,7 +195,8 @@ export const getZarvoTextFormFieldNormalForm = (
 export const getZarvoTextFormFieldComment = (
   controller: TextEditingController,
   validator: FieldValidator | undefined,
-) => field('متن پیام', controller, validator).setMinLine().build();
+  maxLength?: number,
+) => field('متن پیام', controller, validator).setMinLine().setMaxLength(maxLength).build();
 
 export const getZarvoTextFormFieldNumber = (
   controller: TextEditingController,

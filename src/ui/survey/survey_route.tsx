@@ -1,11 +1,17 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { isOnOriginOf } from '../../back/service_origin';
 import { useAppLocalization } from '../shared/app_localization';
+import { CircularProgress } from '../shared/circular_progress';
+import { RetryButton } from '../shared/load_state_view';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import { DeveloperCredit } from '../shared/developer_credit';
-import { getZarvoPageTitleWhite, getZarvoTextMoreGrayLight } from '../shared/zarvo_text';
+import {
+  getZarvoPageTitleWhite,
+  getZarvoTextBodyWhite,
+  getZarvoTextMoreGrayLight,
+} from '../shared/zarvo_text';
 import { surveyAddress } from './survey_address';
 import './survey.css';
 
@@ -37,25 +43,61 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
   );
 }
 
+/** How long the frame may take to load before the screen offers to load it again. */
+export const SURVEY_LOAD_WAIT_MS = 20_000;
+
+type FrameState = 'loading' | 'loaded' | 'stalled';
+
 /**
  * `getSurveyForm`: the survey page in a sandboxed frame, which may run its scripts and send its
  * form but cannot navigate the app or open windows. Only an address on the service is opened.
+ * The spinner covers it until it has loaded; a frame that has not loaded in time gets a line
+ * and a retry, which loads it anew.
  */
 function SurveyForm(props: { address: string }): ReactNode {
   const table = useAppLocalization();
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<FrameState>('loading');
+  useEffect(() => {
+    if (state !== 'loading') return;
+    const timer = setTimeout(() => setState('stalled'), SURVEY_LOAD_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [state, attempt]);
   if (!isOnOriginOf(props.address, surveyBaseUrl)) {
     console.warn('survey: the address is not on the service; nothing is opened');
     return <div className="survey-frame" />;
   }
+  const retry = () => {
+    setAttempt((n) => n + 1);
+    setState('loading');
+  };
   return (
-    <iframe
-      className="survey-frame"
-      title={table.survey}
-      src={props.address}
-      sandbox="allow-scripts allow-forms allow-same-origin"
-      referrerPolicy="no-referrer"
-      // A cross-origin frame tells nothing of its failures; its own load event is all there is.
-      onLoad={() => console.log('survey: page loaded in the frame')}
-    />
+    <div className="survey-frame-box">
+      <iframe
+        // A new element is the one sure way to load a cross-origin frame again.
+        key={attempt}
+        className="survey-frame"
+        title={table.survey}
+        src={props.address}
+        sandbox="allow-scripts allow-forms allow-same-origin"
+        referrerPolicy="no-referrer"
+        // A cross-origin frame tells nothing of its failures; its own load event is all there is.
+        onLoad={() => {
+          console.log('survey: page loaded in the frame');
+          setState('loaded');
+        }}
+      />
+      {state === 'loading' && (
+        <div className="survey-frame-cover" role="status" aria-label={table.loading}>
+          <CircularProgress />
+        </div>
+      )}
+      {state === 'stalled' && (
+        <div className="survey-frame-cover" role="alert">
+          {getZarvoTextBodyWhite(table.surveyNotLoaded)}
+          <RetryButton onRetry={retry} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { createModelScope, useNavigator } from '../framework';
 import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
 import { useAppLocalization } from '../shared/app_localization';
+import { failureText } from '../shared/failure_text';
 import { toAsciiDigits } from '../shared/ascii_digits';
 import { isVerifyCodeValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
@@ -27,7 +28,7 @@ function VerifyPhoneDialog(): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
   const dialogState = useModelSelector((m) => m.dialogState);
-  const errorMessage = useModelSelector((m) => m.errorMessage);
+  const failure = useModelSelector((m) => m.failure);
   useCloseOnSuccess(model.verifyPhoneStream);
   const changeNumber = () => {
     void model.resetPhone();
@@ -39,7 +40,7 @@ function VerifyPhoneDialog(): ReactNode {
       picture="assets/images/im_verify_code.png"
       fieldLabel={table.verifyCode}
       fieldHint={table.verifyCode}
-      fieldError={errorMessage}
+      fieldError={failure === undefined ? '' : failureText(failure, table)}
       // A Persian keyboard's digits count, and are sent as ASCII: the service compares digits.
       fieldValidator={(text) =>
         isVerifyCodeValid(toAsciiDigits(text)) ? undefined : table.invalidVerifyCode

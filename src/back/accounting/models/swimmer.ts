@@ -1,11 +1,5 @@
 import { JsonNode, parseWholeNumber } from '../../../main_functions/json_reader';
-
-/** A picture chosen with the device's picker; its location is what is uploaded. */
-export interface PickedFile {
-  readonly path: string;
-  /** An address the web view can show the picture from, where that differs from `path`. */
-  readonly preview?: string;
-}
+import type { PickedFile } from '../../../platform/picture_picker';
 
 /** What a swimmer is made of, whether read from the service or typed into the form. */
 export type SwimmerDetails = Readonly<
