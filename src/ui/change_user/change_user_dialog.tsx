@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Swimmer } from '../../back/accounting/models/swimmer';
-import { StateResult } from '../../main_functions/main_models/api_result';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
+import { showSwimmerForm } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
   getAvatarImageConnectedSwimmer,
@@ -39,18 +39,8 @@ function ChangeUserDialog(): ReactNode {
   useAfterFirstFrame(() => void model.getConnectedSwimmers());
 
   const addSwimmer = async () => {
-    try {
-      // The form is large and rarely opened: its code comes with the first opening.
-      const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-      const result = await navigator.showDialog(registerSwimmerDialog(Swimmer.emptySwimmer()), {
-        label: table.swimmerForm,
-      });
-      if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
-        void model.getConnectedSwimmers();
-      }
-    } catch (error) {
-      console.warn(`ChangeUserDialog: swimmer form failed to load: ${String(error)}`);
-    }
+    const result = await showSwimmerForm(navigator, Swimmer.emptySwimmer(), table.swimmerForm);
+    if (result?.error === 0 && !model.isDisposed) void model.getConnectedSwimmers();
   };
 
   return (

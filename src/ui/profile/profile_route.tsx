@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
-import { StateResult } from '../../main_functions/main_models/api_result';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -17,6 +16,7 @@ import {
   showPeriodSessionsRoute,
   showPeriodsRoute,
   showSurveyRoute,
+  showSwimmerForm,
   showSwimTypesRoute,
 } from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
@@ -155,27 +155,15 @@ function ScoreRow(props: { swimmer: Swimmer }): ReactNode {
   );
 }
 
-/**
- * `showEditDialog`: the swimmer form on the swimmer shown, its code fetched on demand. A save
- * reads the swimmer again; the period stays as it is.
- */
+/** `showEditDialog`: the swimmer form on the swimmer shown. A save reads the swimmer again. */
 async function showEditDialog(
   navigator: Navigator,
   model: ProfileModel,
   swimmer: Swimmer,
   label: string,
 ): Promise<void> {
-  let result: unknown;
-  try {
-    const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-    result = await navigator.showDialog(registerSwimmerDialog(swimmer), { label });
-  } catch (error) {
-    console.warn(`profile: the swimmer form did not open: ${String(error)}`);
-    return;
-  }
-  if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
-    model.getActiveSwimmer();
-  }
+  const result = await showSwimmerForm(navigator, swimmer, label);
+  if (result?.error === 0 && !model.isDisposed) model.getActiveSwimmer();
 }
 
 /** The retry of the period read, shown in both parts that follow it. */
