@@ -10,10 +10,16 @@ import type { PaymentType } from '../payment_type';
 export interface PeriodsRepoInterface {
   getAllPeriods(): Promise<PeriodsResult>;
   getAllPeriodsFromServer(): Promise<PeriodsResult>;
-  /** The active swimmer's current period; a success becomes the active period. */
+  /**
+   * The active swimmer's current period; a success is kept as that swimmer's. An answer that lands
+   * after another swimmer became active is dropped: error SWIMMER_CHANGED_CODE.
+   */
   getActivePeriod(): Promise<RegisteredPeriodResult>;
   getActivePeriodFromServer(): Promise<RegisteredPeriodResult>;
-  /** The sessions of the active period; error 1 "no Active Period" before any. */
+  /**
+   * The sessions of the active swimmer's period; error 1 "no Active Period" before any, and error
+   * SWIMMER_CHANGED_CODE for an answer that lands after another swimmer became active.
+   */
   getAllSessions(): Promise<SessionsResult>;
   registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult>;
   setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult>;
