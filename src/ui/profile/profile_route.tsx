@@ -78,7 +78,7 @@ function MainSectionView(): ReactNode {
   if (swimmerState === LoadingState.LoadError) {
     return (
       <div className="profile-route-centred">
-        <RetryButton onRetry={() => model.getActiveSwimmer()} />
+        <RetryButton onRetry={() => model.retrySwimmer()} />
       </div>
     );
   }
@@ -169,7 +169,7 @@ async function showEditDialog(
 /** The retry of the period read, shown in both parts that follow it. */
 function RetryButtonPeriodDetails(): ReactNode {
   const model = useModel();
-  return <RetryButton onRetry={() => model.getCurActivePeriodDetails()} />;
+  return <RetryButton onRetry={() => model.retryPeriod()} />;
 }
 
 /** `getPeriodDetailsSessionsView`: the attendance strip, by the period read. */
@@ -205,7 +205,6 @@ function PeriodDetailsSessionsView(): ReactNode {
 /** `getCurrentPeriodView`: the period's card with the four doors, or the invitation. */
 function CurrentPeriodView(): ReactNode {
   const table = useAppLocalization();
-  const model = useModel();
   const navigator = useNavigator();
   const periodState = useModelSelector((m) => m.periodState);
   const period = useModelSelector((m) => m.period);
@@ -221,7 +220,7 @@ function CurrentPeriodView(): ReactNode {
     return (
       <div className="profile-no-period">
         {getZarvoTextBodyWhite(table.noActivePeriod)}
-        {getZarvoDialogButtonOk(() => void showPeriods(navigator, model), table.registerNow)}
+        {getZarvoDialogButtonOk(() => void showPeriodsRoute(navigator), table.registerNow)}
       </div>
     );
   }
@@ -233,12 +232,6 @@ function CurrentPeriodView(): ReactNode {
       </PeriodCard>
     </section>
   );
-}
-
-/** The periods screen; after a registration there (it closes with true) the period is read again. */
-async function showPeriods(navigator: Navigator, model: ProfileModel): Promise<void> {
-  const registered = await showPeriodsRoute(navigator);
-  if (registered === true && !model.isDisposed) model.getCurActivePeriodDetails();
 }
 
 interface Door {

@@ -3,6 +3,9 @@ import type { PeriodsResult, RegisteredPeriodResult } from '../models/period_res
 import type { SessionsResult } from '../models/session_result';
 import type { PaymentType } from '../payment_type';
 
+/** The overview's code for a swimmer with no current period (and the sessions' without one). */
+export const NO_ACTIVE_PERIOD_CODE = 1;
+
 /**
  * The training-period endpoints with the private token and the active swimmer's id added. Every
  * operation rejects with JsonReadError when a success answer does not read.
