@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
-import { API, drawerEntry, openDrawer, pageErrors, signIn, visible } from './app_helpers';
+import {
+  API,
+  drawerEntry,
+  openDrawer,
+  pageErrors,
+  signIn,
+  tapOutside,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -148,7 +156,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
 
   // A tap outside closes the dialog only; accept opens a fresh one with nothing to report.
-  await page.mouse.click(200, 20);
+  await tapOutside(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
   await acceptRules(page);

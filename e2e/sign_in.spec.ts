@@ -7,15 +7,16 @@ import {
   consoleLines,
   DEMO_SWIMMER,
   dialog,
-  INVITATION,
-  REGISTER,
-  signIn,
-  submit,
-  VERIFY,
   drawerEntry,
+  INVITATION,
   openDrawer,
   openHomePage,
   pageErrors,
+  REGISTER,
+  signIn,
+  submit,
+  tapOutside,
+  VERIFY,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
@@ -173,7 +174,7 @@ test('closing the registration dialog by cancel or a tap outside opens nothing m
   await drawerEntry(drawer, REGISTER).getByText(REGISTER).click();
   await expect(register).toBeVisible();
   // The dim area above the dialog, over the drawer.
-  await page.mouse.click(200, 20);
+  await tapOutside(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The drawer stays as it was.
   await expect(drawer.getByRole('button', { name: INVITATION })).toBeVisible();
