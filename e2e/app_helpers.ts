@@ -147,3 +147,14 @@ export async function switchSwimmer(page: Page, name: string): Promise<void> {
   await page.goBack();
   await expect(drawer).toBeHidden();
 }
+
+/** Two finger taps on the middle of `target`, `gapMs` apart, as a person's double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the tap target is not laid out');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}

@@ -5,6 +5,7 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
 import {
   API,
+  doubleTap,
   drawerEntry,
   openDrawer,
   pageErrors,
@@ -292,14 +293,7 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  const accept = rules.getByRole('button', { name: ACCEPT });
-  await accept.scrollIntoViewIfNeeded();
-  const box = await accept.boundingBox();
-  if (box === null) throw new Error('the accept button is laid out');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(300);
-  await page.touchscreen.tap(x, y);
+  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
 
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
   await expect(dialog).toBeVisible();

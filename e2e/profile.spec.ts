@@ -8,6 +8,7 @@ import {
   API,
   DEMO_SWIMMER,
   dialog,
+  doubleTap,
   drawerEntry,
   INVITATION,
   openDrawer,
@@ -278,13 +279,7 @@ test('a double tap on "ویرایش" while the form’s code loads opens one for
     await route.continue();
   });
   const profile = await openSettledProfile(page, service);
-  const edit = profile.getByRole('button', { name: 'ویرایش' });
-  const box = await edit.boundingBox();
-  if (box === null) throw new Error('the edit link is laid out');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(150);
-  await page.touchscreen.tap(x, y);
+  await doubleTap(page, profile.getByRole('button', { name: 'ویرایش' }), 150);
 
   const form = page.getByRole('dialog').filter({ hasText: 'فرم مشخصات شناگر' });
   await expect(form).toBeVisible();

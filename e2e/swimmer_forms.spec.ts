@@ -60,6 +60,19 @@ async function chooseBirthDate(page: Page, form: Locator, year: string, day: str
   await expect(picker).toHaveCount(0);
 }
 
+/** Presses "ثبت" with the service set to refuse the registration once; waits for its message. */
+async function submitRefused(service: DemoServiceControl, form: Locator): Promise<void> {
+  const refusal = 'این شماره همراه هنوز تایید نشده است';
+  await service.setFault(`${API}user/register`, {
+    kind: 'envelope_error',
+    error: 50,
+    msg: refusal,
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(form.getByText(refusal)).toBeVisible();
+}
+
 async function submissions(service: DemoServiceControl): Promise<LoggedRequest[]> {
   return (await service.requests()).filter((r) => r.path === `${API}user/register`);
 }
@@ -140,14 +153,7 @@ test('a refusal keeps the rows; optional rows empty and no picture still registe
   await chooseBirthDate(page, form, '1395', '12');
   await expect(form.getByPlaceholder('تاریخ تولد')).toHaveValue('1395/7/12');
 
-  await service.setFault(`${API}user/register`, {
-    kind: 'envelope_error',
-    error: 50,
-    msg: 'این شماره همراه هنوز تایید نشده است',
-    times: 1,
-  });
-  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await expect(form.getByText('این شماره همراه هنوز تایید نشده است')).toBeVisible();
+  await submitRefused(service, form);
   await expect(form.getByPlaceholder('نام شناگر')).toHaveValue('سارا');
   await expect(form.getByPlaceholder('شماره همراه').first()).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
 
@@ -298,14 +304,7 @@ test('a refused form keeps every field, the referrer, the familiarity row and th
   expect(typed).toContainEqual(['checkbox', 'true']);
   expect(typed).toContainEqual(['نحوه آشنایی', expect.stringMatching(/.+/)]);
 
-  await service.setFault(`${API}user/register`, {
-    kind: 'envelope_error',
-    error: 50,
-    msg: 'این شماره همراه هنوز تایید نشده است',
-    times: 1,
-  });
-  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await expect(form.getByText('این شماره همراه هنوز تایید نشده است')).toBeVisible();
+  await submitRefused(service, form);
   expect(await formState(form)).toEqual(typed);
 });
 
