@@ -78,7 +78,7 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     const swimmerId = this._accountingRepo.userID;
     const result = await this._sessionApi.getActivePeriodDetails(token, swimmerId);
     if (result.variant === 'success') this._periods.set(swimmerId, result.period);
-    return this._forActive(swimmerId, result);
+    return this._forActive(swimmerId, result, RegisteredPeriodResult);
   }
 
   getAllSessions(): Promise<SessionsResult> {
@@ -92,13 +92,18 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
     const swimmerId = this._accountingRepo.userID;
     const token = await this._accountingRepo.token;
-    return this._forActive(swimmerId, await this._sessionApi.getAllSessions(registrationId, token));
+    const result = await this._sessionApi.getAllSessions(registrationId, token);
+    return this._forActive(swimmerId, result, SessionsResult);
   }
 
   /** `result` when `swimmerId` is still the active swimmer's; otherwise it is dropped. */
-  private _forActive<R>(swimmerId: number, result: R): R | ErrorResult {
+  private _forActive<R>(
+    swimmerId: number,
+    result: R,
+    family: { error(code: number, msg: string): ErrorResult },
+  ): R | ErrorResult {
     if (this._accountingRepo.userID === swimmerId) return result;
-    return RegisteredPeriodResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+    return family.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
   }
 
   /** A success is announced for the swimmer it was sent for, even if another is active by then. */
