@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
+import { SHADE_READY_MS } from '../src/ui/framework/navigator_store';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 
@@ -140,4 +141,35 @@ export async function splashShownMs(page: Page): Promise<number> {
   });
   if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
   return home - splash;
+}
+
+/** A tap on the shade near the top of the screen, once the open dialog takes such taps. */
+export async function tapOutside(page: Page): Promise<void> {
+  // The shade ignores taps while its dialog opens (the second tap of a double tap).
+  await page.waitForTimeout(SHADE_READY_MS);
+  await page.mouse.click(200, 20);
+}
+
+/** Makes the swimmer of that name active from the top page's drawer; closes the drawer again. */
+export async function switchSwimmer(page: Page, name: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  const box = page.getByRole('dialog').filter({ hasText: 'شناگران متصل به این حساب' });
+  await box.locator('.change-user-tile').filter({ hasText: name }).click();
+  await expect(box.locator('.change-user-tile[aria-pressed="true"]')).toContainText(name);
+  await box.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+}
+
+/** Two finger taps on the middle of `target`, `gapMs` apart, as a person's double tap. */
+export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the tap target is not laid out');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
 }

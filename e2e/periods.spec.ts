@@ -5,12 +5,14 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
 import {
   API,
+  doubleTap,
   drawerEntry,
   openDrawer,
   pageErrors,
   signIn,
   visible,
   WORDLESS_FAILURES,
+  tapOutside,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -156,7 +158,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
 
   // A tap outside closes the dialog only; accept opens a fresh one with nothing to report.
-  await page.mouse.click(200, 20);
+  await tapOutside(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
   await acceptRules(page);
@@ -253,4 +255,72 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
   expect(await registrations(service)).toEqual([
     { user: -1, period: OPEN_PERIODS[0]?.id, type: '0' },
   ]);
+});
+
+test('a registration accepted after its dialog was dismissed closes the rules and periods, and the profile shows the period', async ({
+  page,
+  service,
+}) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: 'نیکا رضایی' }).click();
+  const profile = visible(page.locator('.profile-route'));
+  const registerNow = profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' });
+  await registerNow.click();
+  const cards = visible(page.locator('.period-card'));
+  await expect(cards).toHaveCount(OPEN_PERIODS.length);
+  const dialog = await openPayment(page, cards.first());
+
+  await service.setFault(REGISTER, { kind: 'delay', ms: 1500, times: 1 });
+  const accepted = page.waitForResponse((response) => response.url().endsWith(REGISTER));
+  await dialog.getByRole('button', { name: CASH }).click();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(rulesPage(page)).toBeVisible();
+  await accepted;
+
+  await expect(page.locator('.rules-page')).toHaveCount(0);
+  await expect(page.locator('.nav-layer')).toHaveCount(2);
+  await expect(profile.locator('.profile-door')).toHaveCount(4);
+  await expect(registerNow).toHaveCount(0);
+  expect(await registrations(service)).toHaveLength(1);
+});
+
+test('two clicks in one event on a card’s "ثبت نام" open one rules page', async ({ page }) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  await cards
+    .first()
+    .getByRole('button', { name: 'ثبت نام' })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(rulesPage(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  // The home page, the periods screen and one rules page.
+  await expect(page.locator('.nav-layer')).toHaveCount(3);
+  await page.goBack();
+  await expect(rulesPage(page)).toHaveCount(0);
+  await expect(cards).toHaveCount(OPEN_PERIODS.length);
+});
+
+test('a double tap on accept opens the payment dialog, and its second tap does not close it', async ({
+  page,
+  service,
+}) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const rules = await openRules(page, cards.first());
+  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
+
+  const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(700);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  expect(await registrations(service)).toEqual([]);
+  // Once it has opened, the shade closes it as before.
+  await tapOutside(page);
+  await expect(dialog).toHaveCount(0);
 });

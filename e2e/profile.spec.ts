@@ -8,6 +8,7 @@ import {
   API,
   DEMO_SWIMMER,
   dialog,
+  doubleTap,
   drawerEntry,
   INVITATION,
   openDrawer,
@@ -167,12 +168,13 @@ test('register-now: a registration from the periods screen brings the new period
   await card.getByRole('button', { name: 'ثبت نام' }).click();
   await topPage(page).getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' }).click();
   const payment = page.getByRole('dialog');
+  await service.clearRequests();
   await payment.getByRole('button', { name: 'نقدی' }).click();
   await expect(payment.getByText('پرداخت با موفقیت انجام شد')).toBeVisible();
-  await service.clearRequests();
   await payment.getByRole('button', { name: 'بازگشت' }).click();
 
-  // The periods screen and the rules page close; the profile reads its period again.
+  // The periods screen and the rules page close; the profile has read its period again, once,
+  // as soon as the registration was accepted.
   await expect(profile).toBeVisible();
   await expect(profile.locator('.period-card')).toContainText('دوره مقدماتی پاییز');
   await expect(profile.locator('.profile-door')).toHaveCount(4);
@@ -334,4 +336,49 @@ test("the survey's credit line opens the developer's site outside the app", asyn
   await expect(site.locator('body')).toHaveText('site');
   // The app stays where it was.
   await expect(survey).toBeVisible();
+});
+
+test('a double tap on "ویرایش" while the form’s code loads opens one form', async ({
+  page,
+  service,
+}) => {
+  // The form's code arrives late, as on a slow network.
+  await page.route(/register_swimmer_dialog[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  const profile = await openSettledProfile(page, service);
+  await doubleTap(page, profile.getByRole('button', { name: 'ویرایش' }), 150);
+
+  const form = page.getByRole('dialog').filter({ hasText: 'فرم مشخصات شناگر' });
+  await expect(form).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await form.getByRole('button', { name: 'انصراف' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Cancelling sends nothing, not even a new read of the list (the form's pictures aside).
+  const calls = (await service.requests()).filter((r) => r.path.startsWith(API));
+  expect(calls.map((r) => r.path)).toEqual([]);
+});
+
+test('an edit whose list reload fails keeps the profile as it was; the list is read again later', async ({
+  page,
+  service,
+}) => {
+  const profile = await openSettledProfile(page, service);
+  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  const form = page.getByRole('dialog');
+  const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
+  await firstName.getByRole('textbox').fill('آریان');
+  await service.setFault(`${API}user/relativeswimmer`, { kind: 'status', status: 500, times: 1 });
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
+  await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(0);
+  await expect(strip(profile)).toHaveCount(5);
+  // Tried again in the background: the edited name arrives.
+  await expect(profile.getByText('آریان رضایی')).toBeVisible({ timeout: 10_000 });
+  const lists = (await service.requests()).filter((r) => r.path === `${API}user/relativeswimmer`);
+  expect(lists).toHaveLength(2);
 });

@@ -374,17 +374,14 @@ const LOADS: readonly LoadCase[] = [
     },
     area: changeUser,
     loading: (page) => changeUser(page).getByRole('progressbar'),
-    // The dialog has no retry: the list reads as empty, and opening it again asks again.
+    // A failed list is not an empty one: the dialog offers the retry, not the empty-list text.
     expectFailed: async (page) => {
-      await expect(changeUser(page).getByText('شناگر متصل به این حساب موجود نیست')).toBeVisible();
+      await expect(changeUser(page).getByRole('button', { name: RETRY })).toBeVisible();
+      await expect(changeUser(page).getByText('شناگر متصل به این حساب موجود نیست')).toHaveCount(0);
       await expect(changeUser(page).locator('.change-user-tile')).toHaveCount(0);
     },
     recover: async (page) => {
-      await page.goBack();
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-      const drawer = page.locator('.drawer-open .zarvo-drawer');
-      await expect(drawer).toBeVisible();
-      await drawerEntry(drawer, CHANGE_USER).getByText(CHANGE_USER).click();
+      await changeUser(page).getByRole('button', { name: RETRY }).click();
     },
     expectLoaded: async (page) => {
       await expect(changeUser(page).locator('.change-user-tile')).toHaveCount(2);

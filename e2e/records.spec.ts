@@ -9,6 +9,7 @@ import {
   expectDrawerMark,
   pageErrors,
   signIn,
+  switchSwimmer,
   topPage,
   visible,
 } from './app_helpers';
@@ -200,4 +201,26 @@ test('chart code that fails to arrive leaves the list and a retry in the box', a
   await expect(retry).toBeVisible();
   await retry.click();
   await expect(chart(page)).toHaveAttribute('data-points', '6');
+});
+
+test('another swimmer made active while the records load: theirs are shown, the late ones dropped', async ({
+  page,
+  service,
+}) => {
+  await openSwimTypes(page);
+  await service.setFault(RECORD, { kind: 'delay', ms: 2000, times: 1 });
+  const late = page.waitForResponse((response) => response.url().endsWith(RECORD));
+  await openType(page, '1');
+  await switchSwimmer(page, 'نیکا رضایی');
+  // Swimmer 202 has no records; 201's answer comes after and changes nothing.
+  await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
+  await late;
+  await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
+  await expect(chart(page)).toHaveCount(0);
+  await expect(recordRows(page)).toHaveCount(0);
+  const sent = (await service.requests()).filter((request) => request.path === RECORD);
+  expect(sent.map((request) => (request.json as { user_id?: unknown }).user_id)).toEqual([
+    '201',
+    '202',
+  ]);
 });

@@ -2,12 +2,18 @@
 // details dialog with its checks and its save, failures of the save and of the list.
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
-import { seedRegistrations } from '../demo-service/seed';
+import { DEMO_REGISTRATION_ID, OPEN_PERIODS, seedRegistrations } from '../demo-service/seed';
 import {
   API,
+  DEMO_SWIMMER,
+  drawerEntry,
   expectDrawerMark,
+  openDrawer,
   openProfileDoor,
   pageErrors,
+  signIn,
+  switchSwimmer,
+  tapOutside,
   visible,
   WORDLESS_FAILURES,
 } from './app_helpers';
@@ -19,6 +25,7 @@ const SAVE = `${API}session/set_swimmer_content`;
 const OUT_OF_RANGE = 'نمره باید بین صفر تا ۱۰ باشد';
 const EMPTY = 'لطفا مقدار را وارد نمایید.';
 const SUBMIT = 'ثبت';
+const OTHER_SWIMMER = 'نیکا رضایی';
 
 // The demo registration's sessions as the service holds them at the start of every test.
 const SEEDED = seedRegistrations()[0]?.sessions ?? [];
@@ -154,7 +161,7 @@ test('the details dialog: filled from the session, refusals send nothing, a save
   await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue(scored.swimmerComment);
   await keepScreenshot(page, 'session_details');
   await service.clearRequests();
-  await page.mouse.click(200, 20);
+  await tapOutside(page);
   await expect(details).toHaveCount(0);
   await expect(cards(screen)).toHaveCount(SEEDED.length);
   expect(await requestsTo(service, SESSIONS)).toEqual([]);
@@ -260,4 +267,99 @@ test('a 500 on the list shows only the retry button, which brings the grid back'
 
   // The screen's drawer marks the periods entry.
   await expectDrawerMark(page, 'دوره های آموزشی');
+});
+
+test('a score saved after its dialog was dismissed shows on its card and in the reopened dialog', async ({
+  page,
+  service,
+}) => {
+  const screen = await openSessions(page);
+  await card(screen, '90002').click();
+  const details = page.getByRole('dialog');
+  await details.getByPlaceholder('نمره شناگر').fill('6');
+  await details.getByPlaceholder('نظر شناگر').fill('دیر رسیدم');
+  await service.setFault(SAVE, { kind: 'delay', ms: 1500, times: 1 });
+  const saved = page.waitForResponse((response) => response.url().includes(SAVE));
+  await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+  // The system back action dismisses the dialog while the save is in flight.
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await saved;
+
+  await expect(card(screen, '90002').getByTestId('swimmer-score')).toHaveText('6');
+  await expect(card(screen, '90002')).toContainText('دیر رسیدم');
+  await card(screen, '90002').click();
+  await expect(details.getByPlaceholder('نمره شناگر')).toHaveValue('6');
+  await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('دیر رسیدم');
+});
+
+test('the other swimmer made active while its period is slow: the sessions opened are the new one’s', async ({
+  page,
+  service,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`${API}user/relativeswimmer`)) listRequests.push(request.url());
+  });
+  const drawer = await signIn(page);
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  // Swimmer 202 gets a period of its own, straight at the service.
+  const [listUrl] = listRequests;
+  const token = (await service.requests()).find((r) => r.path === `${API}user/relativeswimmer`)
+    ?.json as { private: string } | undefined;
+  const period = OPEN_PERIODS[0];
+  if (listUrl === undefined || token === undefined || period === undefined) {
+    throw new Error('signed in with a list request; seed: an open period');
+  }
+  const registered = await fetch(listUrl.replace('user/relativeswimmer', 'period/register'), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      private: token.private,
+      user: 202,
+      period: period.id,
+      type: '0',
+      code: '',
+    }),
+  });
+  expect(await registered.json()).toMatchObject({ state: { error: 0 } });
+
+  await switchSwimmer(page, OTHER_SWIMMER);
+  await service.setFault(`${API}session/overview/202`, { kind: 'delay', ms: 2000, times: 1 });
+  const late = page.waitForResponse((response) => response.url().includes('session/overview/202'));
+  const header = await openDrawer(page);
+  await header.getByRole('button', { name: OTHER_SWIMMER }).click();
+  const profile = visible(page.locator('.profile-route'));
+  await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
+
+  await switchSwimmer(page, DEMO_SWIMMER);
+  await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
+  await late;
+  await service.clearRequests();
+  await profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click();
+  const screen = visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
+  await expect(cards(screen)).toHaveCount(SEEDED.length);
+  await expect(cards(screen).first()).toContainText(SEEDED[0]?.swimmerComment ?? '');
+  expect((await service.requests()).map((r) => r.path)).toEqual([
+    expect.stringMatching(new RegExp(`^${SESSIONS}/${DEMO_REGISTRATION_ID}/`)),
+  ]);
+});
+
+test('the sessions screen follows a swimmer made active from its drawer: one with no period goes back to the profile', async ({
+  page,
+  service,
+}) => {
+  // The service fixture starts the test from the seed, where swimmer 202 has no period.
+  void service;
+  const screen = await openSessions(page);
+  const drawer = await openDrawer(page);
+  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  await page.locator('.change-user-tile').filter({ hasText: OTHER_SWIMMER }).click();
+  // The page leaves at once, and the drawer and dialog over it with it.
+  await expect(screen).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const profile = visible(page.locator('.profile-route'));
+  await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
+  await expect(profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' })).toBeVisible();
 });

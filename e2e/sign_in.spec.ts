@@ -8,16 +8,17 @@ import {
   consoleLines,
   DEMO_SWIMMER,
   dialog,
+  drawerEntry,
   INVITATION,
+  openDrawer,
+  openHomePage,
+  pageErrors,
   REGISTER,
   SERVER_FAILED,
   signIn,
   submit,
+  tapOutside,
   VERIFY,
-  drawerEntry,
-  openDrawer,
-  openHomePage,
-  pageErrors,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
@@ -177,7 +178,7 @@ test('closing the registration dialog by cancel or a tap outside opens nothing m
   await drawerEntry(drawer, REGISTER).getByText(REGISTER).click();
   await expect(register).toBeVisible();
   // The dim area above the dialog, over the drawer.
-  await page.mouse.click(200, 20);
+  await tapOutside(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // The drawer stays as it was.
   await expect(drawer.getByRole('button', { name: INVITATION })).toBeVisible();

@@ -60,6 +60,19 @@ async function chooseBirthDate(page: Page, form: Locator, year: string, day: str
   await expect(picker).toHaveCount(0);
 }
 
+/** Presses "ثبت" with the service set to refuse the registration once; waits for its message. */
+async function submitRefused(service: DemoServiceControl, form: Locator): Promise<void> {
+  const refusal = 'این شماره همراه هنوز تایید نشده است';
+  await service.setFault(`${API}user/register`, {
+    kind: 'envelope_error',
+    error: 50,
+    msg: refusal,
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(form.getByText(refusal)).toBeVisible();
+}
+
 async function submissions(service: DemoServiceControl): Promise<LoggedRequest[]> {
   return (await service.requests()).filter((r) => r.path === `${API}user/register`);
 }
@@ -140,14 +153,7 @@ test('a refusal keeps the rows; optional rows empty and no picture still registe
   await chooseBirthDate(page, form, '1395', '12');
   await expect(form.getByPlaceholder('تاریخ تولد')).toHaveValue('1395/7/12');
 
-  await service.setFault(`${API}user/register`, {
-    kind: 'envelope_error',
-    error: 50,
-    msg: 'این شماره همراه هنوز تایید نشده است',
-    times: 1,
-  });
-  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
-  await expect(form.getByText('این شماره همراه هنوز تایید نشده است')).toBeVisible();
+  await submitRefused(service, form);
   await expect(form.getByPlaceholder('نام شناگر')).toHaveValue('سارا');
   await expect(form.getByPlaceholder('شماره همراه').first()).toHaveValue('۰۹۱۲۱۲۳۴۵۶۷');
 
@@ -321,4 +327,78 @@ test('pictures from the file input go as JPEG parts of at most 400 px, in the se
     img.naturalHeight,
   ]);
   expect(size).toEqual([100, 400]);
+});
+
+test('a new swimmer accepted after the form was dismissed joins the open list', async ({
+  page,
+  service,
+}) => {
+  const { changeUser, form } = await openForm(page);
+  await fillRequiredRows(form);
+  await chooseBirthDate(page, form, '1395', '12');
+  await service.setFault(`${API}user/register`, { kind: 'delay', ms: 1500, times: 1 });
+  const accepted = page.waitForResponse((r) => r.url().endsWith(`${API}user/register`));
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await accepted;
+
+  await expect(changeUser.locator('.change-user-tile')).toHaveCount(3);
+  await expect(changeUser.locator('.change-user-tile').last()).toContainText('سارا کریمی');
+  expect(await submissions(service)).toHaveLength(1);
+});
+
+/** Every field of the form as the user sees it: its name and its value (or tick). */
+function formState(form: Locator): Promise<[string, string][]> {
+  return form.locator('input:not([type="file"]), textarea, select').evaluateAll((fields) =>
+    fields.map((field) => {
+      const input = field as HTMLInputElement;
+      const name = input.placeholder || input.getAttribute('aria-label') || input.type;
+      return [name, input.type === 'checkbox' ? String(input.checked) : input.value];
+    }),
+  );
+}
+
+test('a refused form keeps every field, the referrer, the familiarity row and the service box', async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  await fillRequiredRows(form);
+  await chooseBirthDate(page, form, '1395', '12');
+  const rest = form.locator('.register-swimmer-row input:not([readonly])');
+  for (const [index, field] of (await rest.all()).entries()) {
+    if ((await field.inputValue()) === '') await field.fill(`نوشته ${index}`);
+  }
+  await form.getByLabel('نحوه آشنایی').last().selectOption({ index: 2 });
+  await form.getByRole('checkbox').check();
+  const typed = await formState(form);
+  expect(typed).toContainEqual(['معرف', expect.stringMatching(/^نوشته /)]);
+  expect(typed).toContainEqual(['checkbox', 'true']);
+  expect(typed).toContainEqual(['نحوه آشنایی', expect.stringMatching(/.+/)]);
+
+  await submitRefused(service, form);
+  expect(await formState(form)).toEqual(typed);
+});
+
+test("the father's phone row takes the telephone rule; only a mobile row refuses 9121234567", async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  const mobileRow = form.getByPlaceholder('شماره همراه').first();
+  const fatherRow = form.getByPlaceholder('شماره همراه').nth(1);
+  for (const [typed, mobileRefuses] of [
+    ['02112345678', true],
+    ['9121234567', true],
+    ['09121234567', false],
+  ] as const) {
+    await mobileRow.fill(typed);
+    await fatherRow.fill(typed);
+    await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+    if (mobileRefuses) await expect(mobileRow).toHaveAttribute('aria-invalid', 'true');
+    else await expect(mobileRow).not.toHaveAttribute('aria-invalid', 'true');
+    await expect(fatherRow).not.toHaveAttribute('aria-invalid', 'true');
+  }
+  expect(await submissions(service)).toEqual([]);
 });

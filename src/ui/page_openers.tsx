@@ -1,6 +1,8 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Swimmer } from '../back/accounting/models/swimmer';
 import type { Period } from '../back/periods/models/period';
+import { StateResult } from '../main_functions/main_models/api_result';
 import type { RecordType } from '../back/public_repo/models/record_type';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
@@ -42,6 +44,7 @@ const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period
 const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
 // The records screen fetches the chart library itself, once it has records to draw.
 const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
+const swimmerFormCode = new ScreenCode(() => import('./register_swimmer/register_swimmer_dialog'));
 const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
 const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
@@ -68,19 +71,28 @@ function LazyPage<M>(props: { code: ScreenCode<M>; build: (module: M) => ReactNo
     page === undefined ? LoadingState.Loading : LoadingState.Loaded,
   );
   const shown = useShown();
+  // A retry tapped again before the redraw sends no second fetch.
+  const loading = useRef(false);
   const load = () => {
+    if (loading.current) return;
+    loading.current = true;
     setState(LoadingState.Loading);
-    code.load().then(
-      (module) => {
-        if (!shown.current) return;
-        setPage(build(module));
-        setState(LoadingState.Loaded);
-      },
-      (error: unknown) => {
-        console.warn(`page openers: screen code failed to load: ${String(error)}`);
-        if (shown.current) setState(LoadingState.LoadError);
-      },
-    );
+    code
+      .load()
+      .then(
+        (module) => {
+          if (!shown.current) return;
+          setPage(build(module));
+          setState(LoadingState.Loaded);
+        },
+        (error: unknown) => {
+          console.warn(`page openers: screen code failed to load: ${String(error)}`);
+          if (shown.current) setState(LoadingState.LoadError);
+        },
+      )
+      .finally(() => {
+        loading.current = false;
+      });
   };
   useAfterFirstFrame(() => {
     if (page === undefined) load();
@@ -112,13 +124,18 @@ function useShown(): { readonly current: boolean } {
 }
 
 // Each opener pushes its page over the caller's, right after the current event, so that a closing
-// drawer or dialog has begun to close.
-const push = (navigator: Navigator, page: () => ReactNode) =>
-  nextTurn(() => void navigator.push(page()));
+// drawer or dialog has begun to close. `route` names the page with its arguments: the navigator
+// drops a second push of the page already on top (two taps before a redraw).
+const push = (navigator: Navigator, route: string, page: () => ReactNode) =>
+  nextTurn(() => void navigator.push(page(), { route }));
 
-/** `push` for a caller that reads the value the page closes with. */
-const pushFor = <R,>(navigator: Navigator, page: () => ReactNode): Promise<R | undefined> =>
-  new Promise((resolve) => nextTurn(() => resolve(navigator.push<R>(page()))));
+/** `push` for a caller that reads the value the page closes with; a dropped push gives undefined. */
+const pushFor = <R,>(
+  navigator: Navigator,
+  route: string,
+  page: () => ReactNode,
+): Promise<R | undefined> =>
+  new Promise((resolve) => nextTurn(() => resolve(navigator.push<R>(page(), { route }))));
 
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
@@ -126,34 +143,38 @@ export function showFirstPageRoute(navigator: Navigator): void {
 }
 
 export function showGallery(navigator: Navigator): void {
-  push(navigator, () => lazyPage(galleryCode, (m) => m.galleryPage()));
+  push(navigator, 'gallery', () => lazyPage(galleryCode, (m) => m.galleryPage()));
 }
 
 export function showTopSwimmersRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(topSwimmersCode, (m) => m.topSwimmersPage()));
+  push(navigator, 'topSwimmers', () => lazyPage(topSwimmersCode, (m) => m.topSwimmersPage()));
 }
 
 export function showZarvoTeamsRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(zarvoTeamsCode, (m) => m.zarvoTeamsPage()));
+  push(navigator, 'zarvoTeams', () => lazyPage(zarvoTeamsCode, (m) => m.zarvoTeamsPage()));
 }
 
 /** The team as the caller holds it; nothing is fetched. */
 export function showTeamDetailsRoute(navigator: Navigator, team: TeamInfo): void {
-  push(navigator, () => lazyPage(teamDetailsCode, (m) => m.zarvoTeamDetailsPage(team)));
+  push(navigator, `teamDetails:${team.name}`, () =>
+    lazyPage(teamDetailsCode, (m) => m.zarvoTeamDetailsPage(team)),
+  );
 }
 
 export function showZarvoClubRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(zarvoClubCode, (m) => m.zarvoClubPage()));
+  push(navigator, 'zarvoClub', () => lazyPage(zarvoClubCode, (m) => m.zarvoClubPage()));
 }
 
 /** The public profile of a swimmer, by the id the opening list holds. */
 export function showPublicProfile(navigator: Navigator, swimmerId: string): void {
-  push(navigator, () => lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)));
+  push(navigator, `publicProfile:${swimmerId}`, () =>
+    lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)),
+  );
 }
 
 /** The active swimmer's own page. */
 export function showProfileRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(profileCode, (m) => m.profilePage()));
+  push(navigator, 'profile', () => lazyPage(profileCode, (m) => m.profilePage()));
 }
 
 /** The survey of a period for a swimmer, at `base` followed by the two ids. */
@@ -163,40 +184,75 @@ export function showSurveyRoute(
   periodId: string,
   userId: string,
 ): void {
-  push(navigator, () => lazyPage(surveyCode, (m) => m.surveyPage(base, periodId, userId)));
+  push(navigator, `survey:${periodId}:${userId}`, () =>
+    lazyPage(surveyCode, (m) => m.surveyPage(base, periodId, userId)),
+  );
 }
 
 /** The open periods; closes with true once the active swimmer has registered in one. */
 export function showPeriodsRoute(navigator: Navigator): Promise<boolean | undefined> {
-  return pushFor(navigator, () => lazyPage(periodsCode, (m) => m.periodsPage()));
+  return pushFor(navigator, 'periods', () => lazyPage(periodsCode, (m) => m.periodsPage()));
 }
 
 /** The academy's rules before the payment for `period`; closes with true after a registration. */
 export function showRulesRoute(navigator: Navigator, period: Period): Promise<boolean | undefined> {
-  return pushFor(navigator, () => lazyPage(rulesCode, (m) => m.rulesPage(period)));
+  return pushFor(navigator, `rules:${period.id}`, () =>
+    lazyPage(rulesCode, (m) => m.rulesPage(period)),
+  );
 }
 
 /** The sessions of the current period, which the profile screen has read. */
 export function showPeriodSessionsRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()));
+  push(navigator, 'periodSessions', () =>
+    lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()),
+  );
 }
 
 /** The active swimmer's swim types, each leading to its records. */
 export function showSwimTypesRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
+  push(navigator, 'swimTypes', () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
 }
 
 /** The active swimmer's records of the chosen kind. */
 export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
-  push(navigator, () => lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)));
+  push(navigator, `swimmerRecords:${recordType.id}`, () =>
+    lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)),
+  );
 }
 
 export function showAboutUsRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
+  push(navigator, 'aboutUs', () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
 }
 
 export function showContactUsRoute(navigator: Navigator): void {
-  push(navigator, () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
+  push(navigator, 'contactUs', () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
+}
+
+let swimmerFormOpen = false;
+
+/**
+ * The swimmer form on `swimmer` (`Swimmer.emptySwimmer()` registers a new one), its code fetched
+ * on first use. Settles with the service's `StateResult` after a save, undefined otherwise. A tap
+ * while a form is on its way or open opens no second one: a stale form under the first would
+ * overwrite its save.
+ */
+export async function showSwimmerForm(
+  navigator: Navigator,
+  swimmer: Swimmer,
+  label: string,
+): Promise<StateResult | undefined> {
+  if (swimmerFormOpen) return undefined;
+  swimmerFormOpen = true;
+  try {
+    const { registerSwimmerDialog } = await swimmerFormCode.load();
+    const result = await navigator.showDialog(registerSwimmerDialog(swimmer), { label });
+    return result instanceof StateResult ? result : undefined;
+  } catch (error) {
+    console.warn(`page openers: the swimmer form did not open: ${String(error)}`);
+    return undefined;
+  } finally {
+    swimmerFormOpen = false;
+  }
 }
 
 /** Starts fetching the home page's code, so that the splash screen can leave without waiting. */

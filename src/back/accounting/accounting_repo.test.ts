@@ -8,7 +8,8 @@ import { resetPlatformServicesForTests } from '../../platform/platform_services'
 import { TEST_VERIFICATION_CODE } from '../../testing/demo_service_setup';
 import { swimmerJson } from '../../testing/model_fixtures';
 import { RecordType } from '../public_repo/models/record_type';
-import { AccountingRepo } from './accounting_repo';
+import { SWIMMER_CHANGED_CODE } from './abstracts/accounting_repository_interface';
+import { AccountingRepo, RELOAD_RETRY_MS } from './accounting_repo';
 import { RegisterState } from './models/register_state';
 import { Swimmer } from './models/swimmer';
 import {
@@ -340,7 +341,8 @@ it('editSwimmer reloads the list and selects the stored swimmer again', async ()
 
   const edited = new Swimmer({ ...second, firstName: 'آرش' });
   expect(await t.repo.editSwimmer(edited)).toMatchObject({ error: 0 });
-  expect(t.repo.activeSwimmer).toBeUndefined();
+  // Kept until the reload chooses again, so that a failed reload leaves a swimmer active.
+  expect(t.repo.activeSwimmer).toBe(second);
 
   await vi.waitFor(() => expect(broadcastSwimmers).toHaveLength(1));
   const [reselected] = broadcastSwimmers;
@@ -435,6 +437,43 @@ describe('getAllRecordsOf', () => {
         ['private', privateToken],
       ],
     ]);
+  });
+
+  it('drops an answer that lands after another swimmer became active', async () => {
+    await signInDemoPhone(t);
+    const other = (await t.repo.updateRelatedSwimmers())?.[1];
+    if (other === undefined) throw new Error('the demo phone has two swimmers');
+    await control.setFault(`${USER}record`, { kind: 'delay', ms: 300 });
+    const late = t.repo.getAllRecordsOf(freestyle);
+    await vi.waitFor(async () => expect((await sent()).at(-1)?.[0]).toBe('record'));
+    t.repo.changeActiveSwimmer(other);
+    expect(await late).toMatchObject({ variant: 'error', code: SWIMMER_CHANGED_CODE });
+  });
+});
+
+describe('a failed reload of the list after an edit', () => {
+  it('keeps the active swimmer, and the next read of the list loads it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await signInDemoPhone(t);
+      const active = await t.repo.getActiveSwimmer();
+      if (active === undefined) throw new Error('the demo phone has swimmers');
+      await control.setFault(`${USER}relativeswimmer`, { kind: 'status', status: 500, times: 1 });
+      expect(await t.repo.editSwimmer(new Swimmer({ ...active, firstName: 'آرش' }))).toMatchObject({
+        error: 0,
+      });
+
+      expect(await t.repo.getActiveSwimmerResult()).toBe(active);
+      expect(t.repo.userID).toBe(active.id);
+      expect(t.repo.relatedSwimmers).toBeUndefined();
+
+      // Tried again in the background, now with the service answering.
+      await vi.advanceTimersByTimeAsync(RELOAD_RETRY_MS);
+      await vi.waitFor(() => expect(t.repo.relatedSwimmers).toBeDefined());
+      expect(t.repo.activeSwimmer).toMatchObject({ swimmerId: active.swimmerId, firstName: 'آرش' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -6,20 +6,26 @@ import { platformServices } from '../../platform/platform_services';
 import { Broadcast } from '../../core/broadcast';
 import type { RecordType } from '../public_repo/models/record_type';
 import type { AccountingApiInterface } from './abstracts/accounting_api_interface';
-import type {
-  AccountingRepositoryInterface,
-  BroadcastStream,
+import {
+  SWIMMER_CHANGED_CODE,
+  SWIMMER_CHANGED_MESSAGE,
+  type AccountingRepositoryInterface,
+  type BroadcastStream,
 } from './abstracts/accounting_repository_interface';
 import { AccountingAPI } from './accounting_api';
 import { RecordsResult } from './models/record_result';
 import { RegisterState } from './models/register_state';
 import type { Swimmer } from './models/swimmer';
-import type { SwimmersResult } from './models/swimmer_result';
+import { SwimmersResult } from './models/swimmer_result';
 import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 
 let _instance: AccountingRepo | undefined;
+
+/** After a write, a failed reload of the list is tried again this often, this many times. */
+export const RELOAD_RETRY_MS = 4000;
+const RELOAD_ATTEMPTS = 3;
 
 export class AccountingRepo implements AccountingRepositoryInterface {
   private _activeSwimmer: Swimmer | undefined = undefined;
@@ -29,7 +35,10 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private _stopTokenRefresh: (() => void) | undefined = undefined;
   /** Bumped whenever the swimmers are forgotten; a list answer of an older round is not kept. */
   private _swimmersRound = 0;
+  /** The reload that a write started, while it runs: asking for the active swimmer waits for it. */
+  private _reload: Promise<SwimmersResult | undefined> | undefined = undefined;
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
+  private readonly relatedSwimmersController = new Broadcast<readonly Swimmer[]>();
   private readonly registerStateController = new Broadcast<RegisterState>();
 
   private constructor(
@@ -65,6 +74,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   get registerStateStream(): BroadcastStream<RegisterState> {
     return this.registerStateController;
+  }
+
+  /** Each newly loaded list of swimmers, such as the reload after a swimmer was added. */
+  get relatedSwimmersStream(): BroadcastStream<readonly Swimmer[]> {
+    return this.relatedSwimmersController;
   }
 
   async registerPhone(phone: string): Promise<StateResult> {
@@ -175,16 +189,27 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined> {
-    if (this._relatedSwimmers !== undefined) return this._relatedSwimmers;
-    const result = await this._loadRelatedSwimmers();
+    const result = await this.relatedSwimmersResult();
     return result?.variant === 'success' ? result.swimmers : undefined;
   }
 
   /**
-   * The active swimmer, loading the list first when needed: success with it; the list request's
-   * error when the list could not be had; undefined when there is none (no token, no swimmers).
+   * The list as held, else loaded: the list request's error when it could not be had; undefined
+   * without a token.
+   */
+  async relatedSwimmersResult(): Promise<SwimmersResult | undefined> {
+    if (this._relatedSwimmers !== undefined) return SwimmersResult.success(this._relatedSwimmers);
+    return this._reload ?? this._loadRelatedSwimmers();
+  }
+
+  /**
+   * The active swimmer, loading the list first when needed (or waiting for the reload after an
+   * edit): success with it; the list request's error when the list could not be had and no swimmer
+   * is active; undefined when there is none (no token, no swimmers). A failed reload after an edit
+   * leaves the swimmer active as it was.
    */
   async getActiveSwimmerResult(): Promise<Swimmer | ErrorResult | undefined> {
+    if (this._reload !== undefined) await this._reload;
     if (this._activeSwimmer === undefined && this._relatedSwimmers === undefined) {
       const result = await this._loadRelatedSwimmers();
       if (result?.variant === 'error') return result;
@@ -206,6 +231,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
     this._relatedSwimmers = result.swimmers;
     this.chooseInitialActiveSwimmer(storedId);
+    this.relatedSwimmersController.emit(result.swimmers);
     return result;
   }
 
@@ -252,15 +278,33 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const privateToken = (await this._userToken) ?? '';
     const envelope = await this.accountingApi.editUser(swimmer, privateToken);
     if (envelope.isSuccess) {
+      // The active swimmer stays until the reload chooses again, so that a failed reload does not
+      // leave the screens without one.
       this._forgetSwimmers();
-      this._activeSwimmer = undefined;
       this.reloadSwimmers();
     }
     return envelope.state;
   }
 
-  private reloadSwimmers(): void {
-    this.updateRelatedSwimmers().catch((error: unknown) => logFailure('swimmer reload', error));
+  /** Reads the list again in the background; a failure is tried again a few times. */
+  private reloadSwimmers(attempt = 1): void {
+    const round = this._swimmersRound;
+    const reload = this._loadRelatedSwimmers().catch((error: unknown) => {
+      logFailure('swimmer reload', error);
+      return SwimmersResult.error(101, 'unreadable list');
+    });
+    this._reload = reload;
+    void reload.then((result) => {
+      if (this._reload === reload) this._reload = undefined;
+      const wanted = round === this._swimmersRound && this._relatedSwimmers === undefined;
+      if (result?.variant === 'error' && wanted && attempt < RELOAD_ATTEMPTS) {
+        setTimeout(() => {
+          if (round === this._swimmersRound && this._relatedSwimmers === undefined) {
+            this.reloadSwimmers(attempt + 1);
+          }
+        }, RELOAD_RETRY_MS);
+      }
+    });
   }
 
   async getAllRecordsOf(recordType: RecordType): Promise<RecordsResult> {
@@ -268,7 +312,16 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     if (privateToken === undefined) return RecordsResult.error(2, 'no token set');
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return RecordsResult.error(1, 'no active user set');
-    return this.accountingApi.getRecordOfUser(swimmer.swimmerId, recordType.id, privateToken);
+    const result = await this.accountingApi.getRecordOfUser(
+      swimmer.swimmerId,
+      recordType.id,
+      privateToken,
+    );
+    // Another swimmer became active while the answer travelled: it is not theirs to show.
+    if (this._activeSwimmer?.swimmerId !== swimmer.swimmerId) {
+      return RecordsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+    }
+    return result;
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl } from '../../../demo-service/control_client';
 import {
   DEMO_REGISTRATION_ID,
@@ -10,6 +10,7 @@ import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
 import { serviceCalls } from '../service_calls';
 import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { SWIMMER_CHANGED_CODE } from '../accounting/abstracts/accounting_repository_interface';
 import { signInWithActiveSwimmer, type TestDevice, useTestDevice } from '../accounting/test_device';
 import { PaymentType } from './payment_type';
 import { PeriodsApi } from './periods_api';
@@ -51,7 +52,7 @@ describe('the active period', () => {
     expect(await sent()).toEqual([]);
   });
 
-  it('stays after an overview answer with an error for another swimmer', async () => {
+  it('is held per swimmer: another swimmer without a period has no sessions to list', async () => {
     const token = await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
     const first = await repo.getActivePeriod();
     expect(first).toMatchObject({
@@ -59,21 +60,45 @@ describe('the active period', () => {
       period: { regPeriodId: DEMO_REGISTRATION_ID },
     });
 
-    const other = (await t.repo.updateRelatedSwimmers())?.[1];
-    if (other === undefined) throw new Error('the demo phone has two swimmers');
+    const [withPeriod, other] = (await t.repo.updateRelatedSwimmers()) ?? [];
+    if (withPeriod === undefined || other === undefined) {
+      throw new Error('the demo phone has two swimmers');
+    }
     t.repo.changeActiveSwimmer(other);
     expect(await repo.getActivePeriod()).toMatchObject({
       variant: 'error',
       code: 1,
       msg: 'no active period',
     });
+    expect(await repo.getAllSessions()).toMatchObject({ variant: 'error', code: 1 });
 
+    t.repo.changeActiveSwimmer(withPeriod);
     expect(await repo.getAllSessions()).toMatchObject({ variant: 'success' });
     expect((await sent()).map(([path]) => path)).toEqual([
       `session/overview/${DEMO_SWIMMER_WITH_PERIOD}/${token}`,
       `session/overview/${DEMO_SWIMMER_WITHOUT_PERIOD}/${token}`,
       `session/sessions/${DEMO_REGISTRATION_ID}/${token}`,
     ]);
+  });
+
+  it.each([
+    ['the overview', 'session/overview', () => repo.getActivePeriod()],
+    ['the sessions', 'session/sessions', () => repo.getAllSessions()],
+  ])('drops %s answered after another swimmer became active', async (_case, path, read) => {
+    await signInWithActive(DEMO_SWIMMER_WITH_PERIOD);
+    await repo.getActivePeriod();
+    const other = (await t.repo.updateRelatedSwimmers())?.[1];
+    if (other === undefined) throw new Error('the demo phone has two swimmers');
+    await control.setFault(`${API}${path}`, { kind: 'delay', ms: 300 });
+
+    const late = read();
+    await vi.waitFor(async () => {
+      const paths = (await control.requests()).map((request) => request.path);
+      if (!paths.some((p) => p.startsWith(`${API}${path}`))) throw new Error('not sent yet');
+    });
+    t.repo.changeActiveSwimmer(other);
+    expect(await late).toMatchObject({ variant: 'error', code: SWIMMER_CHANGED_CODE });
+    expect(repo.activePeriod).toBeUndefined();
   });
 });
 

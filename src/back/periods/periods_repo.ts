@@ -1,22 +1,40 @@
 // The training-period endpoints, with the private token and the active swimmer's id added from the
-// accounts repository; remembers the active swimmer's current period for its sessions.
+// accounts repository; remembers each swimmer's current period for its sessions, and announces
+// every write the service accepted.
 import type { APIResult, StateResult } from '../../main_functions/main_models/api_result';
-import type { AccountingRepositoryInterface } from '../accounting/abstracts/accounting_repository_interface';
+import type { ErrorResult } from '../../main_functions/typed_result';
+import { Broadcast } from '../../core/broadcast';
+import {
+  SWIMMER_CHANGED_CODE,
+  SWIMMER_CHANGED_MESSAGE,
+  type AccountingRepositoryInterface,
+  type BroadcastStream,
+} from '../accounting/abstracts/accounting_repository_interface';
 import type { PeriodsApiInterface } from './abstracts/periods_api_interface';
 import type { PeriodsRepoInterface } from './abstracts/periods_repo_interface';
 import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
 import type { RegisteredPeriod } from './models/period';
-import type { PeriodsResult, RegisteredPeriodResult } from './models/period_result';
+import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
 
 /** What the periods need of the accounts repository. */
 export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
 
+/**
+ * A write the service accepted, for every screen that shows what it changed, whether or not the
+ * dialog that sent it is still open.
+ */
+export type PeriodsWrite =
+  | { readonly kind: 'registration'; readonly swimmerId: number; readonly periodId: string }
+  | { readonly kind: 'sessionScore'; readonly sessionId: string };
+
 let _instance: PeriodsRepo | undefined;
 
 export class PeriodsRepo implements PeriodsRepoInterface {
-  private _activePeriod: RegisteredPeriod | undefined = undefined;
+  /** Each swimmer's current period, by the swimmer's id, from its last successful overview. */
+  private readonly _periods = new Map<number, RegisteredPeriod>();
+  private readonly _writes = new Broadcast<PeriodsWrite>();
 
   private constructor(
     private readonly _accountingRepo: PeriodsAccount,
@@ -34,9 +52,13 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return _instance;
   }
 
-  /** The period of the last successful overview; never cleared. */
+  /** The active swimmer's current period, from its last successful overview. */
   get activePeriod(): RegisteredPeriod | undefined {
-    return this._activePeriod;
+    return this._periods.get(this._accountingRepo.userID);
+  }
+
+  get writeStream(): BroadcastStream<PeriodsWrite> {
+    return this._writes;
   }
 
   getAllPeriods(): Promise<PeriodsResult> {
@@ -53,39 +75,61 @@ export class PeriodsRepo implements PeriodsRepoInterface {
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
     const token = await this._accountingRepo.token;
-    const result = await this._sessionApi.getActivePeriodDetails(
-      token,
-      this._accountingRepo.userID,
-    );
-    if (result.variant === 'success') this._activePeriod = result.period;
-    return result;
+    const swimmerId = this._accountingRepo.userID;
+    const result = await this._sessionApi.getActivePeriodDetails(token, swimmerId);
+    if (result.variant === 'success') this._periods.set(swimmerId, result.period);
+    return this._forActive(swimmerId, result, RegisteredPeriodResult);
   }
 
   getAllSessions(): Promise<SessionsResult> {
-    if (this._activePeriod === undefined) {
+    const period = this.activePeriod;
+    if (period === undefined) {
       return Promise.resolve(SessionsResult.error(1, 'no Active Period'));
     }
-    return this._getAllSessionsFromServer(this._activePeriod.regPeriodId);
+    return this._getAllSessionsFromServer(period.regPeriodId);
   }
 
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
-    return this._sessionApi.getAllSessions(registrationId, await this._accountingRepo.token);
+    const swimmerId = this._accountingRepo.userID;
+    const token = await this._accountingRepo.token;
+    const result = await this._sessionApi.getAllSessions(registrationId, token);
+    return this._forActive(swimmerId, result, SessionsResult);
   }
 
+  /** `result` when `swimmerId` is still the active swimmer's; otherwise it is dropped. */
+  private _forActive<R>(
+    swimmerId: number,
+    result: R,
+    family: { error(code: number, msg: string): ErrorResult },
+  ): R | ErrorResult {
+    if (this._accountingRepo.userID === swimmerId) return result;
+    return family.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+  }
+
+  /** A success is announced for the swimmer it was sent for, even if another is active by then. */
   async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {
     const token = await this._accountingRepo.token;
-    return this._periodsApi.registerPeriod(
+    const swimmerId = this._accountingRepo.userID;
+    const envelope = await this._periodsApi.registerPeriod(
       '',
       periodId,
       paymentTypeCode(paymentType),
-      this._accountingRepo.userID,
+      swimmerId,
       token,
     );
+    if (envelope.state.error === 0) {
+      // The period held for the swimmer is no longer the current one.
+      this._periods.delete(swimmerId);
+      this._writes.emit({ kind: 'registration', swimmerId, periodId });
+    }
+    return envelope;
   }
 
   async setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult> {
     const token = await this._accountingRepo.token;
-    return this._sessionApi.setSessionScore(comment, score, sessionId, token);
+    const state = await this._sessionApi.setSessionScore(comment, score, sessionId, token);
+    if (state.error === 0) this._writes.emit({ kind: 'sessionScore', sessionId });
+    return state;
   }
 }
 

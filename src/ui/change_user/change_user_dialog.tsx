@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Swimmer } from '../../back/accounting/models/swimmer';
-import { StateResult } from '../../main_functions/main_models/api_result';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
+import { showSwimmerForm } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
   getAvatarImageConnectedSwimmer,
@@ -9,6 +9,7 @@ import {
 } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { DialogFrame } from '../shared/dialog_frame';
+import { RetryButton } from '../shared/load_state_view';
 import { getZarvoDialogButtonCancel, getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
 import { AssetImage } from '../shared/zarvo_images';
 import {
@@ -16,7 +17,7 @@ import {
   getZarvoTextMoreYellow,
   getZarvoTextTitle1White,
 } from '../shared/zarvo_text';
-import { ChangeUserModel } from './change_user_model';
+import { ChangeUserModel, LIST_FAILED_CODE } from './change_user_model';
 import './change_user_dialog.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<ChangeUserModel>();
@@ -38,20 +39,10 @@ function ChangeUserDialog(): ReactNode {
   const navigator = useNavigator();
   useAfterFirstFrame(() => void model.getConnectedSwimmers());
 
-  const addSwimmer = async () => {
-    try {
-      // The form is large and rarely opened: its code comes with the first opening.
-      const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-      const result = await navigator.showDialog(registerSwimmerDialog(Swimmer.emptySwimmer()), {
-        label: table.swimmerForm,
-      });
-      if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
-        void model.getConnectedSwimmers();
-      }
-    } catch (error) {
-      console.warn(`ChangeUserDialog: swimmer form failed to load: ${String(error)}`);
-    }
-  };
+  // A new swimmer reaches the list through the repository's reload, even if the form was
+  // dismissed before the service answered.
+  const addSwimmer = () =>
+    void showSwimmerForm(navigator, Swimmer.emptySwimmer(), table.swimmerForm);
 
   return (
     <div className="change-user">
@@ -63,19 +54,22 @@ function ChangeUserDialog(): ReactNode {
       <SwimmersSection />
       {getZarvoDialogButtonCancel(() => navigator.pop(true), table.ok)}
       <div className="change-user-gap" />
-      {getZarvoDialogButtonOk(() => void addSwimmer(), table.addNewSwimmer)}
+      {getZarvoDialogButtonOk(addSwimmer, table.addNewSwimmer)}
     </div>
   );
 }
 
 function SwimmersSection(): ReactNode {
   const table = useAppLocalization();
+  const model = useModel();
   const result = useModelSelector((m) => m.swimmersResult);
   if (result.variant === 'error') {
     return (
       <div className="change-user-section change-user-section-centred">
         {result.code > 0 ? (
           <CircularProgress width={24} strokeWidth={2} />
+        ) : result.code === LIST_FAILED_CODE ? (
+          <RetryButton onRetry={() => void model.getConnectedSwimmers()} />
         ) : (
           getZarvoTextMoreYellow(table.noConnectedSwimmers)
         )}

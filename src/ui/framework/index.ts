@@ -6,7 +6,7 @@ export {
   type ModelScopeOf,
 } from './model_scope';
 export { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
-export type { DialogOptions } from './navigator_store';
+export type { DialogOptions, PushOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';

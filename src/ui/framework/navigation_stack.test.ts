@@ -41,6 +41,34 @@ describe('pop', () => {
   });
 });
 
+describe('push', () => {
+  const profile = pageEntry(6, 'profile');
+  it.each([
+    [
+      'a page under the route of the top page (a second tap in one event)',
+      [home, profile],
+      pageEntry(7, 'profile'),
+      [1, 6],
+    ],
+    ['a page under another route', [home, profile], pageEntry(7, 'sessions'), [1, 6, 7]],
+    ['a page with no route', [home, periods], pageEntry(7), [1, 2, 7]],
+    [
+      'a page whose route is open lower down',
+      [home, profile, periods],
+      pageEntry(7, 'profile'),
+      [1, 6, 2, 7],
+    ],
+    [
+      'a page over a dialog above the same route',
+      [home, profile, register],
+      pageEntry(7, 'profile'),
+      [1, 6, 5, 7],
+    ],
+  ])('%s', (_case, stack: Stack, entry, expected) => {
+    expect(keys(push(stack, entry))).toEqual(expected);
+  });
+});
+
 describe('pushReplacement', () => {
   it('puts the new page in the place of the given one and keeps the pages below', () => {
     const stack = [home, periods, register];

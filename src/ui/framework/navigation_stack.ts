@@ -9,6 +9,8 @@ export interface PageEntry {
   readonly kind: 'page';
   readonly key: EntryKey;
   readonly drawerOpen: boolean;
+  /** The opener's name for the page with its arguments; two pushes under one name are one page. */
+  readonly route?: string;
 }
 
 export interface DialogEntry {
@@ -39,16 +41,26 @@ export type BackAction = 'dialog' | 'drawer' | 'page' | 'exit';
 
 const unchanged = (stack: Stack): Change => ({ stack, closed: [] });
 
-export function pageEntry(key: EntryKey): PageEntry {
-  return { kind: 'page', key, drawerOpen: false };
+export function pageEntry(key: EntryKey, route?: string): PageEntry {
+  return { kind: 'page', key, drawerOpen: false, route };
 }
 
 export function dialogEntry(key: EntryKey, dismissible: boolean): DialogEntry {
   return { kind: 'dialog', key, dismissible };
 }
 
+/**
+ * Adds `entry` on top. A page whose route is already the top page's is not pushed again: two taps
+ * in one event (no redraw between them) open one page.
+ */
 export function push(stack: Stack, entry: StackEntry): Stack {
-  return [...stack, entry];
+  const top = stack.at(-1);
+  const again =
+    entry.kind === 'page' &&
+    entry.route !== undefined &&
+    top?.kind === 'page' &&
+    top.route === entry.route;
+  return again ? stack : [...stack, entry];
 }
 
 /** Everything from `index` up leaves: the entry at `index` with `value`, those above with none. */

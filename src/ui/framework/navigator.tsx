@@ -11,13 +11,21 @@ import {
 } from 'react';
 import { createBackButton, type BackButton } from '../../platform/back_button';
 import { isCovered, type EntryKey } from './navigation_stack';
-import { NavigatorStore, type DialogOptions, type Layer } from './navigator_store';
+import {
+  NavigatorStore,
+  type DialogOptions,
+  type Layer,
+  type PushOptions,
+} from './navigator_store';
 import { useRealUnmount } from './use_real_unmount';
 import './navigator.css';
 
 export interface Navigator {
-  /** Opens a page over the current one; settles with the value it closes with, or undefined. */
-  push<R = unknown>(page: ReactNode): Promise<R | undefined>;
+  /**
+   * Opens a page over the current one; settles with the value it closes with, or undefined. A push
+   * under the route of the page on top is dropped (settles at once with undefined).
+   */
+  push<R = unknown>(page: ReactNode, options?: PushOptions): Promise<R | undefined>;
   /** Opens a page in the place of the caller's page, which closes with `value`. */
   pushReplacement<R = unknown>(page: ReactNode, value?: unknown): Promise<R | undefined>;
   /** Closes the caller's page or dialog (and anything opened above it) with `value`. */
@@ -44,7 +52,7 @@ export function useNavigator(): Navigator {
   const { store, key } = useEntryPlace();
   return useMemo(
     () => ({
-      push: (page) => store.push(page),
+      push: (page, options) => store.push(page, options),
       pushReplacement: (page, value) => store.pushReplacement(key, page, value),
       pop: (value) => store.pop(key, value),
       showDialog: (dialog, options) => store.showDialog(dialog, options),

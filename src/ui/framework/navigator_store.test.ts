@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorStore, TRANSITION_MS } from './navigator_store';
+import { NavigatorStore, SHADE_READY_MS, TRANSITION_MS } from './navigator_store';
 
 // Settles within the same macrotask: a resolved promise's continuation is a microtask.
 async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
@@ -28,7 +28,13 @@ describe('NavigatorStore: every opener’s promise settles', () => {
 
   it.each([
     ['the back button', (s: NavigatorStore) => void s.back()],
-    ['a tap outside', (s: NavigatorStore) => s.tapOutside(topKey(s))],
+    [
+      'a tap outside once it has opened',
+      (s: NavigatorStore) => {
+        vi.advanceTimersByTime(SHADE_READY_MS);
+        s.tapOutside(topKey(s));
+      },
+    ],
     ['its page being replaced', (s: NavigatorStore) => void s.pushReplacement(1, 'new home')],
     ['the navigator going away', (s: NavigatorStore) => s.closeAll()],
   ])('with no value when a dialog is closed by %s', async (_case, close) => {
@@ -92,5 +98,35 @@ describe('NavigatorStore: a page’s own back handler', () => {
     remove();
     expect(store.back()).toBe('page');
     expect(store.getSnapshot().stack).toHaveLength(1);
+  });
+});
+
+describe('NavigatorStore: one page per tap', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('drops a second push under the top page’s route, settling it at once with no value', async () => {
+    const store = new NavigatorStore('home');
+    const first = store.push('rules', { route: 'rules:7' });
+    const second = store.push('rules again', { route: 'rules:7' });
+    expect(await state(second)).toEqual({ settled: true, value: undefined });
+    expect(store.getSnapshot().stack).toHaveLength(2);
+    expect(store.element(topKey(store))).toBe('rules');
+    store.pop(topKey(store), true);
+    expect(await state(first)).toEqual({ settled: true, value: true });
+    store.push('rules', { route: 'rules:7' });
+    expect(store.getSnapshot().stack).toHaveLength(2);
+  });
+
+  it('lets a dialog’s shade close it only once the dialog has finished opening', async () => {
+    const store = new NavigatorStore('home');
+    const payment = store.showDialog('payment');
+    const key = topKey(store);
+    vi.advanceTimersByTime(SHADE_READY_MS - 50);
+    store.tapOutside(key);
+    expect((await state(payment)).settled).toBe(false);
+    vi.advanceTimersByTime(50);
+    store.tapOutside(key);
+    expect(await state(payment)).toEqual({ settled: true, value: undefined });
   });
 });

@@ -19,6 +19,12 @@ import {
 /** How long a closing page or dialog stays drawn for its animation (matches navigator.css). */
 export const TRANSITION_MS = 300;
 
+/**
+ * How long a new dialog's shade ignores taps: its opening (150 ms in navigator.css) and the rest
+ * of a double tap, whose second tap would otherwise land on the shade and close it at once.
+ */
+export const SHADE_READY_MS = 650;
+
 export type LeaveMode = 'pop' | 'replaced';
 
 export interface Layer {
@@ -39,6 +45,14 @@ interface Opened {
   readonly label?: string;
 }
 
+export interface PushOptions {
+  /**
+   * The page's name with its arguments (see `PageEntry.route`): a push under the name of the page
+   * on top is dropped and settles at once with no value.
+   */
+  readonly route?: string;
+}
+
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value). Default true. */
   readonly dismissible?: boolean;
@@ -56,6 +70,8 @@ export class NavigatorStore {
   private _leaving = new Map<EntryKey, Layer>();
   private _listeners = new Set<() => void>();
   private _backHandlers = new Map<EntryKey, () => void>();
+  /** When each open dialog was pushed, for its shade. */
+  private _dialogOpenedAt = new Map<EntryKey, number>();
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -83,9 +99,10 @@ export class NavigatorStore {
     return this._opened.get(key)?.label;
   }
 
-  push<R>(element: ReactNode): Promise<R | undefined> {
+  push<R>(element: ReactNode, options: PushOptions = {}): Promise<R | undefined> {
     return this._promise<R>((settle) => {
-      this._apply({ stack: push(this._stack, pageEntry(this._open(element, settle))), closed: [] });
+      const entry = pageEntry(this._open(element, settle), options.route);
+      this._apply({ stack: push(this._stack, entry), closed: [] });
     });
   }
 
@@ -93,6 +110,7 @@ export class NavigatorStore {
     const dismissible = options.dismissible ?? true;
     return this._promise<R>((settle) => {
       const entry = dialogEntry(this._open(element, settle, options.label), dismissible);
+      this._dialogOpenedAt.set(entry.key, performance.now());
       this._apply({ stack: push(this._stack, entry), closed: [] });
     });
   }
@@ -109,7 +127,10 @@ export class NavigatorStore {
     this._apply(pop(this._stack, key, value));
   }
 
+  /** A tap on the shade of dialog `key`; ignored while the dialog is still opening. */
   tapOutside(key: EntryKey): void {
+    const openedAt = this._dialogOpenedAt.get(key);
+    if (openedAt !== undefined && performance.now() - openedAt < SHADE_READY_MS) return;
     this._apply(tapOutside(this._stack, key));
   }
 
@@ -177,6 +198,7 @@ export class NavigatorStore {
     for (const closed of change.closed) {
       const entry = this._stack.find((e) => e.key === closed.key);
       if (entry) this._leave(entry, mode);
+      this._dialogOpenedAt.delete(closed.key);
       this._opened.get(closed.key)?.settle(closed.value);
     }
     // A page that never made it onto the stack (its replacement target had gone) settles at once.

@@ -80,3 +80,35 @@ describe('a list that fails ends in LoadError; a retry brings it back', () => {
     expect(again.sessions).toHaveLength(16);
   });
 });
+
+describe('the active swimmer and accepted writes', () => {
+  const otherSwimmer = async () => {
+    const other = t.repo.relatedSwimmers?.find((s) => s.swimmerId !== DEMO_SWIMMER_WITH_PERIOD);
+    if (other === undefined) throw new Error('the demo phone has two swimmers');
+    return other;
+  };
+
+  it('another swimmer with no current period sends the screen back; the late list is dropped', async () => {
+    await withKnownPeriod();
+    await control.setFault(SESSIONS, { kind: 'delay', ms: 300, times: 1 });
+    const shown = new PeriodSessionsModel();
+    model = shown;
+    shown.getAllPeriodSessions();
+    await vi.waitFor(async () => expect(await control.requests()).toHaveLength(1));
+    t.repo.changeActiveSwimmer(await otherSwimmer());
+    await vi.waitFor(() => expect(shown.noCurrentPeriod).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown.sessions).toBeUndefined();
+    expect(shown.loadingState).toBe(LoadingState.LoadError);
+  });
+
+  it('a score the service accepted reloads the list, whoever sent it', async () => {
+    await withKnownPeriod();
+    const loaded = await load();
+    await getPeriodsRepo().setSessionScore('عالی', '9', '90002');
+    await vi.waitFor(() =>
+      expect(loaded.sessions?.find((s) => s.id === '90002')?.swimmerScore).toBe('9'),
+    );
+    expect(loaded.loadingState).toBe(LoadingState.Loaded);
+  });
+});

@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SessionState, type Session } from '../../back/periods/models/session';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { StateResult } from '../../main_functions/main_models/api_result';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { createModelScope, useNavigator } from '../framework';
 import { lazyDrawer } from '../page_openers';
@@ -24,7 +23,7 @@ import { sessionDetailsDialog } from '../session_details/session_details_dialog'
 import { PeriodSessionsModel } from './period_sessions_model';
 import './period_sessions.css';
 
-const { ModelScope, useModel } = createModelScope<PeriodSessionsModel>();
+const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
 
 /** The current period's sessions with a new model. */
 export function periodSessionsPage(): ReactNode {
@@ -38,6 +37,12 @@ export function periodSessionsPage(): ReactNode {
 function PeriodSessionsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
+  const navigator = useNavigator();
+  // The swimmer made active from this page's drawer has no current period: back to the profile.
+  const noCurrentPeriod = useModelSelector((m) => m.noCurrentPeriod);
+  useEffect(() => {
+    if (noCurrentPeriod) navigator.pop();
+  }, [noCurrentPeriod, navigator]);
   return (
     <ContentLoadScreen
       model={model}
@@ -137,19 +142,16 @@ function SessionView(props: { session: Session }): ReactNode {
   );
 }
 
-/** `showSessionDialog`: the details dialog; the list loads again only after a successful save. */
+/**
+ * `showSessionDialog`: the details dialog. A save the service accepts reaches the list through
+ * the repository, whether or not the dialog is still open.
+ */
 function useShowSessionDialog(): (session: Session) => void {
   const navigator = useNavigator();
-  const model = useModel();
   const table = useAppLocalization();
   return (session) => {
-    void navigator
-      .showDialog(<DialogFrame>{sessionDetailsDialog(session)}</DialogFrame>, {
-        label: table.sessionDetails,
-      })
-      .then((result) => {
-        const saved = result instanceof StateResult && result.error === 0;
-        if (saved && !model.isDisposed) model.getAllPeriodSessions();
-      });
+    void navigator.showDialog(<DialogFrame>{sessionDetailsDialog(session)}</DialogFrame>, {
+      label: table.sessionDetails,
+    });
   };
 }

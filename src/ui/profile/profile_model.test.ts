@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-service/control_client';
-import { DEMO_SWIMMER_WITH_PERIOD, DEMO_SWIMMER_WITHOUT_PERIOD } from '../../../demo-service/seed';
+import {
+  DEMO_SWIMMER_WITH_PERIOD,
+  DEMO_SWIMMER_WITHOUT_PERIOD,
+  OPEN_PERIODS,
+} from '../../../demo-service/seed';
+import { Swimmer } from '../../back/accounting/models/swimmer';
+import { PaymentType } from '../../back/periods/payment_type';
+import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import {
   serviceControl,
   signInDemoPhone,
@@ -161,4 +168,32 @@ it('ignores answers that arrive after it is disposed', async () => {
   await vi.waitFor(async () => expect(await overviewRequests()).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect([m.periodState, m.period]).toEqual([LoadingState.Loading, undefined]);
+});
+
+describe('what the repositories announce', () => {
+  it("a registration the service accepted for the shown swimmer brings its period, the dialog's or not", async () => {
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITHOUT_PERIOD);
+    const m = await openedModel();
+    expect(m.period).toBeUndefined();
+    const envelope = await getPeriodsRepo().registerPeriod(
+      OPEN_PERIODS[0]?.id ?? '',
+      PaymentType.Cash,
+    );
+    expect(envelope.state.error).toBe(0);
+    await vi.waitFor(() => expect(m.period).toBeDefined());
+    expect(m.periodState).toBe(LoadingState.Loaded);
+  });
+
+  it('the same swimmer again after an edit shows the edited details without reading anything', async () => {
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
+    const m = await openedModel();
+    const shown = m.swimmer;
+    if (shown === undefined) throw new Error('the swimmer is shown');
+    expect(await t.repo.editSwimmer(new Swimmer({ ...shown, firstName: 'آریان' }))).toMatchObject({
+      error: 0,
+    });
+    await vi.waitFor(() => expect(m.swimmer?.firstName).toBe('آریان'));
+    expect(m.swimmerState).toBe(LoadingState.Loaded);
+    expect(await overviewRequests()).toHaveLength(1);
+  });
 });

@@ -4,11 +4,9 @@ import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
+import { NO_ACTIVE_PERIOD_CODE } from '../../back/periods/abstracts/periods_repo_interface';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
-
-/** The overview's code for a swimmer with no current period. */
-const NO_ACTIVE_PERIOD_CODE = 1;
 
 /** The active swimmer's own page: the swimmer, and the current period with its attendance. */
 export class ProfileModel extends ChangeNotifier {
@@ -21,19 +19,44 @@ export class ProfileModel extends ChangeNotifier {
   // Only the latest read of each kind may land: an older answer that arrives later is dropped.
   private _swimmerRead = 0;
   private _periodRead = 0;
-  private readonly _activeSwimmerSubscription: () => void;
+  private readonly _subscriptions: readonly (() => void)[];
 
   constructor() {
     super();
-    // A swimmer chosen elsewhere (from this page's own drawer) takes the page over; the same
-    // swimmer again (the reload after an edit) changes nothing.
-    this._activeSwimmerSubscription = this._accountingRepo.activeSwimmerStream.subscribe(
-      (swimmer) => {
-        if (this.swimmer === undefined || swimmer.swimmerId === this.swimmer.swimmerId) return;
-        this.getActiveSwimmer();
-        this.getCurActivePeriodDetails();
-      },
-    );
+    this._subscriptions = [
+      this._accountingRepo.activeSwimmerStream.subscribe((swimmer) => this._onActive(swimmer)),
+      // A registration the service accepted, even after its dialog went, shows its period here.
+      this._periodRepo.writeStream.subscribe((write) => {
+        if (write.kind === 'registration' && write.swimmerId === this.swimmer?.id) {
+          this.getCurActivePeriodDetails();
+        }
+      }),
+    ];
+  }
+
+  /**
+   * A swimmer chosen elsewhere (from this page's own drawer) takes the page over; the same swimmer
+   * again (the reload after an edit) shows the edited details.
+   */
+  private _onActive(swimmer: Swimmer): void {
+    if (this.swimmer === undefined) return;
+    if (swimmer.swimmerId !== this.swimmer.swimmerId) {
+      this.getActiveSwimmer();
+      this.getCurActivePeriodDetails();
+    } else if (this.swimmerState === LoadingState.Loaded) {
+      this.swimmer = swimmer;
+      this.notifyListeners();
+    }
+  }
+
+  /** The retry of the swimmer read: a second press while it runs sends nothing. */
+  retrySwimmer(): void {
+    if (this.swimmerState !== LoadingState.Loading) this.getActiveSwimmer();
+  }
+
+  /** The retry of the period read: a second press while it runs sends nothing. */
+  retryPeriod(): void {
+    if (this.periodState !== LoadingState.Loading) this.getCurActivePeriodDetails();
   }
 
   /** Reads the active swimmer; a read that gives none or fails ends in LoadError. */
@@ -91,7 +114,7 @@ export class ProfileModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._activeSwimmerSubscription();
+    for (const unsubscribe of this._subscriptions) unsubscribe();
     super.dispose();
   }
 }

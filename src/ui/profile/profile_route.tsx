@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
-import { StateResult } from '../../main_functions/main_models/api_result';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -17,6 +16,7 @@ import {
   showPeriodSessionsRoute,
   showPeriodsRoute,
   showSurveyRoute,
+  showSwimmerForm,
   showSwimTypesRoute,
 } from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
@@ -78,7 +78,7 @@ function MainSectionView(): ReactNode {
   if (swimmerState === LoadingState.LoadError) {
     return (
       <div className="profile-route-centred">
-        <RetryButton onRetry={() => model.getActiveSwimmer()} />
+        <RetryButton onRetry={() => model.retrySwimmer()} />
       </div>
     );
   }
@@ -155,33 +155,21 @@ function ScoreRow(props: { swimmer: Swimmer }): ReactNode {
   );
 }
 
-/**
- * `showEditDialog`: the swimmer form on the swimmer shown, its code fetched on demand. A save
- * reads the swimmer again; the period stays as it is.
- */
+/** `showEditDialog`: the swimmer form on the swimmer shown. A save reads the swimmer again. */
 async function showEditDialog(
   navigator: Navigator,
   model: ProfileModel,
   swimmer: Swimmer,
   label: string,
 ): Promise<void> {
-  let result: unknown;
-  try {
-    const { registerSwimmerDialog } = await import('../register_swimmer/register_swimmer_dialog');
-    result = await navigator.showDialog(registerSwimmerDialog(swimmer), { label });
-  } catch (error) {
-    console.warn(`profile: the swimmer form did not open: ${String(error)}`);
-    return;
-  }
-  if (result instanceof StateResult && result.error === 0 && !model.isDisposed) {
-    model.getActiveSwimmer();
-  }
+  const result = await showSwimmerForm(navigator, swimmer, label);
+  if (result?.error === 0 && !model.isDisposed) model.getActiveSwimmer();
 }
 
 /** The retry of the period read, shown in both parts that follow it. */
 function RetryButtonPeriodDetails(): ReactNode {
   const model = useModel();
-  return <RetryButton onRetry={() => model.getCurActivePeriodDetails()} />;
+  return <RetryButton onRetry={() => model.retryPeriod()} />;
 }
 
 /** `getPeriodDetailsSessionsView`: the attendance strip, by the period read. */
@@ -217,7 +205,6 @@ function PeriodDetailsSessionsView(): ReactNode {
 /** `getCurrentPeriodView`: the period's card with the four doors, or the invitation. */
 function CurrentPeriodView(): ReactNode {
   const table = useAppLocalization();
-  const model = useModel();
   const navigator = useNavigator();
   const periodState = useModelSelector((m) => m.periodState);
   const period = useModelSelector((m) => m.period);
@@ -233,7 +220,7 @@ function CurrentPeriodView(): ReactNode {
     return (
       <div className="profile-no-period">
         {getZarvoTextBodyWhite(table.noActivePeriod)}
-        {getZarvoDialogButtonOk(() => void showPeriods(navigator, model), table.registerNow)}
+        {getZarvoDialogButtonOk(() => void showPeriodsRoute(navigator), table.registerNow)}
       </div>
     );
   }
@@ -245,12 +232,6 @@ function CurrentPeriodView(): ReactNode {
       </PeriodCard>
     </section>
   );
-}
-
-/** The periods screen; after a registration there (it closes with true) the period is read again. */
-async function showPeriods(navigator: Navigator, model: ProfileModel): Promise<void> {
-  const registered = await showPeriodsRoute(navigator);
-  if (registered === true && !model.isDisposed) model.getCurActivePeriodDetails();
 }
 
 interface Door {

@@ -1,7 +1,7 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import type { Period } from '../../back/periods/models/period';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { useNavigator } from '../framework';
+import { createModelScope, useNavigator } from '../framework';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
 import { paymentDialog } from '../payment/payment_dialog';
@@ -14,7 +14,10 @@ import {
   getZarvoTextBodyWhite,
   getZarvoTextRuleNumber,
 } from '../shared/zarvo_text';
+import { RulesModel } from './rules_model';
 import './rules.css';
+
+const { ModelScope, useModel, useModelSelector } = createModelScope<RulesModel>();
 
 const RULE_COUNT = 21;
 
@@ -28,18 +31,33 @@ function ruleTexts(table: AppLocalizations): string[] {
 
 /** The rules page for `period`; closes with true once the payment dialog registered it. */
 export function rulesPage(period: Period): ReactNode {
-  return <RulesRoute period={period} />;
+  return (
+    <ModelScope create={() => new RulesModel(period)}>
+      <RulesRoute />
+    </ModelScope>
+  );
 }
 
-function RulesRoute(props: { period: Period }): ReactNode {
+function RulesRoute(): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
+  const model = useModel();
+  const registered = useModelSelector((m) => m.registered);
+  const paymentOpen = useRef(false);
+  // A registration accepted after its dialog was dismissed closes this page as a success would;
+  // while the dialog is open, it shows the success itself and closes this page from there.
+  useEffect(() => {
+    if (registered && !paymentOpen.current) navigator.pop(true);
+  }, [registered, navigator]);
   // A dialog dismissed, or closed with anything but true, leaves this page as it was.
   const showPayment = async () => {
-    const registered = await navigator.showDialog<boolean>(paymentDialog(props.period), {
+    if (paymentOpen.current) return;
+    paymentOpen.current = true;
+    const closedWith = await navigator.showDialog<boolean>(paymentDialog(model.period), {
       label: table.paymentMethod,
     });
-    if (registered === true) navigator.pop(true);
+    paymentOpen.current = false;
+    if (closedWith === true || model.registered) navigator.pop(true);
   };
   return (
     <ContentScreen

@@ -66,6 +66,15 @@ describe('ContentLoadModel', () => {
     expect(model.topSwimmers !== undefined).toBe(stored);
   });
 
+  it('sends one request for a retry pressed twice before the redraw', async () => {
+    const model = new TopSwimmersLoad();
+    const states = announced(model);
+    await Promise.all([model.run(), model.run()]);
+    expect(states).toEqual([LoadingState.Loading, LoadingState.Loaded]);
+    const asked = (await control.requests()).filter((r) => r.path === TOP_SWIMMERS);
+    expect(asked).toHaveLength(1);
+  });
+
   it('ignores an answer that arrives after the page has gone', async () => {
     await control.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 100 });
     const model = new TopSwimmersLoad();

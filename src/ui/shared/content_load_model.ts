@@ -9,18 +9,28 @@ type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
  */
 export class ContentLoadModel extends ChangeNotifier {
   loadingState: LoadingState = LoadingState.NotStarted;
+  /** Bumped by each load that runs; only the latest one's answer lands. */
+  private _loadRound = 0;
 
+  /**
+   * Loads and stores the answer. A call while a load runs is ignored (a retry tapped twice before
+   * the redraw sends one request) unless `restart` is set: the running load's answer is then
+   * dropped, as when the active swimmer changes under it.
+   */
   protected async load<R extends Outcome>(
     request: () => Promise<R>,
     store: (success: Extract<R, { variant: 'success' }>) => void,
+    restart = false,
   ): Promise<void> {
+    if (this.loadingState === LoadingState.Loading && !restart) return;
+    const round = ++this._loadRound;
     this.loadingState = LoadingState.Loading;
     this.notifyListeners();
     let next = LoadingState.LoadError;
     try {
       const result = await request();
       // Dispose means stop: an answer that comes after the page has gone changes nothing.
-      if (this.isDisposed) return;
+      if (!this._isLatest(round)) return;
       if (isSuccess(result)) {
         store(result);
         next = LoadingState.Loaded;
@@ -28,9 +38,13 @@ export class ContentLoadModel extends ChangeNotifier {
     } catch (error) {
       console.log(`content load failed: ${String(error)}`);
     }
-    if (this.isDisposed) return;
+    if (!this._isLatest(round)) return;
     this.loadingState = next;
     this.notifyListeners();
+  }
+
+  private _isLatest(round: number): boolean {
+    return !this.isDisposed && round === this._loadRound;
   }
 }
 

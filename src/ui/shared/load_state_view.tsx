@@ -1,13 +1,25 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { LoadingState } from '../Models/loading_state';
 import { useAppLocalization } from './app_localization';
 import { getZarvoDialogButtonOk } from './zarvo_buttons';
 import './load_state_view.css';
 
-/** The retry button "تلاش مجدد", centred with a margin of 5. */
+/**
+ * The retry button "تلاش مجدد", centred with a margin of 5. It takes one press per drawing: a
+ * second press before the redraw (two clicks in one event) would send a second reload.
+ */
 export function RetryButton(props: { onRetry: () => void }): ReactNode {
   const table = useAppLocalization();
-  return <div className="retry-button">{getZarvoDialogButtonOk(props.onRetry, table.retry)}</div>;
+  const pressed = useRef(false);
+  useLayoutEffect(() => {
+    pressed.current = false;
+  });
+  const onRetry = () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    props.onRetry();
+  };
+  return <div className="retry-button">{getZarvoDialogButtonOk(onRetry, table.retry)}</div>;
 }
 
 /**

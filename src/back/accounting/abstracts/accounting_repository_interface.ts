@@ -4,10 +4,18 @@ import type { RecordType } from '../../public_repo/models/record_type';
 import type { RecordsResult } from '../models/record_result';
 import type { RegisterState } from '../models/register_state';
 import type { Swimmer } from '../models/swimmer';
+import type { SwimmersResult } from '../models/swimmer_result';
 import type { ErrorResult } from '../../../main_functions/typed_result';
 
 /** The listening side of a broadcast: `subscribe` returns the function that ends the listening. */
 export type BroadcastStream<T> = Pick<Broadcast<T>, 'subscribe'>;
+
+/**
+ * The code of the error that stands in for an answer about a swimmer who stopped being the active
+ * one while it travelled: the answer is dropped, and whoever follows the active swimmer asks again.
+ */
+export const SWIMMER_CHANGED_CODE = 12;
+export const SWIMMER_CHANGED_MESSAGE = 'the active swimmer changed';
 
 /** The device's account: registration state machine, private token, swimmers, active swimmer. */
 export interface AccountingRepositoryInterface {
@@ -24,6 +32,8 @@ export interface AccountingRepositoryInterface {
   readonly activeSwimmerStream: BroadcastStream<Swimmer>;
   /** The registration state after each read or change. */
   readonly registerStateStream: BroadcastStream<RegisterState>;
+  /** Each newly loaded list of swimmers. */
+  readonly relatedSwimmersStream: BroadcastStream<readonly Swimmer[]>;
 
   /** Rejects, changing nothing, when the device gives no unique identifier. */
   registerPhone(phone: string): Promise<StateResult>;
@@ -41,6 +51,8 @@ export interface AccountingRepositoryInterface {
   updateFirebaseToken(): Promise<void>;
   /** Rejects, changing nothing, when the list answer does not read. */
   updateRelatedSwimmers(): Promise<readonly Swimmer[] | undefined>;
+  /** As `updateRelatedSwimmers`, but a failed list request comes back as its error result. */
+  relatedSwimmersResult(): Promise<SwimmersResult | undefined>;
   setInitialActiveSwimmer(): Promise<void>;
   changeActiveSwimmer(swimmer: Swimmer): void;
   getActiveSwimmer(): Promise<Swimmer | undefined>;

@@ -3,6 +3,9 @@ import type { PeriodsResult, RegisteredPeriodResult } from '../models/period_res
 import type { SessionsResult } from '../models/session_result';
 import type { PaymentType } from '../payment_type';
 
+/** The overview's code for a swimmer with no current period (and the sessions' without one). */
+export const NO_ACTIVE_PERIOD_CODE = 1;
+
 /**
  * The training-period endpoints with the private token and the active swimmer's id added. Every
  * operation rejects with JsonReadError when a success answer does not read.
@@ -10,10 +13,16 @@ import type { PaymentType } from '../payment_type';
 export interface PeriodsRepoInterface {
   getAllPeriods(): Promise<PeriodsResult>;
   getAllPeriodsFromServer(): Promise<PeriodsResult>;
-  /** The active swimmer's current period; a success becomes the active period. */
+  /**
+   * The active swimmer's current period; a success is kept as that swimmer's. An answer that lands
+   * after another swimmer became active is dropped: error SWIMMER_CHANGED_CODE.
+   */
   getActivePeriod(): Promise<RegisteredPeriodResult>;
   getActivePeriodFromServer(): Promise<RegisteredPeriodResult>;
-  /** The sessions of the active period; error 1 "no Active Period" before any. */
+  /**
+   * The sessions of the active swimmer's period; error 1 "no Active Period" before any, and error
+   * SWIMMER_CHANGED_CODE for an answer that lands after another swimmer became active.
+   */
   getAllSessions(): Promise<SessionsResult>;
   registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult>;
   setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult>;
