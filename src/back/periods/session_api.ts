@@ -2,7 +2,7 @@
 import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import type { StateResult } from '../../main_functions/main_models/api_result';
 import { JsonNode } from '../../main_functions/json_reader';
-import { readResult } from '../read_result';
+import { readResult, withRawData } from '../read_result';
 import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
 import { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult } from './models/period_result';
@@ -27,7 +27,7 @@ export class SessionApi implements SessionsApiInterface {
     const [first] = new JsonNode(envelope.data, 'data').list(RegisteredPeriod.fromJson);
     return first === undefined
       ? RegisteredPeriodResult.error(1, 'no active period')
-      : RegisteredPeriodResult.success(first);
+      : withRawData(RegisteredPeriodResult.success(first), envelope.data);
   }
 
   async getAllSessions(registrationId: string, privateToken: string): Promise<SessionsResult> {
