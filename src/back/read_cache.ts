@@ -106,6 +106,12 @@ export class ReadCache {
     }
   }
 
+  /** Removes the kept answer of `read`. */
+  async forget<K extends string, P>(read: CachedRead<K, P>): Promise<void> {
+    this._recent.delete(read.key);
+    await this._delete([read.key]);
+  }
+
   /** Removes every member entry; an answer asked for before this is not kept when it comes. */
   async forgetMembers(): Promise<void> {
     this._memberRound += 1;
@@ -150,4 +156,9 @@ let _instance: ReadCache | undefined;
 export function readCache(): ReadCache {
   _instance ??= new ReadCache(() => platformServices().cache);
   return _instance;
+}
+
+/** Test-only: the next `readCache` starts with nothing read or kept in this run. */
+export function resetReadCacheForTests(): void {
+  _instance = undefined;
 }

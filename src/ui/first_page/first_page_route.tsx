@@ -21,7 +21,9 @@ import {
   getAvatarImageNextInTeamSwimmer,
 } from '../shared/avatar_image';
 import { LoadingState } from '../Models/loading_state';
+import { LastSeenLine } from '../shared/last_seen_line';
 import { LoadStateView, RetryButton } from '../shared/load_state_view';
+import { PullToRefresh } from '../shared/pull_to_refresh';
 import { useScreenWidth } from '../shared/screen_size';
 import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
@@ -65,17 +67,36 @@ export function FirstPage(): ReactNode {
       <div className="first-page">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
-        <div className="first-page-list">
-          <GallerySlider />
-          {getTopSwimmersHeader()}
-          <TopSwimmersRow />
-          <InTeamCompetitionsHeader />
-          <ZarvoTeamRow />
-          {getZarvoClubHeader(() => showZarvoClubRoute(navigator))}
-          <ZarvoClubRow />
+        <div className="first-page-body">
+          <PullToRefresh onRefresh={() => model.refresh()}>
+            <FirstPageLastSeenLine />
+            <div className="first-page-list">
+              <GallerySlider />
+              {getTopSwimmersHeader()}
+              <TopSwimmersRow />
+              <InTeamCompetitionsHeader />
+              <ZarvoTeamRow />
+              {getZarvoClubHeader(() => showZarvoClubRoute(navigator))}
+              <ZarvoClubRow />
+            </div>
+          </PullToRefresh>
         </div>
       </div>
     </DrawerHost>
+  );
+}
+
+/** Above the sections while one of them shows a kept answer after its read failed. */
+function FirstPageLastSeenLine(): ReactNode {
+  const model = useModel();
+  const lastSeenAt = useModelSelector((m) => m.lastSeenAt);
+  const refreshing = useModelSelector((m) => m.refreshing);
+  return (
+    <LastSeenLine
+      savedAt={lastSeenAt}
+      refreshing={refreshing}
+      onRetry={() => void model.refresh()}
+    />
   );
 }
 

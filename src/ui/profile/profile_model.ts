@@ -2,6 +2,7 @@ import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
+import type { RegisteredPeriodResult } from '../../back/periods/models/period_result';
 import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -16,6 +17,11 @@ export class ProfileModel extends ChangeNotifier {
   periodState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
+  /** When the period on screen arrived, while it stays after a failed read; else undefined. */
+  periodLastSeenAt: number | undefined = undefined;
+  /** A period read runs while one is on screen. */
+  refreshing = false;
+  private _periodShownAt: number | undefined = undefined;
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
   private readonly _periodRepo: PeriodsRepo = getPeriodsRepo();
   // Only the latest read of each kind may land: an older answer that arrives later is dropped.
@@ -30,6 +36,9 @@ export class ProfileModel extends ChangeNotifier {
     this._activeSwimmerSubscription = this._accountingRepo.activeSwimmerStream.subscribe(
       (swimmer) => {
         if (this.swimmer === undefined || swimmer.swimmerId === this.swimmer.swimmerId) return;
+        // The period on screen was the other swimmer's: it does not stay while this one's loads.
+        this._periodShownAt = undefined;
+        this.periodLastSeenAt = undefined;
         this.getActiveSwimmer();
         this.getCurActivePeriodDetails();
       },
@@ -50,32 +59,48 @@ export class ProfileModel extends ChangeNotifier {
     );
   }
 
-  /** Reads the current period; "no active period" is a loaded page without one. */
-  getCurActivePeriodDetails(): void {
+  /**
+   * Reads the current period; "no active period" is a loaded page without one. The kept period
+   * shows while the read runs, and stays, marked, when it fails.
+   */
+  async getCurActivePeriodDetails(): Promise<void> {
     const read = ++this._periodRead;
-    this.periodState = LoadingState.Loading;
+    const current = () => this._isCurrent(read, this._periodRead);
+    if (this._periodShownAt === undefined) this.periodState = LoadingState.Loading;
+    else this.refreshing = true;
     this.notifyListeners();
-    this._periodRepo.getActivePeriod().then(
-      (result) => {
-        if (!this._isCurrent(read, this._periodRead)) return;
-        if (result.variant === 'success') {
-          this.period = result.period;
-          this.periodState = LoadingState.Loaded;
-        } else if (result.code === NO_ACTIVE_PERIOD_CODE) {
-          this.period = undefined;
-          this.periodState = LoadingState.Loaded;
-        } else {
-          this.periodState = LoadingState.LoadError;
-        }
-        this.notifyListeners();
-      },
-      (error: unknown) => {
-        console.warn(`ProfileModel: current period read failed: ${String(error)}`);
-        if (!this._isCurrent(read, this._periodRead)) return;
-        this.periodState = LoadingState.LoadError;
-        this.notifyListeners();
-      },
-    );
+    let answered = false;
+    const kept =
+      this._periodShownAt === undefined
+        ? this._periodRepo.lastSeenActivePeriod().then((seen) => {
+            if (seen === undefined || answered || !current()) return;
+            this.period = seen.result.period;
+            this._periodShownAt = seen.savedAt;
+            this.periodState = LoadingState.Loaded;
+            this.notifyListeners();
+          })
+        : undefined;
+    let result: RegisteredPeriodResult | undefined;
+    try {
+      result = await this._periodRepo.getActivePeriod();
+    } catch (error) {
+      console.warn(`ProfileModel: current period read failed: ${String(error)}`);
+    }
+    if (!current()) return;
+    this.refreshing = false;
+    if (result?.variant === 'success' || result?.code === NO_ACTIVE_PERIOD_CODE) {
+      answered = true;
+      this.period = result.variant === 'success' ? result.period : undefined;
+      this._periodShownAt = Date.now();
+      this.periodLastSeenAt = undefined;
+      this.periodState = LoadingState.Loaded;
+    } else {
+      await kept;
+      if (!current()) return;
+      this.periodLastSeenAt = this._periodShownAt;
+      if (this._periodShownAt === undefined) this.periodState = LoadingState.LoadError;
+    }
+    this.notifyListeners();
   }
 
   private _setSwimmer(read: number, swimmer: Swimmer | undefined): void {

@@ -8,7 +8,11 @@ const FURTHEST = 96;
 
 /** Whether nothing between `target` and `container` is scrolled away from its top. */
 function atTop(target: EventTarget, container: HTMLElement): boolean {
-  for (let node = target as HTMLElement | null; node && node !== container; node = node.parentElement) {
+  for (
+    let node = target as HTMLElement | null;
+    node && node !== container;
+    node = node.parentElement
+  ) {
     if (node.scrollTop > 0) return false;
   }
   return true;
@@ -37,8 +41,7 @@ export function PullToRefresh(props: {
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];
     const usable = !refreshing && event.touches.length === 1 && touch !== undefined;
-    startY.current =
-      usable && atTop(event.target, event.currentTarget) ? touch.clientY : undefined;
+    startY.current = usable && atTop(event.target, event.currentTarget) ? touch.clientY : undefined;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     const touch = event.touches[0];

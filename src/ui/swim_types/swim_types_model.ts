@@ -9,7 +9,10 @@ export class SwimTypesModel extends ContentLoadModel {
   /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
   getAllSwimTypes(fromServer = false): Promise<void> {
     return this.load(
-      () => (fromServer ? this._publicRepo.getAllSwimTypesFromServer() : this._publicRepo.getAllSwimTypes()),
+      () =>
+        fromServer
+          ? this._publicRepo.getAllSwimTypesFromServer()
+          : this._publicRepo.getAllSwimTypes(),
       (result) => {
         this.recordTypes = result.recordTypes;
       },

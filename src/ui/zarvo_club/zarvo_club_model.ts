@@ -9,7 +9,8 @@ export class ZarvoClubModel extends ContentLoadModel {
   /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
   getZarvoClub(fromServer = false): Promise<void> {
     return this.load(
-      () => (fromServer ? this._publicRepo.getZarvoClubFromServer() : this._publicRepo.getZarvoClub()),
+      () =>
+        fromServer ? this._publicRepo.getZarvoClubFromServer() : this._publicRepo.getZarvoClub(),
       (result) => {
         this.zarvoClub = result.zarvoClub;
       },

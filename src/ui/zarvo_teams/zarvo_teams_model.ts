@@ -10,7 +10,8 @@ export class ZarvoTeamsModel extends ContentLoadModel {
   /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
   getZarvoTeams(fromServer = false): Promise<void> {
     return this.load(
-      () => (fromServer ? this._publicRepo.getZarvoTeamsFromServer() : this._publicRepo.getZarvoTeams()),
+      () =>
+        fromServer ? this._publicRepo.getZarvoTeamsFromServer() : this._publicRepo.getZarvoTeams(),
       (result) => {
         this.zarvoTeams = result.zarvoTeam;
       },
