@@ -50,11 +50,22 @@ export class ReadCache {
     read: CachedRead<K, P>,
     request: () => Promise<TypedResult<K, P>>,
   ): Promise<TypedResult<K, P>> {
+    return this.keeper(read)(await request());
+  }
+
+  /**
+   * What keeps the answer of a read asked for now (before any wait: a member answer asked for
+   * before the phone changed is not kept, however late its request left).
+   */
+  keeper<K extends string, P>(
+    read: CachedRead<K, P>,
+  ): (result: TypedResult<K, P>) => TypedResult<K, P> {
     const round = this._memberRound;
-    const result = await request();
-    const forgotten = read.key.startsWith(MEMBER_PREFIX) && round !== this._memberRound;
-    if (result.variant === 'success' && !forgotten) this._keep(read.key, result);
-    return result;
+    return (result) => {
+      const forgotten = read.key.startsWith(MEMBER_PREFIX) && round !== this._memberRound;
+      if (result.variant === 'success' && !forgotten) this._keep(read.key, result);
+      return result;
+    };
   }
 
   private _keep(key: string, result: object): void {

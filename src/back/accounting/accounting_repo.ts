@@ -202,11 +202,10 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   private async _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
     const round = this._swimmersRound;
+    const keep = readCache().keeper(cachedReads.swimmers);
     const privateToken = await this._userToken;
     if (privateToken === undefined) return undefined;
-    const result = await readCache().through(cachedReads.swimmers, () =>
-      this.accountingApi.findRelativeSwimmers(privateToken),
-    );
+    const result = keep(await this.accountingApi.findRelativeSwimmers(privateToken));
     // The phone changed while this answer travelled: the current phone's list instead.
     if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
     if (result.variant === 'error') return (await this._lastSeenSwimmers(round)) ?? result;
@@ -294,13 +293,19 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async getAllRecordsOf(recordType: RecordType): Promise<RecordsResult> {
+    const asked = this._activeSwimmer;
+    const keep = asked && readCache().keeper(cachedReads.records(asked.id, recordType.id));
     const privateToken = await this._userToken;
     if (privateToken === undefined) return RecordsResult.error(2, 'no token set');
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return RecordsResult.error(1, 'no active user set');
-    return readCache().through(cachedReads.records(swimmer.id, recordType.id), () =>
-      this.accountingApi.getRecordOfUser(swimmer.swimmerId, recordType.id, privateToken),
+    const result = await this.accountingApi.getRecordOfUser(
+      swimmer.swimmerId,
+      recordType.id,
+      privateToken,
     );
+    // Kept only under the swimmer it was asked for.
+    return keep !== undefined && swimmer === asked ? keep(result) : result;
   }
 
   /** The active swimmer's kept records of `recordType`. */

@@ -74,11 +74,10 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
-    const token = await this._accountingRepo.token;
     const swimmerId = this._accountingRepo.userID;
-    const result = await readCache().through(cachedReads.currentPeriod(swimmerId), () =>
-      this._sessionApi.getActivePeriodDetails(token, swimmerId),
-    );
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
+    const token = await this._accountingRepo.token;
+    const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') this._activePeriod = result.period;
     // The swimmer has no current period now: the kept one is no longer what the service says.
     if (result.variant === 'error' && result.code === NO_ACTIVE_PERIOD) {
@@ -95,11 +94,9 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
-    const swimmerId = this._accountingRepo.userID;
+    const keep = readCache().keeper(cachedReads.sessions(this._accountingRepo.userID));
     const token = await this._accountingRepo.token;
-    return readCache().through(cachedReads.sessions(swimmerId), () =>
-      this._sessionApi.getAllSessions(registrationId, token),
-    );
+    return keep(await this._sessionApi.getAllSessions(registrationId, token));
   }
 
   async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {
