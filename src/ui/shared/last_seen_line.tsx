@@ -1,29 +1,30 @@
-import type { ReactNode } from 'react';
-import { useAppLocalization } from './app_localization';
-import { CircularProgress } from './circular_progress';
-import { lastSeenText } from './last_seen_text';
-import { getZarvoDialogButtonOk } from './zarvo_buttons';
-import './last_seen_line.css';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { afterFirstContent } from '../framework';
+
+const loadView = () => import('./last_seen_line_view');
+// Fetched once the first content shows, so that the line can still come when the network goes.
+afterFirstContent(() => void loadView().catch(() => undefined));
+const LastSeenLineView = lazy(() =>
+  loadView().catch((error: unknown) => {
+    console.warn(`LastSeenLine: the line did not load: ${String(error)}`);
+    return { default: () => null };
+  }),
+);
 
 /**
- * The line above content kept from an earlier answer after a fresh read failed: when that answer
- * came, with the retry button beside it (a spinner while the retry runs).
+ * The line above content kept from an earlier answer after a fresh read failed (`savedAt`: when
+ * that answer came), with the retry button beside it; nothing otherwise.
  */
 export function LastSeenLine(props: {
   savedAt: number | undefined;
   refreshing: boolean;
   onRetry: () => void;
 }): ReactNode {
-  const table = useAppLocalization();
-  if (props.savedAt === undefined) return null;
+  const { savedAt } = props;
+  if (savedAt === undefined) return null;
   return (
-    <div className="last-seen-line" role="status">
-      <span className="last-seen-text">{lastSeenText(table.lastSeenData, props.savedAt)}</span>
-      {props.refreshing ? (
-        <CircularProgress width={24} strokeWidth={3} />
-      ) : (
-        getZarvoDialogButtonOk(props.onRetry, table.retry)
-      )}
-    </div>
+    <Suspense fallback={null}>
+      <LastSeenLineView savedAt={savedAt} refreshing={props.refreshing} onRetry={props.onRetry} />
+    </Suspense>
   );
 }
