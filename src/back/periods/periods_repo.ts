@@ -86,11 +86,11 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return result;
   }
 
-  getAllSessions(): Promise<SessionsResult> {
-    if (this._activePeriod === undefined) {
-      return Promise.resolve(SessionsResult.error(1, 'no Active Period'));
-    }
-    return this._getAllSessionsFromServer(this._activePeriod.regPeriodId);
+  async getAllSessions(): Promise<SessionsResult> {
+    // With no overview in this run, the kept one names the registration (a start offline).
+    const period = this._activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
+    if (period === undefined) return SessionsResult.error(1, 'no Active Period');
+    return this._getAllSessionsFromServer(period.regPeriodId);
   }
 
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
