@@ -7,6 +7,7 @@ import type { PublicRepo } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
+import { LastSeenRead } from '../shared/last_seen_read';
 
 type Section = 'gallery' | 'topSwimmers' | 'zarvoTeams' | 'zarvoClub';
 type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
@@ -33,8 +34,12 @@ export class FirstPageModel extends ChangeNotifier {
   /** The page is being read again (a pull, or the retry beside the last-seen line). */
   refreshing = false;
   private readonly _publicRepo: PublicRepo = getPublicRepo();
-  private readonly _shownAt: Partial<Record<Section, number>> = {};
-  private readonly _staleAt: Partial<Record<Section, number>> = {};
+  private readonly _shown: Record<Section, LastSeenRead> = {
+    gallery: new LastSeenRead(),
+    topSwimmers: new LastSeenRead(),
+    zarvoTeams: new LastSeenRead(),
+    zarvoClub: new LastSeenRead(),
+  };
   private readonly _rounds: Record<Section, number> = {
     gallery: 0,
     topSwimmers: 0,
@@ -129,39 +134,27 @@ export class FirstPageModel extends ChangeNotifier {
     setState: (state: LoadingState) => void,
   ): Promise<void> {
     const round = ++this._rounds[section];
-    const isCurrent = () => !this.isDisposed && round === this._rounds[section];
-    let freshShown = false;
-    const kept =
-      this._shownAt[section] === undefined
-        ? lastSeen.then((seen) => {
-            if (seen === undefined || freshShown || !isCurrent()) return;
-            store(seen.result);
-            this._shownAt[section] = seen.savedAt;
-            setState(LoadingState.Loaded);
-            this.notifyListeners();
-          })
-        : undefined;
-    let result: R | undefined;
-    try {
-      result = await request;
-    } catch (error) {
-      console.warn(`FirstPageModel: ${section} load failed: ${String(error)}`);
-    }
-    if (!isCurrent()) return;
-    if (result !== undefined && isSuccess(result)) {
-      freshShown = true;
-      store(result);
-      this._shownAt[section] = Date.now();
-      delete this._staleAt[section];
+    const shown = this._shown[section];
+    const outcome = await shown.read({
+      request,
+      lastSeen,
+      isFresh: isSuccess,
+      showKept: (kept) => {
+        store(kept);
+        setState(LoadingState.Loaded);
+        this.notifyListeners();
+      },
+      isCurrent: () => !this.isDisposed && round === this._rounds[section],
+      log: (error) => console.warn(`FirstPageModel: ${section} load failed: ${String(error)}`),
+    });
+    if (outcome === 'gone') return;
+    if (outcome !== 'failed') {
+      store(outcome.fresh);
       setState(LoadingState.Loaded);
-    } else {
-      await kept;
-      if (!isCurrent()) return;
-      const shownAt = this._shownAt[section];
-      if (shownAt === undefined) setState(LoadingState.LoadError);
-      else this._staleAt[section] = shownAt;
+    } else if (!shown.hasShown) {
+      setState(LoadingState.LoadError);
     }
-    const stale = Object.values(this._staleAt);
+    const stale = Object.values(this._shown).flatMap((each) => each.lastSeenAt ?? []);
     this.lastSeenAt = stale.length === 0 ? undefined : Math.min(...stale);
     this.notifyListeners();
   }

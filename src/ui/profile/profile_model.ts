@@ -7,6 +7,7 @@ import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
+import { LastSeenRead } from '../shared/last_seen_read';
 
 /** The overview's code for a swimmer with no current period. */
 const NO_ACTIVE_PERIOD_CODE = 1;
@@ -17,11 +18,9 @@ export class ProfileModel extends ChangeNotifier {
   periodState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
-  /** When the period on screen arrived, while it stays after a failed read; else undefined. */
-  periodLastSeenAt: number | undefined = undefined;
   /** A period read runs while one is on screen. */
   refreshing = false;
-  private _periodShownAt: number | undefined = undefined;
+  private readonly _period = new LastSeenRead();
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
   private readonly _periodRepo: PeriodsRepo = getPeriodsRepo();
   // Only the latest read of each kind may land: an older answer that arrives later is dropped.
@@ -37,8 +36,7 @@ export class ProfileModel extends ChangeNotifier {
       (swimmer) => {
         if (this.swimmer === undefined || swimmer.swimmerId === this.swimmer.swimmerId) return;
         // The period on screen was the other swimmer's: it does not stay while this one's loads.
-        this._periodShownAt = undefined;
-        this.periodLastSeenAt = undefined;
+        this._period.clear();
         this.getActiveSwimmer();
         this.getCurActivePeriodDetails();
       },
@@ -65,40 +63,28 @@ export class ProfileModel extends ChangeNotifier {
    */
   async getCurActivePeriodDetails(): Promise<void> {
     const read = ++this._periodRead;
-    const current = () => this._isCurrent(read, this._periodRead);
-    if (this._periodShownAt === undefined) this.periodState = LoadingState.Loading;
-    else this.refreshing = true;
+    if (this._period.hasShown) this.refreshing = true;
+    else this.periodState = LoadingState.Loading;
     this.notifyListeners();
-    let answered = false;
-    const kept =
-      this._periodShownAt === undefined
-        ? this._periodRepo.lastSeenActivePeriod().then((seen) => {
-            if (seen === undefined || answered || !current()) return;
-            this.period = seen.result.period;
-            this._periodShownAt = seen.savedAt;
-            this.periodState = LoadingState.Loaded;
-            this.notifyListeners();
-          })
-        : undefined;
-    let result: RegisteredPeriodResult | undefined;
-    try {
-      result = await this._periodRepo.getActivePeriod();
-    } catch (error) {
-      console.warn(`ProfileModel: current period read failed: ${String(error)}`);
-    }
-    if (!current()) return;
+    const outcome = await this._period.read({
+      request: this._periodRepo.getActivePeriod(),
+      lastSeen: this._period.hasShown ? undefined : this._periodRepo.lastSeenActivePeriod(),
+      isFresh: isPeriodAnswer,
+      showKept: (kept) => {
+        this.period = kept.period;
+        this.periodState = LoadingState.Loaded;
+        this.notifyListeners();
+      },
+      isCurrent: () => this._isCurrent(read, this._periodRead),
+      log: (error) => console.warn(`ProfileModel: current period read failed: ${String(error)}`),
+    });
+    if (outcome === 'gone') return;
     this.refreshing = false;
-    if (result?.variant === 'success' || result?.code === NO_ACTIVE_PERIOD_CODE) {
-      answered = true;
-      this.period = result.variant === 'success' ? result.period : undefined;
-      this._periodShownAt = Date.now();
-      this.periodLastSeenAt = undefined;
+    if (outcome !== 'failed') {
+      this.period = outcome.fresh.variant === 'success' ? outcome.fresh.period : undefined;
       this.periodState = LoadingState.Loaded;
-    } else {
-      await kept;
-      if (!current()) return;
-      this.periodLastSeenAt = this._periodShownAt;
-      if (this._periodShownAt === undefined) this.periodState = LoadingState.LoadError;
+    } else if (!this._period.hasShown) {
+      this.periodState = LoadingState.LoadError;
     }
     this.notifyListeners();
   }
@@ -115,8 +101,18 @@ export class ProfileModel extends ChangeNotifier {
     return !this.isDisposed && read === latest;
   }
 
+  /** When the period on screen arrived, while it stays after a failed read; else undefined. */
+  get periodLastSeenAt(): number | undefined {
+    return this._period.lastSeenAt;
+  }
+
   override dispose(): void {
     this._activeSwimmerSubscription();
     super.dispose();
   }
+}
+
+/** A period, or "no active period": both are the service's answer about the current period. */
+function isPeriodAnswer(result: RegisteredPeriodResult): result is RegisteredPeriodResult {
+  return result.variant === 'success' || result.code === NO_ACTIVE_PERIOD_CODE;
 }

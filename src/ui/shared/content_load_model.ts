@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../core/change_notifier';
 import type { LastSeen } from '../../back/read_cache';
 import { LoadingState } from '../Models/loading_state';
+import { LastSeenRead } from './last_seen_read';
 
 type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
 type Success<R> = Extract<R, { variant: 'success' }>;
@@ -12,12 +13,15 @@ type Success<R> = Extract<R, { variant: 'success' }>;
  */
 export class ContentLoadModel extends ChangeNotifier {
   loadingState: LoadingState = LoadingState.NotStarted;
-  /** When the answer on screen arrived, while it stays after a failed read; else undefined. */
-  lastSeenAt: number | undefined = undefined;
   /** A read runs while content is on screen (a retry beside the last-seen line, a pull). */
   refreshing = false;
-  private _shownAt: number | undefined = undefined;
+  private readonly _shown = new LastSeenRead();
   private _round = 0;
+
+  /** When the answer on screen arrived, while it stays after a failed read; else undefined. */
+  get lastSeenAt(): number | undefined {
+    return this._shown.lastSeenAt;
+  }
 
   protected async load<R extends Outcome>(
     request: () => Promise<R>,
@@ -25,43 +29,30 @@ export class ContentLoadModel extends ChangeNotifier {
     lastSeen?: () => Promise<LastSeen<Success<R>> | undefined>,
   ): Promise<void> {
     const round = ++this._round;
-    const isCurrent = () => !this.isDisposed && round === this._round;
     // Content on screen stays while it is read again.
-    if (this._shownAt === undefined) this.loadingState = LoadingState.Loading;
-    else this.refreshing = true;
+    if (this._shown.hasShown) this.refreshing = true;
+    else this.loadingState = LoadingState.Loading;
     this.notifyListeners();
-    let freshShown = false;
-    const kept =
-      this._shownAt === undefined && lastSeen
-        ? lastSeen().then((seen) => {
-            if (seen === undefined || freshShown || !isCurrent()) return;
-            store(seen.result);
-            this._shownAt = seen.savedAt;
-            this.loadingState = LoadingState.Loaded;
-            this.notifyListeners();
-          })
-        : undefined;
-    let result: R | undefined;
-    try {
-      result = await request();
-    } catch (error) {
-      console.log(`content load failed: ${String(error)}`);
-    }
-    // Dispose means stop: an answer that comes after the page has gone changes nothing.
-    if (!isCurrent()) return;
+    const outcome = await this._shown.read({
+      request: request(),
+      lastSeen: this._shown.hasShown ? undefined : lastSeen?.(),
+      isFresh: isSuccess,
+      showKept: (kept) => {
+        store(kept);
+        this.loadingState = LoadingState.Loaded;
+        this.notifyListeners();
+      },
+      // Dispose means stop: an answer that comes after the page has gone changes nothing.
+      isCurrent: () => !this.isDisposed && round === this._round,
+      log: (error) => console.log(`content load failed: ${String(error)}`),
+    });
+    if (outcome === 'gone') return;
     this.refreshing = false;
-    if (result !== undefined && isSuccess(result)) {
-      freshShown = true;
-      store(result);
-      this._shownAt = Date.now();
-      this.lastSeenAt = undefined;
+    if (outcome !== 'failed') {
+      store(outcome.fresh);
       this.loadingState = LoadingState.Loaded;
-    } else {
-      // A kept answer still being read counts: it is what stays on screen.
-      await kept;
-      if (!isCurrent()) return;
-      this.lastSeenAt = this._shownAt;
-      if (this._shownAt === undefined) this.loadingState = LoadingState.LoadError;
+    } else if (!this._shown.hasShown) {
+      this.loadingState = LoadingState.LoadError;
     }
     this.notifyListeners();
   }
