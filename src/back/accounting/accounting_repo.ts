@@ -114,9 +114,10 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async resetRegisterState(): Promise<void> {
-    // The phone is being changed: what was kept of its swimmers goes first.
-    await readCache().forgetMembers();
     this.changeRegisterState(RegisterState.Nothing);
+    // The phone is being changed: what was kept of its swimmers goes, long before another
+    // phone's are read (after its verification).
+    await readCache().forgetMembers();
   }
 
   async getRegisterState(): Promise<RegisterState> {
