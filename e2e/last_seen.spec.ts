@@ -32,7 +32,9 @@ let errors: string[] = [];
 test.beforeEach(({ page }) => {
   errors = pageErrors(page);
 });
-test.afterEach(() => {
+test.afterEach(async ({ service }) => {
+  // Specs that do not ask for the service find it without these faults.
+  await service.reset();
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
@@ -151,6 +153,10 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   const screen = visible(page.locator('.content-screen'));
   const cards = screen.locator('.swimmer-card');
   await expect(cards.first()).toBeVisible();
+  // A pull is for a page at rest, not one still sliding in.
+  await topPage(page).evaluate((layer) =>
+    Promise.all(layer.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
   const asked = async () =>
     (await service.requests()).filter((request) => request.path === TOP_SWIMMERS).length;
   const before = await asked();

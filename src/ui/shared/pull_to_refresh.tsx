@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { afterFirstContent } from '../framework';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
+import { useAfterFirstContent } from '../framework';
 import './pull_to_refresh.css';
 
 // The gesture's code comes after the first content: the first screen does not wait for it.
@@ -19,16 +19,7 @@ export function PullToRefresh(props: {
   children: ReactNode;
 }): ReactNode {
   const container = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let live = true;
-    afterFirstContent(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const ready = useAfterFirstContent();
   return (
     <div className="pull-to-refresh" ref={container}>
       {ready && (
