@@ -13,6 +13,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
     readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
+    /** Opens the line above content kept from an earlier answer, before its date and time. */
+    readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';

@@ -17,6 +17,11 @@ import type { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
+import { cachedReads } from '../member_reads';
+import { readCache, type LastSeen } from '../read_cache';
+import type { Period } from './models/period';
+import type { Session } from './models/session';
+import type { SuccessOf } from '../../main_functions/typed_result';
 
 /** What the periods need of the accounts repository. */
 export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
@@ -30,6 +35,9 @@ export type PeriodsWrite =
   | { readonly kind: 'sessionScore'; readonly sessionId: string };
 
 let _instance: PeriodsRepo | undefined;
+
+/** The overview's code for a swimmer with no current period. */
+const NO_ACTIVE_PERIOD = 1;
 
 export class PeriodsRepo implements PeriodsRepoInterface {
   /** Each swimmer's current period, by the swimmer's id, from its last successful overview. */
@@ -66,7 +74,21 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   getAllPeriodsFromServer(): Promise<PeriodsResult> {
-    return this._periodsApi.getAllPeriods();
+    return readCache().through(cachedReads.periods, () => this._periodsApi.getAllPeriods());
+  }
+
+  lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined> {
+    return readCache().lastSeen(cachedReads.periods);
+  }
+
+  /** The active swimmer's kept current period. */
+  lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined> {
+    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.userID));
+  }
+
+  /** The active swimmer's kept sessions (of the current period when they were read). */
+  lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined> {
+    return readCache().lastSeen(cachedReads.sessions(this._accountingRepo.userID));
   }
 
   getActivePeriod(): Promise<RegisteredPeriodResult> {
@@ -74,25 +96,31 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
-    const token = await this._accountingRepo.token;
     const swimmerId = this._accountingRepo.userID;
-    const result = await this._sessionApi.getActivePeriodDetails(token, swimmerId);
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
+    const token = await this._accountingRepo.token;
+    const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') this._periods.set(swimmerId, result.period);
+    // The swimmer has no current period now: the kept one is no longer what the service says.
+    if (result.variant === 'error' && result.code === NO_ACTIVE_PERIOD) {
+      this._periods.delete(swimmerId);
+      void readCache().forget(cachedReads.currentPeriod(swimmerId));
+    }
     return this._forActive(swimmerId, result, RegisteredPeriodResult);
   }
 
-  getAllSessions(): Promise<SessionsResult> {
-    const period = this.activePeriod;
-    if (period === undefined) {
-      return Promise.resolve(SessionsResult.error(1, 'no Active Period'));
-    }
+  async getAllSessions(): Promise<SessionsResult> {
+    // With no overview in this run, the kept one names the registration (a start offline).
+    const period = this.activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
+    if (period === undefined) return SessionsResult.error(1, 'no Active Period');
     return this._getAllSessionsFromServer(period.regPeriodId);
   }
 
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
     const swimmerId = this._accountingRepo.userID;
+    const keep = readCache().keeper(cachedReads.sessions(swimmerId));
     const token = await this._accountingRepo.token;
-    const result = await this._sessionApi.getAllSessions(registrationId, token);
+    const result = keep(await this._sessionApi.getAllSessions(registrationId, token));
     return this._forActive(swimmerId, result, SessionsResult);
   }
 

@@ -22,8 +22,8 @@ export class PeriodSessionsModel extends ContentLoadModel {
   ];
 
   /** Without a known period the repository answers error 1 at once, which ends in LoadError. */
-  getAllPeriodSessions(): void {
-    void this._loadSessions(() => this._periodsRepo.getAllSessions(), false);
+  getAllPeriodSessions(): Promise<void> {
+    return this._loadSessions(() => this._periodsRepo.getAllSessions(), false);
   }
 
   private _loadSessions(request: () => Promise<SessionsResult>, restart: boolean): Promise<void> {
@@ -32,6 +32,7 @@ export class PeriodSessionsModel extends ContentLoadModel {
       (result) => {
         this.sessions = result.sessions;
       },
+      () => this._periodsRepo.lastSeenSessions(),
       restart,
     );
   }

@@ -8,19 +8,24 @@ export class SwimTypesModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();
   // The kinds are the academy's, held once loaded: another swimmer made active reads them again
   // from memory, so that the screen is drawn anew for that swimmer.
-  private readonly _stopFollowing = followActiveSwimmer(() => void this._loadTypes(true));
+  private readonly _stopFollowing = followActiveSwimmer(() => void this._loadTypes(false, true));
   recordTypes: readonly RecordType[] | undefined = undefined;
 
-  getAllSwimTypes(): Promise<void> {
-    return this._loadTypes(false);
+  /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
+  getAllSwimTypes(fromServer = false): Promise<void> {
+    return this._loadTypes(fromServer, false);
   }
 
-  private _loadTypes(restart: boolean): Promise<void> {
+  private _loadTypes(fromServer: boolean, restart: boolean): Promise<void> {
     return this.load(
-      () => this._publicRepo.getAllSwimTypes(),
+      () =>
+        fromServer
+          ? this._publicRepo.getAllSwimTypesFromServer()
+          : this._publicRepo.getAllSwimTypes(),
       (result) => {
         this.recordTypes = result.recordTypes;
       },
+      () => this._publicRepo.lastSeenSwimTypes(),
       restart,
     );
   }
