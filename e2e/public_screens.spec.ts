@@ -665,17 +665,19 @@ test.describe('pictures from the service', () => {
     test(`a team's pictures at ${address} show the placeholder and are never asked for`, async ({
       page,
       service,
+      serviceUrl,
+      baseURL,
     }) => {
-      const answer = (await (
-        await fetch(`${process.env.E2E_SERVICE_URL}${TEAMS_PATH}`)
-      ).json()) as { data: { teams: { swimmers: { image: string }[] }[] } };
+      const answer = (await (await fetch(`${serviceUrl}${TEAMS_PATH}`)).json()) as {
+        data: { teams: { swimmers: { image: string }[] }[] };
+      };
       for (const team of answer.data.teams) {
         for (const member of team.swimmers) member.image = address;
       }
       await service.setFault(TEAMS_PATH, { kind: 'wrong_data', data: answer.data });
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (!request.url().startsWith(process.env.E2E_APP_URL ?? '-')) asked.push(request.url());
+        if (!request.url().startsWith(baseURL ?? '-')) asked.push(request.url());
       });
       await openHomeAsItIs(page);
       await openTeamsFromHome(page);
@@ -685,7 +687,7 @@ test.describe('pictures from the service', () => {
       await expect(cards.locator('.avatar-image img')).toHaveCount(0);
       // The home page below keeps its own pictures from the service.
       await expect(page.getByTestId('podium').locator('.avatar-image img')).not.toHaveCount(0);
-      const serviceOrigin = new URL(process.env.E2E_SERVICE_URL ?? '').origin;
+      const serviceOrigin = new URL(serviceUrl).origin;
       expect(asked.filter((url) => !url.startsWith(serviceOrigin))).toEqual([]);
     });
   }
@@ -746,13 +748,31 @@ test.describe('gallery zoom', () => {
     await expect.poll(() => drawnScale(picture)).toBe(1);
     await keepScreenshot(page, 'gallery_zoom');
 
+    // The shrink is held where it starts and looked at in its middle, so that a busy machine
+    // cannot let it end before it is seen.
+    await picture.evaluate((element) => {
+      const hold = (event: Event) => {
+        if (event.target !== element) return;
+        element.removeEventListener('transitionrun', hold);
+        for (const animation of element.getAnimations()) animation.pause();
+      };
+      element.addEventListener('transitionrun', hold);
+    });
     await picture.click();
-    await page.waitForTimeout(250);
+    await expect
+      .poll(() => picture.evaluate((element) => element.getAnimations().map((a) => a.playState)))
+      .toEqual(['paused']);
+    await picture.evaluate((element) => {
+      for (const animation of element.getAnimations()) animation.currentTime = 250;
+    });
     const midway = await drawnScale(picture);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1);
     // The blur stays while the picture shrinks.
     await expect(layer).toHaveCSS('backdrop-filter', 'blur(4px)');
+    await picture.evaluate((element) => {
+      for (const animation of element.getAnimations()) animation.play();
+    });
     await expect(layer).toHaveCount(0);
   });
 

@@ -277,10 +277,14 @@ test.describe('home page', () => {
     await expectLoneSlideCentred(page);
   });
 
-  test('a long team name is cut with an ellipsis inside its column', async ({ page, service }) => {
-    const answer = (await (
-      await fetch(`${process.env.E2E_SERVICE_URL}${API}team/team_info`)
-    ).json()) as { data: { teams: { name: string; rank: number }[] } };
+  test('a long team name is cut with an ellipsis inside its column', async ({
+    page,
+    service,
+    serviceUrl,
+  }) => {
+    const answer = (await (await fetch(`${serviceUrl}${API}team/team_info`)).json()) as {
+      data: { teams: { name: string; rank: number }[] };
+    };
     const best = answer.data.teams.find((team) => team.rank === 1);
     if (!best) throw new Error('seed: no first team');
     best.name = 'تیم شناگران کوچک و پرتلاش محله قدیمی کنار رودخانه بزرگ شهر';
