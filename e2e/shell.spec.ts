@@ -271,7 +271,8 @@ test.describe('home page', () => {
     page,
     service,
   }) => {
-    await service.setFault(`${API}base/news`, { kind: 'delay', ms: 2000, times: 1 });
+    // The news never come in this test, however long the start takes.
+    await service.setFault(`${API}base/news`, { kind: 'stall', times: 1 });
     await openHomePage(page);
     await expect(page.getByTestId('gallery-slider')).toContainText('... در حال بارگذاری');
     await expectLoneSlideCentred(page);
