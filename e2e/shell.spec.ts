@@ -48,8 +48,13 @@ test.describe('splash screen', () => {
   }) => {
     await recordAppearances(page);
     await page.goto('/');
-    await expect(page.getByText('version: 1.0.0')).toBeVisible();
-    await expect(page.locator('.splash-screen [role="progressbar"]')).toBeVisible();
+    // Both at one moment: the splash may stand no longer than its second on a busy machine.
+    await expect(
+      page.locator('.splash-screen', {
+        hasText: 'version: 1.0.0',
+        has: page.getByRole('progressbar'),
+      }),
+    ).toBeVisible();
     await keepScreenshot(page, 'splash');
     // Everything is ready at once here: only the minimum time holds the splash.
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(1000);

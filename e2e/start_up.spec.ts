@@ -77,19 +77,25 @@ test('the one second counts from the first paint: a slow start does not add a se
 }) => {
   const appCodeDelay = 1500;
   await recordAppearances(page);
+  // The page's timers run ten times slower: a wait on the splash's one-second timer would then
+  // stand ten seconds, far above anything a busy machine adds to the start's own work.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      setTimer(handler, (delay ?? 0) * 10, ...rest)) as typeof window.setTimeout;
+  });
   await holdAppCode(page, () => new Promise((resolve) => setTimeout(resolve, appCodeDelay)));
   await page.goto('/');
   const shown = await splashShownMs(page);
   expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
-  // Counted from the app's own start, the splash would stay until 1 s after the app's first frame
-  // at least. Measured in the page from the app's root appearing, so that the time the test's
-  // route and server take to hand the code over, and the machine takes to run it, do not count.
+  // Counted from the app's own start, the splash would stay until ten seconds after the app's
+  // first frame at least.
   const sinceAppStart = await page.evaluate(() => {
     const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
     const [root, home] = [seen['.nav-host'], seen['.first-page']];
     return root !== undefined && home !== undefined ? home - root : undefined;
   });
-  expect(sinceAppStart).toBeLessThan(1000);
+  expect(sinceAppStart).toBeLessThan(5000);
 });
 
 /** The share of pixels that differ clearly between two screenshots of the same size. */
