@@ -416,10 +416,13 @@ test.describe('each signed-in or deeper load from its entry point', () => {
     }) => {
       await load.reach(page, service);
       await service.setFault(load.endpoint, { kind: 'delay', ms: 3000, times: 1 });
+      // Two seconds counted from the tap that asks, not from the test's steps after it, which a
+      // busy machine can stretch past the answer.
+      const askedAt = Date.now();
       await load.open(page);
       const retry = load.area(page).getByRole('button', { name: RETRY });
       await expect(load.loading(page)).toBeVisible();
-      await page.waitForTimeout(2000);
+      await page.waitForTimeout(Math.max(0, askedAt + 2000 - Date.now()));
       await expect(load.loading(page)).toBeVisible();
       await expect(retry).toHaveCount(0);
       await load.expectLoaded(page);
