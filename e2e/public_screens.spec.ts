@@ -74,12 +74,20 @@ async function openFromDrawer(page: Page, label: string): Promise<void> {
   await drawerEntry(drawer, label).getByText(label).click();
 }
 
+/** Taps `button` and waits until the page it opens is on top, however late its code comes. */
+async function pushWith(page: Page, button: Locator): Promise<void> {
+  const below = await topPage(page).elementHandle();
+  await button.click();
+  // The page beneath is hidden once the new one has come in over it.
+  await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
+}
+
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+  await pushWith(page, topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first());
 }
 
 async function openTeamsFromHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'تیم های زارو' }).click();
+  await pushWith(page, topPage(page).getByRole('button', { name: 'تیم های زارو' }));
 }
 
 /** The team cards' names, top to bottom. */
