@@ -74,20 +74,22 @@ async function openFromDrawer(page: Page, label: string): Promise<void> {
   await drawerEntry(drawer, label).getByText(label).click();
 }
 
-/** Taps `button` and waits until the page it opens is on top, however late its code comes. */
-async function pushWith(page: Page, button: Locator): Promise<void> {
+/** Runs `tap` and waits until the page it opens is on top, however late that page's code comes. */
+async function pushWith(page: Page, tap: () => Promise<void>): Promise<void> {
   const below = await topPage(page).elementHandle();
-  await button.click();
+  await tap();
   // The page beneath is hidden once the new one has come in over it.
   await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
 }
 
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
-  await pushWith(page, topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first());
+  await pushWith(page, () =>
+    topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click(),
+  );
 }
 
 async function openTeamsFromHome(page: Page): Promise<void> {
-  await pushWith(page, topPage(page).getByRole('button', { name: 'تیم های زارو' }));
+  await pushWith(page, () => topPage(page).getByRole('button', { name: 'تیم های زارو' }).click());
 }
 
 /** The team cards' names, top to bottom. */
@@ -155,7 +157,7 @@ const SCREENS: readonly ScreenCase[] = [
     // An answer whose list holds no profile.
     wrongData: [],
     open: async (page) => {
-      await openFromDrawer(page, 'شناگران برتر');
+      await pushWith(page, () => openFromDrawer(page, 'شناگران برتر'));
       await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
     },
     title: undefined,
