@@ -19,7 +19,7 @@ interface WorkerFixtures {
 }
 
 export const test = base.extend<
-  { service: DemoServiceControl; contentPolicy: void },
+  { service: DemoServiceControl; contentPolicy: void; routesEnd: void },
   WorkerFixtures
 >({
   serviceUrl: [
@@ -68,6 +68,15 @@ export const test = base.extend<
     },
     // Also for tests that never touch it: the test before, in this worker, may have changed the
     // state.
+    { auto: true },
+  ],
+  routesEnd: [
+    async ({ page }, use) => {
+      await use();
+      // A route handler still at work when the test is over (a late chunk, say) must not fail it
+      // as the page closes under it.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
     { auto: true },
   ],
   contentPolicy: [
