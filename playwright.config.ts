@@ -1,15 +1,23 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium';
 
 const executablePath = findChromium();
 
+/**
+ * Workers by the machine, on CI too: all cores but two, which stay for the app's own work in the
+ * pages and the local services (at least one worker).
+ */
+const WORKERS = Math.max(1, availableParallelism() - 2);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
-  // One local service holds the state (and injected faults) for all tests, so run them one by one.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has its own local service and every test starts from its seed (e2e/fixtures.ts),
+  // so any test may run beside any other.
+  workers: WORKERS,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   outputDir: 'test-results',

@@ -118,13 +118,13 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
   await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
 }
 
-/** Records, in the page's clock, when the splash and the home page first appear. */
+/** Records, in the page's clock, when the splash, the app's root and the home page first appear. */
 export async function recordAppearances(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: Record<string, number> = {};
     (window as unknown as { __seen: Record<string, number> }).__seen = seen;
     new MutationObserver(() => {
-      for (const selector of ['.splash-screen', '.first-page']) {
+      for (const selector of ['.splash-screen', '.nav-host', '.first-page']) {
         if (!(selector in seen) && document.querySelector(selector))
           seen[selector] = performance.now();
       }

@@ -1,17 +1,84 @@
 // Test fixtures: every test starts from the seed with no faults, on the built app, and fails when the
-// page's content policy refused anything.
+// page's content policy refused anything. Each worker has its own local service and its own copy
+// of the build aimed at it, so tests in different workers never see each other's state or faults.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { test as base, expect } from '@playwright/test';
 import { DemoServiceControl } from '../demo-service/control_client';
+import { startDemoService } from '../demo-service/server';
+import { rebaseBuild } from '../scripts/rebase_build';
+import { serveStatic } from '../scripts/serve_static';
+import { BUILT_SERVICE_URL, E2E_VERIFICATION_CODE } from './global_setup';
 
-export const test = base.extend<{ service: DemoServiceControl; contentPolicy: void }>({
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_APP_URL);
+interface WorkerFixtures {
+  /** This worker's local service's base address, "http://127.0.0.1:PORT/". */
+  serviceUrl: string;
+  /** Where this worker's copy of the build is served. */
+  appUrl: string;
+}
+
+export const test = base.extend<
+  { service: DemoServiceControl; contentPolicy: void; routesEnd: void },
+  WorkerFixtures
+>({
+  serviceUrl: [
+    async ({}, use) => {
+      const service = await startDemoService({
+        port: 0,
+        verificationCode: E2E_VERIFICATION_CODE,
+        quiet: true,
+      });
+      await use(service.baseUrl);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({ serviceUrl }, use) => {
+      const built = process.env.E2E_BUILD_DIR;
+      if (!built)
+        throw new Error('E2E_BUILD_DIR is not set: run the browser tests with playwright test');
+      const copy = mkdtempSync(join(tmpdir(), 'zarvo-e2e-worker-'));
+      const rewritten = rebaseBuild(
+        built,
+        copy,
+        new URL(BUILT_SERVICE_URL).origin,
+        new URL(serviceUrl).origin,
+      );
+      // The page's content policy and the scripts both name the service.
+      if (!rewritten.includes('index.html') || !rewritten.some((name) => name.endsWith('.js'))) {
+        throw new Error(`the build does not name ${BUILT_SERVICE_URL} in its page and scripts`);
+      }
+      const app = await serveStatic(copy);
+      await use(app.url);
+      await app.close();
+      rmSync(copy, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => {
+    await use(appUrl);
   },
-  service: async ({}, use) => {
-    const control = new DemoServiceControl(process.env.E2E_SERVICE_URL ?? '');
-    await control.reset();
-    await use(control);
-  },
+  service: [
+    async ({ serviceUrl }, use) => {
+      const control = new DemoServiceControl(serviceUrl);
+      await control.reset();
+      await use(control);
+    },
+    // Also for tests that never touch it: the test before, in this worker, may have changed the
+    // state.
+    { auto: true },
+  ],
+  routesEnd: [
+    async ({ page }, use) => {
+      await use();
+      // A route handler still at work when the test is over (a late chunk, say) must not fail it
+      // as the page closes under it.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    },
+    { auto: true },
+  ],
   contentPolicy: [
     async ({ page }, use) => {
       const violations: string[] = [];

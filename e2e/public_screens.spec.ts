@@ -74,12 +74,22 @@ async function openFromDrawer(page: Page, label: string): Promise<void> {
   await drawerEntry(drawer, label).getByText(label).click();
 }
 
+/** Runs `tap` and waits until the page it opens is on top, however late that page's code comes. */
+async function pushWith(page: Page, tap: () => Promise<void>): Promise<void> {
+  const below = await topPage(page).elementHandle();
+  await tap();
+  // The page beneath is hidden once the new one has come in over it.
+  await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
+}
+
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+  await pushWith(page, () =>
+    topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click(),
+  );
 }
 
 async function openTeamsFromHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'تیم های زارو' }).click();
+  await pushWith(page, () => topPage(page).getByRole('button', { name: 'تیم های زارو' }).click());
 }
 
 /** The team cards' names, top to bottom. */
@@ -147,7 +157,7 @@ const SCREENS: readonly ScreenCase[] = [
     // An answer whose list holds no profile.
     wrongData: [],
     open: async (page) => {
-      await openFromDrawer(page, 'شناگران برتر');
+      await pushWith(page, () => openFromDrawer(page, 'شناگران برتر'));
       await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
     },
     title: undefined,
@@ -413,10 +423,13 @@ test.describe('each signed-in or deeper load from its entry point', () => {
     }) => {
       await load.reach(page, service);
       await service.setFault(load.endpoint, { kind: 'delay', ms: 3000, times: 1 });
+      // Two seconds counted from the tap that asks, not from the test's steps after it, which a
+      // busy machine can stretch past the answer.
+      const askedAt = Date.now();
       await load.open(page);
       const retry = load.area(page).getByRole('button', { name: RETRY });
       await expect(load.loading(page)).toBeVisible();
-      await page.waitForTimeout(2000);
+      await page.waitForTimeout(Math.max(0, askedAt + 2000 - Date.now()));
       await expect(load.loading(page)).toBeVisible();
       await expect(retry).toHaveCount(0);
       await load.expectLoaded(page);
@@ -662,17 +675,19 @@ test.describe('pictures from the service', () => {
     test(`a team's pictures at ${address} show the placeholder and are never asked for`, async ({
       page,
       service,
+      serviceUrl,
+      baseURL,
     }) => {
-      const answer = (await (
-        await fetch(`${process.env.E2E_SERVICE_URL}${TEAMS_PATH}`)
-      ).json()) as { data: { teams: { swimmers: { image: string }[] }[] } };
+      const answer = (await (await fetch(`${serviceUrl}${TEAMS_PATH}`)).json()) as {
+        data: { teams: { swimmers: { image: string }[] }[] };
+      };
       for (const team of answer.data.teams) {
         for (const member of team.swimmers) member.image = address;
       }
       await service.setFault(TEAMS_PATH, { kind: 'wrong_data', data: answer.data });
       const asked: string[] = [];
       page.on('request', (request) => {
-        if (!request.url().startsWith(process.env.E2E_APP_URL ?? '-')) asked.push(request.url());
+        if (!request.url().startsWith(baseURL ?? '-')) asked.push(request.url());
       });
       await openHomeAsItIs(page);
       await openTeamsFromHome(page);
@@ -682,7 +697,7 @@ test.describe('pictures from the service', () => {
       await expect(cards.locator('.avatar-image img')).toHaveCount(0);
       // The home page below keeps its own pictures from the service.
       await expect(page.getByTestId('podium').locator('.avatar-image img')).not.toHaveCount(0);
-      const serviceOrigin = new URL(process.env.E2E_SERVICE_URL ?? '').origin;
+      const serviceOrigin = new URL(serviceUrl).origin;
       expect(asked.filter((url) => !url.startsWith(serviceOrigin))).toEqual([]);
     });
   }
@@ -743,13 +758,31 @@ test.describe('gallery zoom', () => {
     await expect.poll(() => drawnScale(picture)).toBe(1);
     await keepScreenshot(page, 'gallery_zoom');
 
+    // The shrink is held where it starts and looked at in its middle, so that a busy machine
+    // cannot let it end before it is seen.
+    await picture.evaluate((element) => {
+      const hold = (event: Event) => {
+        if (event.target !== element) return;
+        element.removeEventListener('transitionrun', hold);
+        for (const animation of element.getAnimations()) animation.pause();
+      };
+      element.addEventListener('transitionrun', hold);
+    });
     await picture.click();
-    await page.waitForTimeout(250);
+    await expect
+      .poll(() => picture.evaluate((element) => element.getAnimations().map((a) => a.playState)))
+      .toEqual(['paused']);
+    await picture.evaluate((element) => {
+      for (const animation of element.getAnimations()) animation.currentTime = 250;
+    });
     const midway = await drawnScale(picture);
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(1);
     // The blur stays while the picture shrinks.
     await expect(layer).toHaveCSS('backdrop-filter', 'blur(4px)');
+    await picture.evaluate((element) => {
+      for (const animation of element.getAnimations()) animation.play();
+    });
     await expect(layer).toHaveCount(0);
   });
 

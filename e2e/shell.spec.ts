@@ -48,8 +48,13 @@ test.describe('splash screen', () => {
   }) => {
     await recordAppearances(page);
     await page.goto('/');
-    await expect(page.getByText('version: 1.0.0')).toBeVisible();
-    await expect(page.locator('.splash-screen [role="progressbar"]')).toBeVisible();
+    // Both at one moment: the splash may stand no longer than its second on a busy machine.
+    await expect(
+      page.locator('.splash-screen', {
+        hasText: 'version: 1.0.0',
+        has: page.getByRole('progressbar'),
+      }),
+    ).toBeVisible();
     await keepScreenshot(page, 'splash');
     // Everything is ready at once here: only the minimum time holds the splash.
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(1000);
@@ -271,16 +276,21 @@ test.describe('home page', () => {
     page,
     service,
   }) => {
-    await service.setFault(`${API}base/news`, { kind: 'delay', ms: 2000, times: 1 });
+    // The news never come in this test, however long the start takes.
+    await service.setFault(`${API}base/news`, { kind: 'stall', times: 1 });
     await openHomePage(page);
     await expect(page.getByTestId('gallery-slider')).toContainText('... در حال بارگذاری');
     await expectLoneSlideCentred(page);
   });
 
-  test('a long team name is cut with an ellipsis inside its column', async ({ page, service }) => {
-    const answer = (await (
-      await fetch(`${process.env.E2E_SERVICE_URL}${API}team/team_info`)
-    ).json()) as { data: { teams: { name: string; rank: number }[] } };
+  test('a long team name is cut with an ellipsis inside its column', async ({
+    page,
+    service,
+    serviceUrl,
+  }) => {
+    const answer = (await (await fetch(`${serviceUrl}${API}team/team_info`)).json()) as {
+      data: { teams: { name: string; rank: number }[] };
+    };
     const best = answer.data.teams.find((team) => team.rank === 1);
     if (!best) throw new Error('seed: no first team');
     best.name = 'تیم شناگران کوچک و پرتلاش محله قدیمی کنار رودخانه بزرگ شهر';

@@ -15,12 +15,21 @@ test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
-/** Holds the app's entry script back by `ms`, so that only the page's own markup shows. */
-async function delayAppCode(page: Page, ms: number): Promise<void> {
+/** Holds the app's entry script back until `until()` settles: only the page's own markup shows. */
+async function holdAppCode(page: Page, until: () => Promise<void>): Promise<void> {
   await page.route('**/assets/index-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await until();
     await route.continue();
   });
+}
+
+/** A promise and the function that settles it. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
 }
 
 const SPLASH_PARTS = ['.splash-picture', '.splash-bottom [role="progressbar"]', '.splash-version'];
@@ -33,12 +42,15 @@ async function splashBoxes(page: Page) {
 test('the splash is painted before the app runs, and the app takes it over unchanged', async ({
   page,
 }) => {
-  await delayAppCode(page, 800);
-  // The registration state comes late, so that the app's splash stays long enough to be seen.
+  // The app's code waits until the page's own splash has been looked at, and the registration
+  // state until the app's splash has been, however slowly the machine runs.
+  const appCode = gate();
+  const registration = gate();
+  await holdAppCode(page, () => appCode.opened);
   await page.route('**/assets/web-*.js', async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes('CapacitorStorage')) await new Promise((r) => setTimeout(r, 2000));
+    if (body.includes('CapacitorStorage')) await registration.opened;
     await route.fulfill({ response, body });
   });
   await page.goto('/', { waitUntil: 'commit' });
@@ -48,6 +60,7 @@ test('the splash is painted before the app runs, and the app takes it over uncha
   await expect(page.getByText('version:')).toBeVisible();
   const before = await splashBoxes(page);
   expect(before.every((box) => box !== null && box.width > 0)).toBe(true);
+  appCode.open();
 
   await expect(page.locator('.nav-host .splash-screen')).toBeVisible();
   await expect(page.getByText('version: 1.0.0')).toBeVisible();
@@ -55,6 +68,8 @@ test('the splash is painted before the app runs, and the app takes it over uncha
   // The version is filled in after the takeover, so its line is compared by place, not width.
   expect(after.slice(0, 2)).toEqual(before.slice(0, 2));
   expect(after[2]?.y).toBe(before[2]?.y);
+  registration.open();
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
 });
 
 test('the one second counts from the first paint: a slow start does not add a second', async ({
@@ -62,12 +77,25 @@ test('the one second counts from the first paint: a slow start does not add a se
 }) => {
   const appCodeDelay = 1500;
   await recordAppearances(page);
-  await delayAppCode(page, appCodeDelay);
+  // The page's timers run ten times slower: a wait on the splash's one-second timer would then
+  // stand ten seconds, far above anything a busy machine adds to the start's own work.
+  await page.addInitScript(() => {
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      setTimer(handler, (delay ?? 0) * 10, ...rest)) as typeof window.setTimeout;
+  });
+  await holdAppCode(page, () => new Promise((resolve) => setTimeout(resolve, appCodeDelay)));
   await page.goto('/');
   const shown = await splashShownMs(page);
   expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
-  // Counted from the app's own start, the splash would stay until 1 s after the delay at least.
-  expect(shown).toBeLessThan(appCodeDelay + 900);
+  // Counted from the app's own start, the splash would stay until ten seconds after the app's
+  // first frame at least.
+  const sinceAppStart = await page.evaluate(() => {
+    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
+    const [root, home] = [seen['.nav-host'], seen['.first-page']];
+    return root !== undefined && home !== undefined ? home - root : undefined;
+  });
+  expect(sinceAppStart).toBeLessThan(5000);
 });
 
 /** The share of pixels that differ clearly between two screenshots of the same size. */
