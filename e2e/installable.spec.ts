@@ -20,7 +20,8 @@ const FIRST_PLACE = PUBLIC_SWIMMERS.find((each) => each.id === TOP_SWIMMER_IDS[0
 const EARLIER_BUILD = '<meta name="zarvo-build" content="earlier" />';
 
 let errors: string[] = [];
-test.beforeEach(({ page }) => {
+// The service fixture puts the seed back with no faults: every test here starts the app from it.
+test.beforeEach(({ page, service: _fromTheSeed }) => {
   errors = pageErrors(page);
 });
 test.afterEach(() => {
