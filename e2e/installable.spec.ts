@@ -3,6 +3,9 @@
 import type { Page } from '@playwright/test';
 import {
   API,
+  appearances,
+  FILLED_PODIUM,
+  recordAppearances,
   drawerEntry,
   openDrawer,
   openHomePage,
@@ -202,35 +205,21 @@ laterBuildTest(
   },
 );
 
-/** Notes, in the page's clock, when the home page replaces the splash and when its podium fills. */
-async function recordHomeContent(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    new MutationObserver(() => {
-      for (const selector of ['.first-page', '[data-testid="podium"] .podium-place *']) {
-        if (!(selector in seen) && document.querySelector(selector))
-          seen[selector] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
 test('a repeat start with a stalled service shows the home content by the end of the splash', async ({
   page,
   service,
 }) => {
   await firstVisit(page);
   await service.setFault(API.replace(/\/$/, ''), { kind: 'delay', ms: 6000 });
-  await recordHomeContent(page);
+  await recordAppearances(page);
   await page.reload();
   // The content last seen, while the service has not answered yet.
   await expect(visible(page.getByTestId('podium')).getByText(FIRST_PLACE)).toBeVisible({
     timeout: 3000,
   });
-  const [home, podium] = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    return [seen['.first-page'], seen['[data-testid="podium"] .podium-place *']];
-  });
-  expect(podium).toBeLessThanOrEqual((home ?? 0) + 300);
+  const seen = await appearances(page);
+  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
+  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
+  // By the end of the splash, with a frame or so to spare.
+  expect(podium - home).toBeLessThanOrEqual(300);
 });
