@@ -35,12 +35,16 @@ it('starts online only where the browser has no workers', async () => {
   await expect(browserShellWorker(undefined, '/sw.js').register()).resolves.toBeUndefined();
 });
 
-it('registers nothing outside a production build', async () => {
-  const register = vi.fn();
+it.each([
+  ['a phone shell', true, true, 0],
+  ['the development server', false, false, 0],
+  ['a built page in a browser', false, true, 1],
+])('%s registers the worker %d time(s)', async (_, native, built, times) => {
+  const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
   vi.stubGlobal('navigator', { serviceWorker: { register } });
   try {
-    await shellWorker().register();
-    expect(register).not.toHaveBeenCalled();
+    await shellWorker(native, built).register();
+    expect(register).toHaveBeenCalledTimes(times);
   } finally {
     vi.unstubAllGlobals();
   }

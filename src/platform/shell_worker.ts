@@ -37,8 +37,11 @@ export const noShellWorker: ShellWorker = { register: () => Promise.resolve() };
  * This runtime's worker: none in the phone shells, nor from the development server, which has
  * no built files to keep.
  */
-export function shellWorker(): ShellWorker {
-  if (Capacitor.isNativePlatform() || !import.meta.env.PROD) return noShellWorker;
+export function shellWorker(
+  native = Capacitor.isNativePlatform(),
+  built = import.meta.env.PROD,
+): ShellWorker {
+  if (native || !built) return noShellWorker;
   const container = 'serviceWorker' in navigator ? navigator.serviceWorker : undefined;
   return browserShellWorker(container, `${import.meta.env.BASE_URL}sw.js`);
 }
