@@ -43,6 +43,7 @@ export interface AppLocalizations {
 
   readonly loading: string;
   readonly retry: string;
+  readonly lastSeenData: string;
   readonly home: string;
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;

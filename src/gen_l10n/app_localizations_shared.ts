@@ -8,6 +8,8 @@ import { ruleText } from './zarvo_rules';
 export function persianInBothTables(ruleSeparator: string) {
   return class PersianInBothTables {
     readonly retry = 'تلاش مجدد';
+    /** Opens the line above content kept from an earlier answer, before its date and time. */
+    readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';

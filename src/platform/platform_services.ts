@@ -1,5 +1,6 @@
 // The platform facilities of this runtime: native in the phone shells, browser otherwise.
 import { Capacitor } from '@capacitor/core';
+import { indexedDbCacheStore } from './cache_store';
 import { browserAppInformation, capacitorAppInformation } from './app_info';
 import { browserDeviceInformation, capacitorDeviceInformation } from './device_info';
 import { browserPictureFiles, capacitorPictureFiles } from './picture_files';
@@ -12,6 +13,7 @@ function servicesOf(native: boolean) {
   return {
     preferences: capacitorPreferencesStore,
     secrets: capacitorSecretStore,
+    cache: indexedDbCacheStore,
     device: native ? capacitorDeviceInformation : browserDeviceInformation,
     pictures: native ? capacitorPictureFiles : browserPictureFiles,
     push: native ? capacitorPushMessaging : browserPushMessaging,

@@ -1,6 +1,7 @@
 // Each test file gets its own local academy service on a free loopback port.
-import { afterAll } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { startDemoService } from '../../demo-service/server';
+import { resetReadCacheForTests } from '../back/read_cache';
 
 export const TEST_VERIFICATION_CODE = '1234';
 
@@ -14,3 +15,6 @@ const service = await startDemoService({
 afterAll(async () => {
   await service.close();
 });
+
+// Every test starts with nothing read or kept in this run's read cache.
+beforeEach(resetReadCacheForTests);

@@ -1,5 +1,6 @@
 // The account endpoints: request bodies in the order the service reads them.
 import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
+import type { JsonNode } from '../../main_functions/json_reader';
 import type { APIResult, StateResult } from '../../main_functions/main_models/api_result';
 import { readResult } from '../read_result';
 import type { AccountingApiInterface } from './abstracts/accounting_api_interface';
@@ -7,6 +8,17 @@ import { Record } from './models/record';
 import { RecordsResult } from './models/record_result';
 import { Swimmer } from './models/swimmer';
 import { SwimmersResult } from './models/swimmer_result';
+
+/** The swimmer list's "data", for the read cache too. */
+export function readSwimmers(data: JsonNode): readonly Swimmer[] {
+  return data.list(Swimmer.fromJson);
+}
+
+/** A records answer's "data"; every answer starts the positions afresh. */
+export function readRecords(data: JsonNode): readonly Record[] {
+  Record.curSeq = 0;
+  return data.list(Record.fromJson);
+}
 
 export class AccountingAPI implements AccountingApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
@@ -41,7 +53,7 @@ export class AccountingAPI implements AccountingApiInterface {
       { private: privateToken },
       userUrl('relativeswimmer'),
     );
-    return readResult(SwimmersResult, envelope, (data) => data.list(Swimmer.fromJson));
+    return readResult(SwimmersResult, envelope, readSwimmers);
   }
 
   async getRecordOfUser(
@@ -55,7 +67,7 @@ export class AccountingAPI implements AccountingApiInterface {
     );
     // Every answer starts the positions afresh, an error answer included.
     Record.curSeq = 0;
-    return readResult(RecordsResult, envelope, (data) => data.list(Record.fromJson));
+    return readResult(RecordsResult, envelope, readRecords);
   }
 
   updateToken(pushToken: string, privateToken: string): Promise<APIResult> {

@@ -18,6 +18,10 @@ import type { SwimmersResult } from './models/swimmer_result';
 import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
+import { cachedReads } from '../member_reads';
+import { readCache, type LastSeen } from '../read_cache';
+import type { Record } from './models/record';
+import type { SuccessOf } from '../../main_functions/typed_result';
 
 let _instance: AccountingRepo | undefined;
 
@@ -95,6 +99,8 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     } else if (envelope.isSuccess) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
+      // Nothing of another phone's swimmers may show once this one is in.
+      await readCache().forgetMembers();
       void this.userStoredData.setUserToken(access.privateToken);
       void this.userStoredData.setDeviceID(access.deviceId);
       // Another phone may have been verified before: its swimmers are not this phone's. The new
@@ -109,6 +115,9 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   async resetRegisterState(): Promise<void> {
     this.changeRegisterState(RegisterState.Nothing);
+    // The phone is being changed: what was kept of its swimmers goes, long before another
+    // phone's are read (after its verification).
+    await readCache().forgetMembers();
   }
 
   async getRegisterState(): Promise<RegisterState> {
@@ -194,12 +203,15 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   private async _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
     const round = this._swimmersRound;
+    const keep = readCache().keeper(cachedReads.swimmers);
     const privateToken = await this._userToken;
     if (privateToken === undefined) return undefined;
-    const result = await this.accountingApi.findRelativeSwimmers(privateToken);
+    const result = keep(await this.accountingApi.findRelativeSwimmers(privateToken));
     // The phone changed while this answer travelled: the current phone's list instead.
     if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
-    if (result.variant === 'error') return result;
+    if (result.variant === 'error') return (await this._lastSeenSwimmers(round)) ?? result;
+    // Records and sessions of swimmers no longer on the phone are not kept.
+    void readCache().keepOnlySwimmers(result.swimmers.map((swimmer) => swimmer.id));
     // Every read comes before the first change, so a failure leaves the repository as it was.
     const storedId =
       result.swimmers.length > 0 ? await this.userStoredData.getActiveUser() : undefined;
@@ -207,6 +219,24 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     this._relatedSwimmers = result.swimmers;
     this.chooseInitialActiveSwimmer(storedId);
     return result;
+  }
+
+  /**
+   * With the list unreachable, the active swimmer comes from the kept list, so that what was
+   * seen of it opens; the list itself is asked for again at the next need.
+   */
+  private async _lastSeenSwimmers(round: number): Promise<SwimmersResult | undefined> {
+    const kept = await readCache().lastSeen(cachedReads.swimmers);
+    if (kept === undefined || kept.result.swimmers.length === 0) return undefined;
+    const storedId = await this.userStoredData.getActiveUser();
+    if (round !== this._swimmersRound) return undefined;
+    const swimmers = kept.result.swimmers;
+    const chosen = swimmers.find((swimmer) => swimmer.id === storedId) ?? swimmers[0];
+    if (chosen !== undefined && this._activeSwimmer === undefined) {
+      this._activeSwimmer = chosen;
+      this.activeSwimmerController.emit(chosen);
+    }
+    return kept.result;
   }
 
   private _forgetSwimmers(): void {
@@ -264,11 +294,28 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   async getAllRecordsOf(recordType: RecordType): Promise<RecordsResult> {
+    const asked = this._activeSwimmer;
+    const keep = asked && readCache().keeper(cachedReads.records(asked.id, recordType.id));
     const privateToken = await this._userToken;
     if (privateToken === undefined) return RecordsResult.error(2, 'no token set');
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return RecordsResult.error(1, 'no active user set');
-    return this.accountingApi.getRecordOfUser(swimmer.swimmerId, recordType.id, privateToken);
+    const result = await this.accountingApi.getRecordOfUser(
+      swimmer.swimmerId,
+      recordType.id,
+      privateToken,
+    );
+    // Kept only under the swimmer it was asked for.
+    return keep !== undefined && swimmer === asked ? keep(result) : result;
+  }
+
+  /** The active swimmer's kept records of `recordType`. */
+  lastSeenRecordsOf(
+    recordType: RecordType,
+  ): Promise<LastSeen<SuccessOf<'records', readonly Record[]>> | undefined> {
+    const swimmer = this._activeSwimmer;
+    if (swimmer === undefined) return Promise.resolve(undefined);
+    return readCache().lastSeen(cachedReads.records(swimmer.id, recordType.id));
   }
 }
 

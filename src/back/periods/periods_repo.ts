@@ -9,11 +9,19 @@ import type { RegisteredPeriod } from './models/period';
 import type { PeriodsResult, RegisteredPeriodResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
+import { cachedReads } from '../member_reads';
+import { readCache, type LastSeen } from '../read_cache';
+import type { Period } from './models/period';
+import type { Session } from './models/session';
+import type { SuccessOf } from '../../main_functions/typed_result';
 
 /** What the periods need of the accounts repository. */
 export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
 
 let _instance: PeriodsRepo | undefined;
+
+/** The overview's code for a swimmer with no current period. */
+const NO_ACTIVE_PERIOD = 1;
 
 export class PeriodsRepo implements PeriodsRepoInterface {
   private _activePeriod: RegisteredPeriod | undefined = undefined;
@@ -44,7 +52,21 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   getAllPeriodsFromServer(): Promise<PeriodsResult> {
-    return this._periodsApi.getAllPeriods();
+    return readCache().through(cachedReads.periods, () => this._periodsApi.getAllPeriods());
+  }
+
+  lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined> {
+    return readCache().lastSeen(cachedReads.periods);
+  }
+
+  /** The active swimmer's kept current period. */
+  lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined> {
+    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.userID));
+  }
+
+  /** The active swimmer's kept sessions (of the current period when they were read). */
+  lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined> {
+    return readCache().lastSeen(cachedReads.sessions(this._accountingRepo.userID));
   }
 
   getActivePeriod(): Promise<RegisteredPeriodResult> {
@@ -52,24 +74,29 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
+    const swimmerId = this._accountingRepo.userID;
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
     const token = await this._accountingRepo.token;
-    const result = await this._sessionApi.getActivePeriodDetails(
-      token,
-      this._accountingRepo.userID,
-    );
+    const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') this._activePeriod = result.period;
+    // The swimmer has no current period now: the kept one is no longer what the service says.
+    if (result.variant === 'error' && result.code === NO_ACTIVE_PERIOD) {
+      void readCache().forget(cachedReads.currentPeriod(swimmerId));
+    }
     return result;
   }
 
-  getAllSessions(): Promise<SessionsResult> {
-    if (this._activePeriod === undefined) {
-      return Promise.resolve(SessionsResult.error(1, 'no Active Period'));
-    }
-    return this._getAllSessionsFromServer(this._activePeriod.regPeriodId);
+  async getAllSessions(): Promise<SessionsResult> {
+    // With no overview in this run, the kept one names the registration (a start offline).
+    const period = this._activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
+    if (period === undefined) return SessionsResult.error(1, 'no Active Period');
+    return this._getAllSessionsFromServer(period.regPeriodId);
   }
 
   private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
-    return this._sessionApi.getAllSessions(registrationId, await this._accountingRepo.token);
+    const keep = readCache().keeper(cachedReads.sessions(this._accountingRepo.userID));
+    const token = await this._accountingRepo.token;
+    return keep(await this._sessionApi.getAllSessions(registrationId, token));
   }
 
   async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {

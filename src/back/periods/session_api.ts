@@ -1,13 +1,25 @@
 // The active swimmer's current period, its sessions, and the swimmer's score of a session.
 import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import type { StateResult } from '../../main_functions/main_models/api_result';
-import { JsonNode } from '../../main_functions/json_reader';
-import { readResult } from '../read_result';
+import { JsonNode, JsonReadError } from '../../main_functions/json_reader';
+import { readResult, withRawData } from '../read_result';
 import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
 import { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult } from './models/period_result';
 import { Session } from './models/session';
 import { SessionsResult } from './models/session_result';
+
+/** A kept overview's "data": only a success with a period is ever kept. */
+export function readActivePeriod(data: JsonNode): RegisteredPeriod {
+  const [first] = data.list(RegisteredPeriod.fromJson);
+  if (first === undefined) throw new JsonReadError(data.path, 'a list with a period');
+  return first;
+}
+
+/** The sessions' "data", for the read cache too. */
+export function readSessions(data: JsonNode): readonly Session[] {
+  return data.list(Session.fromJson);
+}
 
 export class SessionApi implements SessionsApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
@@ -27,14 +39,14 @@ export class SessionApi implements SessionsApiInterface {
     const [first] = new JsonNode(envelope.data, 'data').list(RegisteredPeriod.fromJson);
     return first === undefined
       ? RegisteredPeriodResult.error(1, 'no active period')
-      : RegisteredPeriodResult.success(first);
+      : withRawData(RegisteredPeriodResult.success(first), envelope.data);
   }
 
   async getAllSessions(registrationId: string, privateToken: string): Promise<SessionsResult> {
     const envelope = await this._httpCalls.get(
       `${apiBaseUrl}session/sessions/${segment(registrationId)}/${segment(privateToken)}`,
     );
-    return readResult(SessionsResult, envelope, (data) => data.list(Session.fromJson));
+    return readResult(SessionsResult, envelope, readSessions);
   }
 
   async setSessionScore(

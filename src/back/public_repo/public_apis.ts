@@ -1,6 +1,6 @@
 // The academy's public endpoints.
 import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
-import { JsonReadError } from '../../main_functions/json_reader';
+import { JsonReadError, type JsonNode } from '../../main_functions/json_reader';
 import { readResult } from '../read_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
 import { ZarvoImageGallery } from './models/gallery';
@@ -16,12 +16,17 @@ import { ZarvoClubResult } from './models/zarvo_club_result';
 import { ZarvoTeams } from './models/zarvo_teams';
 import { ZarvoTeamsResult } from './models/zarvo_teams_result';
 
+/** The record types' "data", for the read cache too. */
+export function readRecordTypes(data: JsonNode): readonly RecordType[] {
+  return data.list(RecordType.fromJson);
+}
+
 export class PublicApis implements PublicApiInterface {
   constructor(private readonly _httpCalls: HttpCalls) {}
 
   async getRecordTypes(): Promise<RecordTypesResult> {
     const envelope = await this._httpCalls.get(apiUrl('base/record_type'));
-    return readResult(RecordTypesResult, envelope, (data) => data.list(RecordType.fromJson));
+    return readResult(RecordTypesResult, envelope, readRecordTypes);
   }
 
   async getTopSwimmers(): Promise<TopSwimmersResult> {

@@ -5,11 +5,43 @@ import type { PublicRepositoryInterface } from './abstracts/public_repository_in
 import { GalleryResult } from './models/gallery_result';
 import type { PublicProfileResult } from './models/public_profile_result';
 import { RecordTypesResult } from './models/record_type_result';
-import type { TopSwimmersResult } from './models/top_swimmers_result';
+import { TopSwimmersResult } from './models/top_swimmers_result';
 import { ZarvoClubResult } from './models/zarvo_club_result';
 import { ZarvoTeamsResult } from './models/zarvo_teams_result';
+import { cacheKeys, readCache, type CachedRead, type LastSeen } from '../read_cache';
+import type { SuccessOf } from '../../main_functions/typed_result';
+import { readRecordTypes } from './public_apis';
+import { ZarvoImageGallery } from './models/gallery';
+import { TopSwimmers } from './models/top_swimmers';
+import { ZarvoClub } from './models/zarvo_club';
+import { ZarvoTeams } from './models/zarvo_teams';
+import type { RecordType } from './models/record_type';
 
 let _instance: PublicRepo | undefined;
+
+/** The public reads whose last answer the device keeps. */
+const cached = {
+  topSwimmers: {
+    key: cacheKeys.public('top_swimmers'),
+    family: TopSwimmersResult,
+    read: TopSwimmers.fromJson,
+  },
+  club: { key: cacheKeys.public('club'), family: ZarvoClubResult, read: ZarvoClub.fromJson },
+  teams: { key: cacheKeys.public('teams'), family: ZarvoTeamsResult, read: ZarvoTeams.fromJson },
+  gallery: {
+    key: cacheKeys.public('gallery'),
+    family: GalleryResult,
+    read: ZarvoImageGallery.fromJsonImages,
+  },
+  recordTypes: {
+    key: cacheKeys.public('record_types'),
+    family: RecordTypesResult,
+    read: readRecordTypes,
+  } satisfies CachedRead<'recordTypes', readonly RecordType[]>,
+};
+
+/** The kept answer of a read, for a screen to show while the fresh one runs. */
+type LastSeenOf<K extends string, P> = Promise<LastSeen<SuccessOf<K, P>> | undefined>;
 
 /** One cached payload: filled by a success, never replaced by an error, never cleared. */
 class ResultCache<K extends string, P> {
@@ -68,6 +100,31 @@ export class PublicRepo implements PublicRepositoryInterface {
     // Held, not dropped: a failure nobody has asked for yet is no unhandled rejection.
     for (const load of Object.values(early)) load.catch(() => undefined);
     this._early = early;
+    // Read beside the splash, so that the home page's first frame can draw them.
+    void this.lastSeenGallery();
+    void this.lastSeenTopSwimmers();
+    void this.lastSeenZarvoTeams();
+    void this.lastSeenZarvoClub();
+  }
+
+  lastSeenTopSwimmers(): LastSeenOf<'topSwimmers', TopSwimmers> {
+    return readCache().lastSeen(cached.topSwimmers);
+  }
+
+  lastSeenZarvoClub(): LastSeenOf<'zarvoClub', ZarvoClub> {
+    return readCache().lastSeen(cached.club);
+  }
+
+  lastSeenZarvoTeams(): LastSeenOf<'zarvoTeam', ZarvoTeams> {
+    return readCache().lastSeen(cached.teams);
+  }
+
+  lastSeenGallery(): LastSeenOf<'gallery', ZarvoImageGallery> {
+    return readCache().lastSeen(cached.gallery);
+  }
+
+  lastSeenSwimTypes(): LastSeenOf<'recordTypes', readonly RecordType[]> {
+    return readCache().lastSeen(cached.recordTypes);
   }
 
   /** The load started ahead for `key`, handed over once. */
@@ -78,7 +135,10 @@ export class PublicRepo implements PublicRepositoryInterface {
   }
 
   getTopSwimmers(): Promise<TopSwimmersResult> {
-    return this._takeEarly('topSwimmers') ?? this._api.getTopSwimmers();
+    return (
+      this._takeEarly('topSwimmers') ??
+      readCache().through(cached.topSwimmers, () => this._api.getTopSwimmers())
+    );
   }
 
   getZarvoClub(): Promise<ZarvoClubResult> {
@@ -86,7 +146,7 @@ export class PublicRepo implements PublicRepositoryInterface {
   }
 
   async getZarvoClubFromServer(): Promise<ZarvoClubResult> {
-    return this._club.keep(await this._api.getZarvoClub());
+    return this._club.keep(await readCache().through(cached.club, () => this._api.getZarvoClub()));
   }
 
   getZarvoTeams(): Promise<ZarvoTeamsResult> {
@@ -94,19 +154,28 @@ export class PublicRepo implements PublicRepositoryInterface {
   }
 
   async getZarvoTeamsFromServer(): Promise<ZarvoTeamsResult> {
-    return this._teams.keep(await this._api.getZarvoTeams());
+    return this._teams.keep(
+      await readCache().through(cached.teams, () => this._api.getZarvoTeams()),
+    );
   }
 
   getGallery(): Promise<GalleryResult> {
-    return (
-      this._takeEarly('gallery') ??
-      this._gallery.orLoad(async () => this._gallery.keep(await this._api.getGallery()))
+    return this._takeEarly('gallery') ?? this._gallery.orLoad(() => this.getGalleryFromServer());
+  }
+
+  async getGalleryFromServer(): Promise<GalleryResult> {
+    return this._gallery.keep(
+      await readCache().through(cached.gallery, () => this._api.getGallery()),
     );
   }
 
   getAllSwimTypes(): Promise<RecordTypesResult> {
-    return this._recordTypes.orLoad(async () =>
-      this._recordTypes.keep(await this._api.getRecordTypes()),
+    return this._recordTypes.orLoad(() => this.getAllSwimTypesFromServer());
+  }
+
+  async getAllSwimTypesFromServer(): Promise<RecordTypesResult> {
+    return this._recordTypes.keep(
+      await readCache().through(cached.recordTypes, () => this._api.getRecordTypes()),
     );
   }
 

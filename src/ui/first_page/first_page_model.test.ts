@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault } from '../../../demo-service/control_client';
 import { serviceControl } from '../../back/accounting/test_device';
 import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
+import { resetReadCacheForTests } from '../../back/read_cache';
 import { LoadingState } from '../Models/loading_state';
 import { FirstPageModel } from './first_page_model';
 
@@ -62,6 +63,7 @@ describe('FirstPageModel', () => {
     for (const failing of names) {
       await control.reset();
       resetPublicRepoForTests();
+      resetReadCacheForTests();
       if (fault) await control.setFault(`${API}${sections[failing].path}`, fault);
       const model = new FirstPageModel();
       for (const name of names) sections[name].load(model);

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import {
   DrawerHost,
   firstContentShown,
   nextTurn,
+  useAfterFirstContent,
   useBeforeFirstPaint,
   useNavigator,
 } from '../framework';
@@ -39,6 +40,14 @@ import './first_page.css';
 
 const { ModelScope, useModel, useModelSelector } = firstPageScope;
 
+// The pull to refresh and the last-seen line come after the first content, not before it.
+const FirstPageRefresh = lazy(() =>
+  import('./first_page_refresh').catch((error: unknown) => {
+    console.warn(`FirstPage: the pull to refresh did not load: ${String(error)}`);
+    return { default: () => null };
+  }),
+);
+
 /** The home page with a new model. */
 export function firstPage(): ReactNode {
   return (
@@ -53,6 +62,8 @@ export function FirstPage(): ReactNode {
   const model = useModel();
   const [zarvoHeader] = useState(() => new ZarvoHeader(false));
   const navigator = useNavigator();
+  const body = useRef<HTMLDivElement>(null);
+  const refreshReady = useAfterFirstContent();
   // The splash has already asked for this content: what has arrived is drawn in the first frame.
   useBeforeFirstPaint(() => {
     model.getGallery();
@@ -65,14 +76,21 @@ export function FirstPage(): ReactNode {
       <div className="first-page">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
-        <div className="first-page-list">
-          <GallerySlider />
-          {getTopSwimmersHeader()}
-          <TopSwimmersRow />
-          <InTeamCompetitionsHeader />
-          <ZarvoTeamRow />
-          {getZarvoClubHeader(() => showZarvoClubRoute(navigator))}
-          <ZarvoClubRow />
+        <div className="first-page-body" ref={body}>
+          {refreshReady && (
+            <Suspense fallback={null}>
+              <FirstPageRefresh container={body} />
+            </Suspense>
+          )}
+          <div className="first-page-list">
+            <GallerySlider />
+            {getTopSwimmersHeader()}
+            <TopSwimmersRow />
+            <InTeamCompetitionsHeader />
+            <ZarvoTeamRow />
+            {getZarvoClubHeader(() => showZarvoClubRoute(navigator))}
+            <ZarvoClubRow />
+          </div>
         </div>
       </div>
     </DrawerHost>

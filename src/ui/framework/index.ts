@@ -10,3 +10,4 @@ export type { DialogOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';
+export { useAfterFirstContent } from './use_after_first_content';

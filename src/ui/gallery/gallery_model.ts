@@ -6,13 +6,17 @@ export class GalleryModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();
   imageGallery: ZarvoImageGallery | undefined = undefined;
 
-  /** Loads the gallery (the name is the one the app has always used). */
-  getAllPeriodSessions(): Promise<void> {
+  /**
+   * Loads the gallery (the name is the one the app has always used); `fromServer`: past the
+   * answer the repository keeps for this run (a pull to refresh).
+   */
+  getAllPeriodSessions(fromServer = false): Promise<void> {
     return this.load(
-      () => this._publicRepo.getGallery(),
+      () => (fromServer ? this._publicRepo.getGalleryFromServer() : this._publicRepo.getGallery()),
       (result) => {
         this.imageGallery = result.gallery;
       },
+      () => this._publicRepo.lastSeenGallery(),
     );
   }
 }

@@ -42,6 +42,7 @@ function GalleryRoute(): ReactNode {
       title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
       mainHeight={screenHeight - 129}
       load={(model) => model.getAllPeriodSessions()}
+      refresh={(model) => model.getAllPeriodSessions(true)}
       content={(model) => <GalleryView images={model.imageGallery?.images ?? []} />}
     />
   );

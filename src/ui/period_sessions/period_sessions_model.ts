@@ -8,12 +8,13 @@ export class PeriodSessionsModel extends ContentLoadModel {
   sessions: readonly Session[] | undefined = undefined;
 
   /** Without a known period the repository answers error 1 at once, which ends in LoadError. */
-  getAllPeriodSessions(): void {
-    void this.load(
+  getAllPeriodSessions(): Promise<void> {
+    return this.load(
       () => this._periodsRepo.getAllSessions(),
       (result) => {
         this.sessions = result.sessions;
       },
+      () => this._periodsRepo.lastSeenSessions(),
     );
   }
 }

@@ -13,6 +13,7 @@ export class PeriodsModel extends ContentLoadModel {
       (result) => {
         this.periods = result.periods;
       },
+      () => this._periodsRepo.lastSeenPeriods(),
     );
   }
 }

@@ -2,10 +2,12 @@ import type { AccountingRepo } from '../../back/accounting/accounting_repo';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
+import type { RegisteredPeriodResult } from '../../back/periods/models/period_result';
 import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
+import { LastSeenRead } from '../shared/last_seen_read';
 
 /** The overview's code for a swimmer with no current period. */
 const NO_ACTIVE_PERIOD_CODE = 1;
@@ -16,6 +18,9 @@ export class ProfileModel extends ChangeNotifier {
   periodState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
+  /** A period read runs while one is on screen. */
+  refreshing = false;
+  private readonly _period = new LastSeenRead();
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
   private readonly _periodRepo: PeriodsRepo = getPeriodsRepo();
   // Only the latest read of each kind may land: an older answer that arrives later is dropped.
@@ -30,6 +35,8 @@ export class ProfileModel extends ChangeNotifier {
     this._activeSwimmerSubscription = this._accountingRepo.activeSwimmerStream.subscribe(
       (swimmer) => {
         if (this.swimmer === undefined || swimmer.swimmerId === this.swimmer.swimmerId) return;
+        // The period on screen was the other swimmer's: it does not stay while this one's loads.
+        this._period.clear();
         this.getActiveSwimmer();
         this.getCurActivePeriodDetails();
       },
@@ -50,32 +57,36 @@ export class ProfileModel extends ChangeNotifier {
     );
   }
 
-  /** Reads the current period; "no active period" is a loaded page without one. */
-  getCurActivePeriodDetails(): void {
+  /**
+   * Reads the current period; "no active period" is a loaded page without one. The kept period
+   * shows while the read runs, and stays, marked, when it fails.
+   */
+  async getCurActivePeriodDetails(): Promise<void> {
     const read = ++this._periodRead;
-    this.periodState = LoadingState.Loading;
+    if (this._period.hasShown) this.refreshing = true;
+    else this.periodState = LoadingState.Loading;
     this.notifyListeners();
-    this._periodRepo.getActivePeriod().then(
-      (result) => {
-        if (!this._isCurrent(read, this._periodRead)) return;
-        if (result.variant === 'success') {
-          this.period = result.period;
-          this.periodState = LoadingState.Loaded;
-        } else if (result.code === NO_ACTIVE_PERIOD_CODE) {
-          this.period = undefined;
-          this.periodState = LoadingState.Loaded;
-        } else {
-          this.periodState = LoadingState.LoadError;
-        }
+    const outcome = await this._period.read({
+      request: this._periodRepo.getActivePeriod(),
+      lastSeen: this._period.hasShown ? undefined : this._periodRepo.lastSeenActivePeriod(),
+      isFresh: isPeriodAnswer,
+      showKept: (kept) => {
+        this.period = kept.period;
+        this.periodState = LoadingState.Loaded;
         this.notifyListeners();
       },
-      (error: unknown) => {
-        console.warn(`ProfileModel: current period read failed: ${String(error)}`);
-        if (!this._isCurrent(read, this._periodRead)) return;
-        this.periodState = LoadingState.LoadError;
-        this.notifyListeners();
-      },
-    );
+      isCurrent: () => this._isCurrent(read, this._periodRead),
+      log: (error) => console.warn(`ProfileModel: current period read failed: ${String(error)}`),
+    });
+    if (outcome === 'gone') return;
+    this.refreshing = false;
+    if (outcome !== 'failed') {
+      this.period = outcome.fresh.variant === 'success' ? outcome.fresh.period : undefined;
+      this.periodState = LoadingState.Loaded;
+    } else if (!this._period.hasShown) {
+      this.periodState = LoadingState.LoadError;
+    }
+    this.notifyListeners();
   }
 
   private _setSwimmer(read: number, swimmer: Swimmer | undefined): void {
@@ -90,8 +101,18 @@ export class ProfileModel extends ChangeNotifier {
     return !this.isDisposed && read === latest;
   }
 
+  /** When the period on screen arrived, while it stays after a failed read; else undefined. */
+  get periodLastSeenAt(): number | undefined {
+    return this._period.lastSeenAt;
+  }
+
   override dispose(): void {
     this._activeSwimmerSubscription();
     super.dispose();
   }
+}
+
+/** A period, or "no active period": both are the service's answer about the current period. */
+function isPeriodAnswer(result: RegisteredPeriodResult): result is RegisteredPeriodResult {
+  return result.variant === 'success' || result.code === NO_ACTIVE_PERIOD_CODE;
 }

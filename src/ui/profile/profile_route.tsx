@@ -37,6 +37,8 @@ import {
   getZarvoTextMoreWhite,
 } from '../shared/zarvo_text';
 import { ProfileModel } from './profile_model';
+import { LastSeenLine } from '../shared/last_seen_line';
+import { PullToRefresh } from '../shared/pull_to_refresh';
 // The shared one-line and kept-blank text classes.
 import '../shared/content_screen.css';
 import './profile.css';
@@ -100,21 +102,39 @@ function LoadingView(): ReactNode {
 function ProfileView(props: { swimmer: Swimmer }): ReactNode {
   const { swimmer } = props;
   const height = useScreenHeight() / 2.6;
+  const model = useModel();
   return (
-    <div className="profile-route-scroll">
-      <section className="profile-swimmer" style={{ blockSize: height }}>
-        <ImageOfProfile swimmer={swimmer} height={height} />
-        <div className="profile-swimmer-column">
-          {getAvatarImageProfile(swimmer.image)}
-          <span className="one-line profile-swimmer-name">
-            {getZarvoPageTitleWhite(swimmer.fullName)}
-          </span>
-          <ScoreRow swimmer={swimmer} />
-          <PeriodDetailsSessionsView />
-        </div>
-      </section>
-      <CurrentPeriodView />
-    </div>
+    <PullToRefresh onRefresh={() => model.getCurActivePeriodDetails()}>
+      <div className="profile-route-scroll">
+        <section className="profile-swimmer" style={{ blockSize: height }}>
+          <ImageOfProfile swimmer={swimmer} height={height} />
+          <div className="profile-swimmer-column">
+            {getAvatarImageProfile(swimmer.image)}
+            <span className="one-line profile-swimmer-name">
+              {getZarvoPageTitleWhite(swimmer.fullName)}
+            </span>
+            <ScoreRow swimmer={swimmer} />
+            <PeriodLastSeenLine />
+            <PeriodDetailsSessionsView />
+          </div>
+        </section>
+        <CurrentPeriodView />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** Above the period's parts while they show a kept period after its read failed. */
+function PeriodLastSeenLine(): ReactNode {
+  const model = useModel();
+  const savedAt = useModelSelector((m) => m.periodLastSeenAt);
+  const refreshing = useModelSelector((m) => m.refreshing);
+  return (
+    <LastSeenLine
+      savedAt={savedAt}
+      refreshing={refreshing}
+      onRetry={() => void model.getCurActivePeriodDetails()}
+    />
   );
 }
 

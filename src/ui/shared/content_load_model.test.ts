@@ -5,6 +5,12 @@ import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
+import { resetReadCacheForTests } from '../../back/read_cache';
+import { MemoryCacheStore } from '../../platform/fakes/memory_cache_store';
+import {
+  resetPlatformServicesForTests,
+  setPlatformServicesForTests,
+} from '../../platform/platform_services';
 
 const control = serviceControl();
 import { ContentLoadModel } from './content_load_model';
@@ -15,12 +21,17 @@ const TOP_SWIMMERS = 'index.php/zarvo_api/base/top_swimmer';
 class TopSwimmersLoad extends ContentLoadModel {
   topSwimmers: TopSwimmers | undefined = undefined;
 
+  constructor(private readonly _withKept = false) {
+    super();
+  }
+
   run(): Promise<void> {
     return this.load(
       () => getPublicRepo().getTopSwimmers(),
       (result) => {
         this.topSwimmers = result.topSwimmers;
       },
+      this._withKept ? () => getPublicRepo().lastSeenTopSwimmers() : undefined,
     );
   }
 }
@@ -64,6 +75,33 @@ describe('ContentLoadModel', () => {
     await model.run();
     expect(states).toEqual([LoadingState.Loading, end]);
     expect(model.topSwimmers !== undefined).toBe(stored);
+  });
+
+  describe('with a kept answer from an earlier run', () => {
+    beforeEach(async () => {
+      setPlatformServicesForTests({ cache: new MemoryCacheStore() });
+      await getPublicRepo().getTopSwimmers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      resetReadCacheForTests();
+      resetPublicRepoForTests();
+      return resetPlatformServicesForTests;
+    });
+
+    it.each<[string, Fault | undefined, boolean]>([
+      ['a slow answer', undefined, false],
+      ['a dropped connection', { kind: 'drop' }, true],
+      ['data that does not read', { kind: 'wrong_data', data: { title: 7 } }, true],
+    ])('%s: the kept one shows at once; marked as last seen: %s', async (_case, fault, marked) => {
+      await control.setFault(TOP_SWIMMERS, fault ?? { kind: 'delay', ms: 50 });
+      const model = new TopSwimmersLoad(true);
+      const states = announced(model);
+      await model.run();
+      // The kept list, then the fresh one or the mark; never the retry.
+      expect(states).toEqual([LoadingState.Loading, LoadingState.Loaded, LoadingState.Loaded]);
+      expect(model.topSwimmers).toBeDefined();
+      expect(model.lastSeenAt !== undefined).toBe(marked);
+      expect(model.lastSeenAt ?? Date.now()).toBeLessThanOrEqual(Date.now());
+    });
   });
 
   it('ignores an answer that arrives after the page has gone', async () => {

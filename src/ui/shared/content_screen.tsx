@@ -3,7 +3,9 @@ import { DrawerHost, useAfterFirstFrame, useNotifierSelector } from '../framewor
 import type { LoadingState } from '../Models/loading_state';
 import type { ContentLoadModel } from './content_load_model';
 import { CircularProgress } from './circular_progress';
+import { LastSeenLine } from './last_seen_line';
 import { LoadStateView } from './load_state_view';
+import { PullToRefresh } from './pull_to_refresh';
 import { ZarvoHeader } from './zarvo_header';
 import './content_screen.css';
 
@@ -68,26 +70,38 @@ export function MainSection(props: {
 
 /**
  * A content screen around its model's one load: the load starts after the first frame, and the
- * main section shows `content(model)` once loaded, the spinner before, or the retry button.
+ * main section shows `content(model)` once loaded, the spinner before, or the retry button. A
+ * pull from the top reads again (`refresh`, by default `load`); content kept from an earlier
+ * answer after a failed read has the last-seen line above it.
  */
 export function ContentLoadScreen<M extends ContentLoadModel>(props: {
   model: M;
   drawer: ReactNode;
   title: ReactNode;
-  load: (model: M) => void;
+  load: (model: M) => void | Promise<void>;
+  /** A read past what the repository keeps in memory, where it keeps any. */
+  refresh?: (model: M) => Promise<void>;
   content: (model: M) => ReactNode;
   mainHeight?: number;
 }): ReactNode {
   const { model, load, content } = props;
   const loadingState = useNotifierSelector(model, (m) => m.loadingState);
-  useAfterFirstFrame(() => load(model));
+  const lastSeenAt = useNotifierSelector(model, (m) => m.lastSeenAt);
+  const refreshing = useNotifierSelector(model, (m) => m.refreshing);
+  const refresh = () => Promise.resolve((props.refresh ?? load)(model));
+  useAfterFirstFrame(() => void load(model));
   return (
     <ContentScreen drawer={props.drawer} title={props.title} mainHeight={props.mainHeight}>
-      <MainSection
-        state={loadingState}
-        onRetry={() => load(model)}
-        content={() => content(model)}
-      />
+      <PullToRefresh onRefresh={refresh}>
+        <LastSeenLine savedAt={lastSeenAt} refreshing={refreshing} onRetry={() => void refresh()} />
+        <div className="content-load-body">
+          <MainSection
+            state={loadingState}
+            onRetry={() => void load(model)}
+            content={() => content(model)}
+          />
+        </div>
+      </PullToRefresh>
     </ContentScreen>
   );
 }

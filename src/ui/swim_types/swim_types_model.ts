@@ -6,12 +6,17 @@ export class SwimTypesModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();
   recordTypes: readonly RecordType[] | undefined = undefined;
 
-  getAllSwimTypes(): Promise<void> {
+  /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
+  getAllSwimTypes(fromServer = false): Promise<void> {
     return this.load(
-      () => this._publicRepo.getAllSwimTypes(),
+      () =>
+        fromServer
+          ? this._publicRepo.getAllSwimTypesFromServer()
+          : this._publicRepo.getAllSwimTypes(),
       (result) => {
         this.recordTypes = result.recordTypes;
       },
+      () => this._publicRepo.lastSeenSwimTypes(),
     );
   }
 }

@@ -29,6 +29,7 @@ function SwimTypesRoute(): ReactNode {
       drawer={lazyDrawer(ZarvoRoutes.Periods)}
       title={getZarvoPageTitleWhite(table.records)}
       load={(model) => model.getAllSwimTypes()}
+      refresh={(model) => model.getAllSwimTypes(true)}
       content={(model) => <RecordTypesListView recordTypes={model.recordTypes ?? []} />}
     />
   );

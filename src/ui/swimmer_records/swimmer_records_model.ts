@@ -18,6 +18,7 @@ export class SwimmerRecordsModel extends ContentLoadModel {
       (result) => {
         this.records = result.records;
       },
+      () => this._accountingRepo.lastSeenRecordsOf(this.recordType),
     );
   }
 }

@@ -12,6 +12,7 @@ export class TopSwimmersModel extends ContentLoadModel {
       (result) => {
         this.topSwimmers = result.topSwimmers;
       },
+      () => this._publicRepo.lastSeenTopSwimmers(),
     );
   }
 }

@@ -6,12 +6,15 @@ export class ZarvoClubModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();
   zarvoClub: ZarvoClub | undefined = undefined;
 
-  getZarvoClub(): Promise<void> {
+  /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
+  getZarvoClub(fromServer = false): Promise<void> {
     return this.load(
-      () => this._publicRepo.getZarvoClub(),
+      () =>
+        fromServer ? this._publicRepo.getZarvoClubFromServer() : this._publicRepo.getZarvoClub(),
       (result) => {
         this.zarvoClub = result.zarvoClub;
       },
+      () => this._publicRepo.lastSeenZarvoClub(),
     );
   }
 }

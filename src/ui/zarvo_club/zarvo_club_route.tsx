@@ -39,6 +39,7 @@ function ZarvoClubRoute(): ReactNode {
       drawer={lazyDrawer(ZarvoRoutes.ZarvoClub)}
       title={getZarvoPageTitleWhite('باشگاه زارویی ها')}
       load={(model) => model.getZarvoClub()}
+      refresh={(model) => model.getZarvoClub(true)}
       content={(model) => model.zarvoClub && <ZarvoClubView club={model.zarvoClub} />}
     />
   );

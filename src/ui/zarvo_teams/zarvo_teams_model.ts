@@ -7,12 +7,15 @@ export class ZarvoTeamsModel extends ContentLoadModel {
   /** The repository's shared record: its order is the home page's ranking once that has run. */
   zarvoTeams: ZarvoTeams | undefined = undefined;
 
-  getZarvoTeams(): Promise<void> {
+  /** `fromServer`: past the answer the repository keeps for this run (a pull to refresh). */
+  getZarvoTeams(fromServer = false): Promise<void> {
     return this.load(
-      () => this._publicRepo.getZarvoTeams(),
+      () =>
+        fromServer ? this._publicRepo.getZarvoTeamsFromServer() : this._publicRepo.getZarvoTeams(),
       (result) => {
         this.zarvoTeams = result.zarvoTeam;
       },
+      () => this._publicRepo.lastSeenZarvoTeams(),
     );
   }
 }

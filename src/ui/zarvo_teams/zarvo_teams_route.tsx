@@ -34,6 +34,7 @@ function ZarvoTeamsRoute(): ReactNode {
       drawer={lazyDrawer(ZarvoRoutes.Teams)}
       title={getZarvoPageTitleWhite('تیم های زارو')}
       load={(model) => model.getZarvoTeams()}
+      refresh={(model) => model.getZarvoTeams(true)}
       content={(model) => <ZarvoTeamsListView teams={model.zarvoTeams?.teams ?? []} />}
     />
   );

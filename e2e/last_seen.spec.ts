@@ -1,0 +1,198 @@
+// What the device keeps of the service's answers: shown, marked as last seen, when the service
+// fails; gone with the phone it belonged to; read again by a pull from the top of a list.
+import type { Locator, Page } from '@playwright/test';
+import type { DemoServiceControl } from '../demo-service/control_client';
+import { seedRegistrations } from '../demo-service/seed';
+import {
+  API,
+  DEMO_SWIMMER,
+  dialog,
+  drawerEntry,
+  openDrawer,
+  openHomePage,
+  openProfileDoor,
+  pageErrors,
+  REGISTER,
+  submit,
+  topPage,
+  VERIFY,
+  visible,
+} from './app_helpers';
+import { expect, test } from './fixtures';
+
+const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
+const SESSIONS_DOOR = 'جلسات دوره';
+const CHANGE_NUMBER = 'تغییر شماره همراه';
+const OTHER_PHONE = '09350001122';
+const TOP_SWIMMERS = `${API}base/top_swimmer`;
+const MEMBER_READS = ['user/relativeswimmer', 'session/overview', 'session/sessions'];
+const SEEDED_SESSIONS = seedRegistrations()[0]?.sessions ?? [];
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = pageErrors(page);
+});
+test.afterEach(async ({ service }) => {
+  // Specs that do not ask for the service find it without these faults.
+  await service.reset();
+  expect(errors, 'uncaught errors in the page').toEqual([]);
+});
+
+async function failMemberReads(service: DemoServiceControl): Promise<void> {
+  for (const path of MEMBER_READS) await service.setFault(`${API}${path}`, { kind: 'drop' });
+}
+
+/** The keys the app's read cache holds in the page's IndexedDB. */
+function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('zarvo-read-cache');
+        open.onerror = () => reject(new Error('the read cache did not open'));
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('answers', 'readonly')
+            .objectStore('answers')
+            .getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(new Error('the keys did not read'));
+        };
+      }),
+  );
+}
+
+/** A touch drag down from the middle of `target`'s top by `distance` px, in small steps. */
+async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const point = { x, y: y + (distance * step) / 12 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test("the active swimmer's profile and sessions seen before open, marked, while the service fails", async ({
+  page,
+  service,
+}) => {
+  await openProfileDoor(page, SESSIONS_DOOR);
+  const sessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
+  await expect(sessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
+  await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
+
+  // A new start, with every read of the phone's swimmers failing.
+  await failMemberReads(service);
+  await openHomePage(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  const profile = visible(page.locator('.profile-route'));
+  await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
+  await expect(profile.getByRole('status')).toContainText(LAST_SEEN);
+  // The Solar Hijri year, in Persian digits.
+  await expect(profile.getByRole('status')).toContainText(/۱۴[۰-۹]{2}/);
+  await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
+  const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
+  await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
+  await expect(keptSessions.getByRole('status')).toContainText(LAST_SEEN);
+
+  // The service back: the retry beside the line reads afresh, and the line goes.
+  await service.clearFaults();
+  await keptSessions.getByRole('status').getByRole('button', { name: 'تلاش مجدد' }).click();
+  await expect(keptSessions.getByText(LAST_SEEN)).toHaveCount(0);
+  await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
+});
+
+test("after a change of phone nothing of the previous phone's swimmers shows, online or off", async ({
+  page,
+  service,
+  context,
+}) => {
+  await openProfileDoor(page, SESSIONS_DOOR);
+  await expect(visible(page.locator('.session-card')).first()).toBeVisible();
+  expect((await keptKeys(page)).filter((key) => key.startsWith('member/')).length).toBeGreaterThan(
+    2,
+  );
+
+  // Another phone, signed in from the drawer, with the service failing from then on: no list
+  // of the new phone replaces the kept one.
+  await openHomePage(page);
+  let drawer = await openDrawer(page);
+  await drawerEntry(drawer, CHANGE_NUMBER).getByText(CHANGE_NUMBER).click();
+  await submit(dialog(page, REGISTER), OTHER_PHONE, REGISTER);
+  const code = (await service.lastCode(OTHER_PHONE)) ?? '';
+  await failMemberReads(service);
+  await submit(dialog(page, VERIFY), code, VERIFY);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(drawer.getByText(DEMO_SWIMMER)).toHaveCount(0);
+  expect((await keptKeys(page)).filter((key) => key.startsWith('member/'))).toEqual([]);
+
+  // A new start with the service failing, then with no network at all.
+  await openHomePage(page);
+  drawer = await openDrawer(page);
+  await expect(drawer.locator('.drawer-header')).toBeVisible();
+  await expect(drawer.getByText(DEMO_SWIMMER)).toHaveCount(0);
+  await page.goBack();
+  await context.setOffline(true);
+  drawer = await openDrawer(page);
+  await expect(drawer.getByText(DEMO_SWIMMER)).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test('a pull from the top of the top swimmers reads again, showing its progress', async ({
+  page,
+  service,
+}) => {
+  await openHomePage(page);
+  await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+  const screen = visible(page.locator('.content-screen'));
+  const cards = screen.locator('.swimmer-card');
+  await expect(cards.first()).toBeVisible();
+  // A pull is for a page at rest, not one still sliding in.
+  await topPage(page).evaluate((layer) =>
+    Promise.all(layer.getAnimations({ subtree: true }).map((animation) => animation.finished)),
+  );
+  const asked = async () =>
+    (await service.requests()).filter((request) => request.path === TOP_SWIMMERS).length;
+  const before = await asked();
+
+  // A slow answer: the spinner shows until it comes, then the fresh list.
+  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  await pullDown(page, cards.first());
+  await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
+  expect(await asked()).toBe(before + 1);
+  await expect(cards.first()).toBeVisible();
+
+  // A failed one: the list stays, marked as last seen; the next pull that succeeds unmarks it.
+  // (Dropped every time: the browser asks once more on a dropped connection of its own.)
+  await service.setFault(TOP_SWIMMERS, { kind: 'drop' });
+  await pullDown(page, cards.first());
+  await expect(screen.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(cards.first()).toBeVisible();
+  await service.clearFaults();
+  await pullDown(page, cards.first());
+  await expect(screen.getByText(LAST_SEEN)).toHaveCount(0);
+  await expect(cards.first()).toBeVisible();
+});
+
+test('a repeat start with a stalled service shows the kept home content when the splash ends', async ({
+  page,
+  service,
+}) => {
+  await openHomePage(page);
+  for (const path of ['base/top_swimmer', 'base/news', 'team/team_info', 'base/zarvo_swimmers']) {
+    await service.setFault(`${API}${path}`, { kind: 'delay', ms: 6000 });
+  }
+  const started = Date.now();
+  await page.reload();
+  await expect(visible(page.getByTestId('podium'))).toBeVisible({ timeout: 3000 });
+  // The splash's one second, with room for a slow machine; far from the 6 s of the answers.
+  expect(Date.now() - started).toBeLessThan(2500);
+  await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
+});

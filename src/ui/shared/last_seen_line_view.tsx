@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { useAppLocalization } from './app_localization';
+import { CircularProgress } from './circular_progress';
+import { lastSeenText } from './last_seen_text';
+import { getZarvoDialogButtonOk } from './zarvo_buttons';
+import './last_seen_line.css';
+
+/**
+ * The line above content kept from an earlier answer after a fresh read failed: when that answer
+ * came, with the retry button beside it (a spinner while the retry runs).
+ */
+export default function LastSeenLineView(props: {
+  savedAt: number;
+  refreshing: boolean;
+  onRetry: () => void;
+}): ReactNode {
+  const table = useAppLocalization();
+  return (
+    <div className="last-seen-line" role="status">
+      <span className="last-seen-text">{lastSeenText(table.lastSeenData, props.savedAt)}</span>
+      {props.refreshing ? (
+        <CircularProgress width={24} strokeWidth={3} />
+      ) : (
+        getZarvoDialogButtonOk(props.onRetry, table.retry)
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+// The date and time of a kept answer, in the Solar Hijri calendar with Persian digits. The
+// browser's own calendar data formats it, so the first screen loads no calendar code for it.
+const format = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** "آخرین اطلاعات ذخیره شده" (`label`) with when that answer arrived. */
+export function lastSeenText(label: string, savedAt: number): string {
+  return `${label}: ${format.format(new Date(savedAt))}`;
+}
