@@ -19,6 +19,8 @@ import { expect, test } from './fixtures';
 test.use({ serviceWorkers: 'allow' });
 
 const ABOUT_US = 'درباره ما';
+const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
+const RETRY = 'تلاش مجدد';
 const FIRST_PLACE = PUBLIC_SWIMMERS.find((each) => each.id === TOP_SWIMMER_IDS[0]?.id)?.name ?? '';
 const EARLIER_BUILD = '<meta name="zarvo-build" content="earlier" />';
 
@@ -121,19 +123,28 @@ test('the worker is registered after the first content and controls the page fro
   expect(await controller(page)).toMatch(/\/sw\.js$/);
 });
 
-test('after one visit the app starts with no network, lazily loaded screens included', async ({
+test('after one visit the app starts with no network: the home page last seen, marked, and its screens', async ({
   page,
   context,
 }) => {
   await firstVisit(page);
   await context.setOffline(true);
   await page.reload();
-  // The home page is drawn from the kept shell.
-  await expect(visible(page.getByRole('button', { name: 'منو' }))).toBeVisible();
+  // Drawn from the kept shell, with the kept answers and the line that says so.
+  const podium = visible(page.getByTestId('podium'));
+  const line = topPage(page).getByRole('status').filter({ hasText: LAST_SEEN });
+  await expect(podium.getByText(FIRST_PLACE)).toBeVisible();
+  await expect(line).toBeVisible();
   expect(await controller(page)).toMatch(/\/sw\.js$/);
   // A screen whose code was never loaded online opens from the kept files too.
   await openAboutUs(page);
+  await page.goBack();
+
+  // Back online, a refresh brings fresh answers and the line goes.
   await context.setOffline(false);
+  await line.getByRole('button', { name: RETRY }).click();
+  await expect(line).toHaveCount(0);
+  await expect(podium.getByText(FIRST_PLACE)).toBeVisible();
 });
 
 // A worker whose script the test rewrote has no address of its own: Chromium takes it for a public
