@@ -118,27 +118,36 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
   await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
 }
 
-/** Records, in the page's clock, when the splash, the app's root and the home page first appear. */
+/** The podium once it has its cards, not only its frame. */
+export const FILLED_PODIUM = '[data-testid="podium"] .podium-place *';
+
+/** Records, in the page's clock, when the splash, the app's root, the home page and its podium's cards first appear. */
 export async function recordAppearances(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: Record<string, number> = {};
-    (window as unknown as { __seen: Record<string, number> }).__seen = seen;
-    new MutationObserver(() => {
-      for (const selector of ['.splash-screen', '.nav-host', '.first-page']) {
-        if (!(selector in seen) && document.querySelector(selector))
-          seen[selector] = performance.now();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(
+    (selectors) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+      new MutationObserver(() => {
+        for (const selector of selectors) {
+          if (!(selector in seen) && document.querySelector(selector))
+            seen[selector] = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    },
+    ['.splash-screen', '.nav-host', '.first-page', FILLED_PODIUM],
+  );
+}
+
+/** When each of them appeared so far, after `recordAppearances`. */
+export function appearances(page: Page): Promise<Record<string, number | undefined>> {
+  return page.evaluate(() => (window as unknown as { __seen: Record<string, number> }).__seen);
 }
 
 /** How long the splash stood before the home page appeared, after `recordAppearances`. */
 export async function splashShownMs(page: Page): Promise<number> {
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  const [splash, home] = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    return [seen['.splash-screen'], seen['.first-page']];
-  });
+  const seen = await appearances(page);
+  const [splash, home] = [seen['.splash-screen'], seen['.first-page']];
   if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
   return home - splash;
 }

@@ -6,11 +6,12 @@ import { contentSecurityPolicy, injectedStyleHashes } from './content_policy';
 const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 describe('the content policy', () => {
-  it('names the service for data, pictures and frames only, and styles by hash', () => {
+  it('names the service for data, pictures and frames only, styles by hash, workers our own', () => {
     expect(contentSecurityPolicy('https://s.example.org', ['sha256-abc='])).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'sha256-abc='; " +
         "connect-src 'self' blob: https://s.example.org; img-src 'self' data: blob: https://s.example.org; " +
-        "frame-src https://s.example.org; font-src 'self'; object-src 'none'; base-uri 'none'",
+        "frame-src https://s.example.org; font-src 'self'; worker-src 'self'; manifest-src 'self'; " +
+        "object-src 'none'; base-uri 'none'",
     );
   });
 

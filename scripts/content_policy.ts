@@ -1,4 +1,5 @@
-// The built page's content policy: our own code, and the service for data, pictures and the survey.
+// The built page's content policy: our own code (the page, its worker and its manifest), and the
+// service for data, pictures and the survey.
 import { createHash } from 'node:crypto';
 
 /** The policy, allowing inline style elements only by the hashes of their exact text. */
@@ -15,6 +16,9 @@ export function contentSecurityPolicy(
     `img-src 'self' data: blob: ${serviceOrigin}`,
     `frame-src ${serviceOrigin}`,
     "font-src 'self'",
+    // The service worker that keeps the built shell for starts offline, and the web app manifest.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
   ].join('; ');

@@ -5,7 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.svg', '.json', '.txt']);
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest', '.txt']);
 
 /** The copies of one file, each only when it is smaller than the file. */
 export function compressedCopies(bytes: Buffer): { gz?: Buffer; br?: Buffer } {
@@ -30,15 +30,20 @@ export function precompressPlugin(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
-      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
-      for (const name of files) {
-        if (!COMPRESSED_TYPES.has(extname(name))) continue;
-        const file = join(outDir, name);
-        const copies = compressedCopies(readFileSync(file));
-        if (copies.gz) writeFileSync(`${file}.gz`, copies.gz);
-        if (copies.br) writeFileSync(`${file}.br`, copies.br);
-      }
+    // After every other plugin's closing step: the service worker is written in one.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+        for (const name of files) {
+          if (!COMPRESSED_TYPES.has(extname(name))) continue;
+          const file = join(outDir, name);
+          const copies = compressedCopies(readFileSync(file));
+          if (copies.gz) writeFileSync(`${file}.gz`, copies.gz);
+          if (copies.br) writeFileSync(`${file}.br`, copies.br);
+        }
+      },
     },
   };
 }

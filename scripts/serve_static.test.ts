@@ -21,6 +21,8 @@ beforeAll(async () => {
   writeFileSync(`${script}.gz`, gz);
   writeFileSync(`${script}.br`, br);
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Zarvo</title>');
+  writeFileSync(join(folder, 'sw.js'), 'self.skipWaiting;\n');
+  writeFileSync(join(folder, 'manifest.webmanifest'), '{"name":"Zarvo"}\n');
   server = await serveStatic(folder);
 });
 afterAll(async () => {
@@ -80,4 +82,15 @@ describe('the static server', () => {
       expect(body).toContain('<title>Zarvo</title>');
     },
   );
+
+  // A new build is found by these two names, so they are never cached for good.
+  it.each([
+    ['/sw.js', 'text/javascript; charset=utf-8', 'self.skipWaiting;\n'],
+    ['/manifest.webmanifest', 'application/manifest+json', '{"name":"Zarvo"}\n'],
+  ])('answers %s as %s, revalidated each time', async (path, type, content) => {
+    const { headers, body } = await get(path, 'gzip, br');
+    expect(headers['content-type']).toBe(type);
+    expect(headers['cache-control']).toBe('no-cache');
+    expect(body).toBe(content);
+  });
 });

@@ -8,7 +8,7 @@ import {
 } from './gen_l10n/app_localizations';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
-import { NavigatorHost } from './ui/framework';
+import { afterFirstContent, NavigatorHost } from './ui/framework';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
@@ -33,6 +33,13 @@ function main(): void {
       </AppLocalizationsContext.Provider>
     </StrictMode>,
   );
+  // The worker that keeps the app's files for starts offline waits for the home page's content,
+  // and its code is not among the first screen's scripts.
+  afterFirstContent(() => {
+    import('./platform/shell_worker')
+      .then((module) => module.shellWorker().register())
+      .catch((error: unknown) => console.warn(`main: shell worker not loaded: ${String(error)}`));
+  });
 }
 
 /**

@@ -12,18 +12,22 @@ import { allScripts } from './initial_js';
 import { CENSUS_FROM, CENSUS_TO, LAST_CYCLE, memoryRun } from './memory';
 import { lighthouseRun, LIGHTHOUSE_CATEGORIES, type LighthouseCategory } from './lighthouse';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
+import { GIVE_UP_MS, measureRepeatStarts, type RepeatCondition } from './repeat_start';
 import { measureStartups, type StartupRun } from './startup';
 import { measureTaps } from './taps';
 
 const CPU_SLOWDOWN = 4;
 const STARTUP_RUNS = 7;
 const REQUEST_RUNS = 5;
+const REPEAT_RUNS = 5;
+/** How late the home page's content may come after the splash has gone. */
+const AFTER_SPLASH_BUDGET_MS = 300;
 const TAP_REPEATS = 10;
 const MEMORY_RUNS = 3;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'requests', 'taps', 'memory', 'lighthouse'] as const;
+const SECTIONS = ['startup', 'repeat', 'requests', 'taps', 'memory', 'lighthouse'] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -116,6 +120,53 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
     ...endPointFigures(runs, 'dom', 'in the DOM'),
     ...endPointFigures(runs, 'paint', 'painted'),
   ];
+}
+
+async function repeatFigures({ browser, control, appUrl }: Setup): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const conditions: readonly [RepeatCondition, string][] = [
+    ['stalled service', 'the service answering after 6 s'],
+    ['offline', 'no network'],
+  ];
+  for (const [condition, shown] of conditions) {
+    const runs = await measureRepeatStarts(
+      browser,
+      control,
+      appUrl,
+      condition,
+      REPEAT_RUNS,
+      CPU_SLOWDOWN,
+    );
+    const how = `median of ${runs.length} runs`;
+    const never = runs.filter((run) => run.contentMs === undefined).length;
+    // A start whose podium never came counts as coming when the wait gave up.
+    const contentMs = runs.map((run) => run.contentMs ?? GIVE_UP_MS);
+    const splashEnd = median(runs.map((run) => run.splashEndMs));
+    const note =
+      `the splash ended at ${splashEnd.toFixed(0)} ms (median)` +
+      (never > 0
+        ? `; no podium within ${GIVE_UP_MS / 1000} s in ${never} of ${runs.length} runs`
+        : '');
+    figures.push(
+      {
+        name: `repeat start after one visit, ${shown} (navigation start to podium painted)`,
+        value: median(contentMs),
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        note,
+      },
+      {
+        name: `repeat start after one visit, ${shown}: podium painted after the splash's end`,
+        value: median(runs.map((run, i) => (contentMs[i] ?? GIVE_UP_MS) - run.splashEndMs)),
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        budget: { max: AFTER_SPLASH_BUDGET_MS, text: `≤ ${AFTER_SPLASH_BUDGET_MS} ms` },
+      },
+    );
+  }
+  return figures;
 }
 
 async function requestFigures({ browser, control, appUrl }: Setup): Promise<Figure[]> {
@@ -256,6 +307,7 @@ async function main(): Promise<void> {
     };
     const measure: Record<Section, (setup: Setup) => Promise<Figure[]>> = {
       startup: startupFigures,
+      repeat: repeatFigures,
       requests: requestFigures,
       taps: tapFigures,
       memory: memoryFigures,
