@@ -12,7 +12,10 @@ export class PeriodSessionsModel extends ContentLoadModel {
   /** Set when the newly active swimmer has no current period: the screen goes back. */
   noCurrentPeriod = false;
   private readonly _stops = [
-    followActiveSwimmer(() => void this._loadSessions(() => this._readPeriodThenSessions(), true)),
+    followActiveSwimmer(() => {
+      this.forgetShown();
+      void this._loadSessions(() => this._readPeriodThenSessions(), true);
+    }),
     // A score the service accepted, even after its dialog went, is shown on its card.
     this._periodsRepo.writeStream.subscribe((write) => {
       if (write.kind !== 'sessionScore') return;

@@ -25,10 +25,15 @@ export class ContentLoadModel extends ChangeNotifier {
     return this._shown.lastSeenAt;
   }
 
+  /** What is on screen was another swimmer's: the next load shows none of it while it runs. */
+  protected forgetShown(): void {
+    this._shown.clear();
+  }
+
   /**
    * Loads and stores the answer. A call while a load runs is ignored (a retry tapped twice before
    * the redraw sends one request) unless `restart` is set: the running load's answer is then
-   * dropped and nothing on screen stays, as when the active swimmer changes under it.
+   * dropped, as when the active swimmer changes under it.
    */
   protected async load<R extends Outcome>(
     request: () => Promise<R>,
@@ -37,7 +42,6 @@ export class ContentLoadModel extends ChangeNotifier {
     restart = false,
   ): Promise<void> {
     if (this._running && !restart) return;
-    if (restart) this._shown.clear();
     const round = ++this._round;
     this._running = true;
     // Content on screen stays while it is read again.

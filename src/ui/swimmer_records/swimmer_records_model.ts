@@ -7,7 +7,10 @@ import { followActiveSwimmer } from '../shared/follow_active_swimmer';
 /** The active swimmer's records of one kind; another swimmer made active loads theirs. */
 export class SwimmerRecordsModel extends ContentLoadModel {
   private readonly _accountingRepo = accountingRepo();
-  private readonly _stopFollowing = followActiveSwimmer(() => void this._loadRecords(true));
+  private readonly _stopFollowing = followActiveSwimmer(() => {
+    this.forgetShown();
+    void this._loadRecords(true);
+  });
   records: readonly Record[] | undefined = undefined;
 
   constructor(readonly recordType: RecordType) {
