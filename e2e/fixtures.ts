@@ -74,8 +74,8 @@ export const test = base.extend<
     async ({ page }, use) => {
       await use();
       // A route handler still at work when the test is over (a late chunk, say) must not fail it
-      // as the page closes under it.
-      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      // as the page closes under it. A test may have closed the page itself.
+      if (!page.isClosed()) await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],
