@@ -60,6 +60,7 @@ export default defineConfig(({ command, mode }) => {
 function firstScreenChunks(): Rolldown.CodeSplittingGroup {
   let chunkOf: Map<string, string> | undefined;
   return {
+    debugName: 'first screen',
     // What a module imports is in its own chunk or in the entry's, never copied into another.
     includeDependenciesRecursively: false,
     name: (id, context) => {
