@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, injectedStyleHashes } from './scripts/content_policy.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
@@ -34,7 +35,14 @@ export default defineConfig(({ command, mode }) => {
         : JSON.stringify(serviceBaseUrl ?? 'http://127.0.0.1:8787/'),
       __APP_VERSION__: JSON.stringify(packageVersion),
     },
-    build: { outDir: process.env.ZARVO_OUT_DIR ?? 'dist', target: 'es2022' },
+    build: {
+      outDir: process.env.ZARVO_OUT_DIR ?? 'dist',
+      target: 'es2022',
+      rolldownOptions: {
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { groups: [firstScreenChunks()] } },
+      },
+    },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'demo-service/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testing/demo_service_setup.ts'],
@@ -42,6 +50,48 @@ export default defineConfig(({ command, mode }) => {
     },
   };
 });
+
+/**
+ * Two chunks before the first content: the page's entry with everything it imports, and the home
+ * page's route with every module it imports beyond those (all of it loads before the podium
+ * anyway: as one chunk it compresses better and costs one request, where the small modules it
+ * shares with later screens would each be a chunk of their own). The rest splits as usual.
+ */
+function firstScreenChunks(): Rolldown.CodeSplittingGroup {
+  let chunkOf: Map<string, string> | undefined;
+  return {
+    debugName: 'first screen',
+    // What a module imports is in its own chunk or in the entry's, never copied into another.
+    includeDependenciesRecursively: false,
+    name: (id, context) => {
+      if (chunkOf === undefined) {
+        const main = resolve('src/main.tsx');
+        const pages = (context.getModuleInfo(main)?.importers ?? []).filter(
+          (importer) => context.getModuleInfo(importer)?.isEntry,
+        );
+        const entry = staticImports([main, ...pages], context);
+        const home = staticImports([resolve('src/ui/first_page/first_page_route.tsx')], context);
+        chunkOf = new Map([
+          ...[...home].filter((m) => !entry.has(m)).map((m) => [m, 'first_page_route'] as const),
+          ...[...entry].map((m) => [m, 'index'] as const),
+        ]);
+      }
+      return chunkOf.get(id) ?? null;
+    },
+  };
+}
+
+/** The modules in `from` and every module they import statically, directly or through others. */
+function staticImports(from: readonly string[], context: Rolldown.ChunkingContext): Set<string> {
+  const found = new Set<string>();
+  const next = [...from];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (found.has(id)) continue;
+    found.add(id);
+    next.push(...(context.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return found;
+}
 
 /**
  * The connections to the service opened while the first script loads: one for its data (fetched

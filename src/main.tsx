@@ -1,11 +1,8 @@
 // Start-up: the application root with its fixed title, theme and Persian locale, showing the splash.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  AppLocalizationsContext,
-  Locale,
-  lookupAppLocalizations,
-} from './gen_l10n/app_localizations';
+import { AppLocalizationsContext } from './gen_l10n/app_localizations';
+import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
@@ -13,20 +10,23 @@ import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
 
-/** The device's own language is not consulted. */
-const LOCALE = new Locale('fa');
+/**
+ * The device's own language is not consulted: the app is in Persian. Its table is made here, not
+ * looked up by locale, so that the first screen's scripts carry no other language's table.
+ */
+const TABLE = new AppLocalizationsFa();
 
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
   document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
-  document.documentElement.lang = LOCALE.languageCode;
+  document.documentElement.lang = TABLE.localeName;
   document.documentElement.dir = 'rtl';
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
   createRoot(rootElement).render(
     <StrictMode>
-      <AppLocalizationsContext.Provider value={lookupAppLocalizations(LOCALE)}>
+      <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <NavigatorHost initial={splashPage()} />
         </ZarvoThemeScope>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AppLocalizations, Locale, lookupAppLocalizations } from './app_localizations';
+import { type AppLocalizations, Locale } from './app_localizations';
+import { lookupAppLocalizations } from './app_localizations_lookup';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFa } from './app_localizations_fa';
 

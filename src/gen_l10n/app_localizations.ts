@@ -1,6 +1,4 @@
 import { createContext, useContext } from 'react';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
 
 // Deprecated language subtags of the IANA language subtag registry and their preferred values.
 // prettier-ignore
@@ -219,19 +217,4 @@ export const AppLocalizationsContext = createContext<AppLocalizations | null>(nu
 /** The table loaded where the caller stands, or null when none is. */
 export function useAppLocalizationsOf(): AppLocalizations | null {
   return useContext(AppLocalizationsContext);
-}
-
-/** The table for a locale's language in its current form; any language but en and fa is an error. */
-export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  switch (locale.languageCode) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'fa':
-      return new AppLocalizationsFa();
-  }
-  throw new Error(
-    `AppLocalizations.delegate failed to load unsupported locale "${locale.toString()}". ` +
-      'This is likely an issue with the localizations generation tool. Please file an issue ' +
-      'on GitHub with a reproducible sample app and the gen-l10n configuration that was used.',
-  );
 }

@@ -5,7 +5,6 @@ import { readResult } from '../read_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
 import { ZarvoImageGallery } from './models/gallery';
 import { GalleryResult } from './models/gallery_result';
-import { PublicProfile } from './models/public_profile';
 import { PublicProfileResult } from './models/public_profile_result';
 import { RecordType } from './models/record_type';
 import { RecordTypesResult } from './models/record_type_result';
@@ -50,10 +49,15 @@ export class PublicApis implements PublicApiInterface {
   }
 
   async getPublicProfile(swimmerId: string): Promise<PublicProfileResult> {
+    // The profile's reader is not among the first screen's scripts: it loads beside the request.
+    const reader = import('./models/public_profile');
+    // A failed load is met where it is awaited, not reported before.
+    reader.catch(() => undefined);
     const envelope = await this._httpCalls.post(
       { swimmer_id: swimmerId },
       apiUrl('swimmer/get_public_profiles'),
     );
+    const { PublicProfile } = await reader;
     return readResult(PublicProfileResult, envelope, (data) => {
       const [first] = data.list(PublicProfile.fromJson);
       if (first === undefined) throw new JsonReadError('data', 'a list with a profile');
