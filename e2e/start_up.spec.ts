@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { API, pageErrors, recordAppearances, splashShownMs, visible } from './app_helpers';
+import { API, pageErrors, recordAppearances, splashShownMs, topPage, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -215,6 +215,10 @@ test.describe('the home page comes in whole: nothing on it moves as its content 
       if (held) {
         await expect(page.locator('.first-page')).toBeVisible();
         await expect(page.locator('.splash-screen')).toHaveCount(0);
+        // The page at rest, fully shown: its rows are drawn loading before any content comes.
+        await topPage(page).evaluate((layer) =>
+          Promise.all(layer.getAnimations().map((animation) => animation.finished)),
+        );
         content.open();
       }
       await expect(visible(page.getByTestId('podium'))).toBeVisible();
