@@ -95,7 +95,7 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 function layerClass(layer: Layer, covered: boolean, first: boolean, bottom: boolean): string {
   const names = ['nav-layer', layer.entry.kind === 'page' ? 'nav-page' : 'nav-dialog'];
   if (!first && !layer.leaving) names.push('nav-entering');
-  // A page that replaced the bottom one has no page to slide over: it fades in where it stays.
+  // A page that replaced the bottom one has no page to slide over: it shows where it stays.
   if (!first && !layer.leaving && bottom) names.push('nav-in-place');
   if (layer.leaving) names.push(`nav-leaving-${layer.leaving}`);
   if (covered) names.push('nav-covered');
