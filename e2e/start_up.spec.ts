@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { API, pageErrors, recordAppearances, splashShownMs, visible } from './app_helpers';
+import { API, pageErrors, recordAppearances, splashShownMs, topPage, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -184,25 +184,53 @@ test('every start-up picture from the sprite looks as its own file does', async 
   }
 });
 
-test('the home page comes in whole: nothing on it moves as its content arrives', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { __shifts: number[] }).__shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        shifts.push(entry.value);
+/** The home page's content: podium, news, best teams and club. */
+const HOME_CONTENT =
+  /zarvo_api\/(base\/top_swimmer|base\/news|team\/team_info|base\/zarvo_swimmers)/;
+
+test.describe('the home page comes in whole: nothing on it moves as its content arrives', () => {
+  for (const { arrives, held } of [
+    { arrives: 'as the splash hands over', held: false },
+    // Each row is drawn loading first, then its content comes into the same place.
+    { arrives: 'after the page shows', held: true },
+  ]) {
+    test(arrives, async ({ page }) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+            shifts.push(entry.value);
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      const content = gate();
+      if (held) {
+        await page.route(HOME_CONTENT, async (route) => {
+          await content.opened;
+          await route.continue();
+        });
       }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
-  await page.goto('/');
-  await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
-  // Pictures arriving later keep their places too.
-  await page.waitForTimeout(1000);
-  const shifts = await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
-  expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+      await page.goto('/');
+      if (held) {
+        await expect(page.locator('.first-page')).toBeVisible();
+        await expect(page.locator('.splash-screen')).toHaveCount(0);
+        // The page at rest, fully shown: its rows are drawn loading before any content comes.
+        await topPage(page).evaluate((layer) =>
+          Promise.all(layer.getAnimations().map((animation) => animation.finished)),
+        );
+        content.open();
+      }
+      await expect(visible(page.getByTestId('podium'))).toBeVisible();
+      await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
+      // Pictures arriving later keep their places too.
+      await page.waitForTimeout(1000);
+      const shifts = await page.evaluate(
+        () => (window as unknown as { __shifts: number[] }).__shifts,
+      );
+      expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
+    });
+  }
 });
 
 test('the page connects to the service early and fetches the first news picture first', async ({

@@ -35,7 +35,12 @@ import { FirstPageModel } from './first_page_model';
 import { firstPageScope } from './first_page_scope';
 import { GallerySlider } from './gallery_slider';
 import { SectionHeader } from './section_header';
-import { getTopSwimmers, getTopSwimmersHeader, type PodiumIndex } from './top_swimmers_sections';
+import {
+  getTopSwimmers,
+  getTopSwimmersHeader,
+  PODIUM_HEIGHT,
+  type PodiumIndex,
+} from './top_swimmers_sections';
 import './first_page.css';
 
 const { ModelScope, useModel, useModelSelector } = firstPageScope;
@@ -111,7 +116,7 @@ function TopSwimmersRow(): ReactNode {
     }
   }, [loadingState]);
   return (
-    <div className="first-page-row">
+    <div className="first-page-row" style={{ minBlockSize: PODIUM_HEIGHT }}>
       <LoadStateView
         state={loadingState}
         onRetry={() => model.getTopSwimmers()}
@@ -157,7 +162,7 @@ function ZarvoTeamRow(): ReactNode {
   const failed = useModelSelector((m) => m.zarvoTeamsState === LoadingState.LoadError);
   const table = useAppLocalization();
   return (
-    <div className="first-page-row">
+    <div className="first-page-row first-page-teams">
       {zarvoTeams === undefined ? (
         failed ? (
           <RetryButton onRetry={() => model.getZarvoTeams()} />
@@ -219,7 +224,7 @@ function ZarvoClubRow(): ReactNode {
   const width = useScreenWidth();
   const navigator = useNavigator();
   return (
-    <div className="first-page-row">
+    <div className="first-page-row first-page-club">
       {zarvoClub === undefined ? (
         failed ? (
           <RetryButton onRetry={() => model.getZarvoClub()} />

@@ -53,6 +53,9 @@ const PLACES: Readonly<Record<PodiumIndex, Place>> = {
   },
 };
 
+/** The podium's height: its tallest card's, reserved while the podium loads. */
+export const PODIUM_HEIGHT = Math.max(...Object.values(PLACES).map((place) => place.height));
+
 function TopSwimmersHeader(): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();

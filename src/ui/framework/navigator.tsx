@@ -92,9 +92,11 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
   }, [store, key, active]);
 }
 
-function layerClass(layer: Layer, covered: boolean, first: boolean): string {
+function layerClass(layer: Layer, covered: boolean, first: boolean, bottom: boolean): string {
   const names = ['nav-layer', layer.entry.kind === 'page' ? 'nav-page' : 'nav-dialog'];
   if (!first && !layer.leaving) names.push('nav-entering');
+  // A page that replaced the bottom one has no page to slide over: it shows where it stays.
+  if (!first && !layer.leaving && bottom) names.push('nav-in-place');
   if (layer.leaving) names.push(`nav-leaving-${layer.leaving}`);
   if (covered) names.push('nav-covered');
   return names.join(' ');
@@ -106,14 +108,15 @@ function NavigatorLayer(props: {
   covered: boolean;
   interactive: boolean;
   first: boolean;
+  bottom: boolean;
 }): ReactNode {
-  const { store, layer, covered, interactive, first } = props;
+  const { store, layer, covered, interactive, first, bottom } = props;
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
   return (
     <div
-      className={layerClass(layer, covered, first)}
+      className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
     >
@@ -160,6 +163,7 @@ export function NavigatorHost(props: { initial: ReactNode; backButton?: BackButt
           covered={isCovered(snapshot.stack, layer.entry.key)}
           interactive={!layer.leaving && layer.entry.key === top}
           first={layer.entry.key === store.initialKey}
+          bottom={layer.entry.key === snapshot.stack[0]?.key}
         />
       ))}
     </div>
