@@ -125,7 +125,10 @@ function NavigatorLayer(props: {
           content
         ) : (
           <>
-            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
+            <div
+              className="nav-backdrop"
+              onClick={(event) => store.tapOutside(key, event.timeStamp)}
+            />
             <div
               className="nav-dialog-box"
               role="dialog"

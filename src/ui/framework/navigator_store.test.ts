@@ -129,4 +129,13 @@ describe('NavigatorStore: one page per tap', () => {
     store.tapOutside(key);
     expect(await state(payment)).toEqual({ settled: true, value: undefined });
   });
+
+  it('ignores a tap made while the dialog opened, even when it is handled later', async () => {
+    const store = new NavigatorStore('home');
+    const openedAt = performance.now();
+    const payment = store.showDialog('payment');
+    vi.advanceTimersByTime(SHADE_READY_MS + 300);
+    store.tapOutside(topKey(store), openedAt + 300);
+    expect((await state(payment)).settled).toBe(false);
+  });
 });

@@ -127,10 +127,14 @@ export class NavigatorStore {
     this._apply(pop(this._stack, key, value));
   }
 
-  /** A tap on the shade of dialog `key`; ignored while the dialog is still opening. */
-  tapOutside(key: EntryKey): void {
+  /**
+   * A tap on the shade of dialog `key`, made at `tappedAt` (the event's own time: on a busy page
+   * the second tap of a double tap may be handled well after it was made); ignored while the
+   * dialog is still opening.
+   */
+  tapOutside(key: EntryKey, tappedAt = performance.now()): void {
     const openedAt = this._dialogOpenedAt.get(key);
-    if (openedAt !== undefined && performance.now() - openedAt < SHADE_READY_MS) return;
+    if (openedAt !== undefined && tappedAt - openedAt < SHADE_READY_MS) return;
     this._apply(tapOutside(this._stack, key));
   }
 
