@@ -47,15 +47,26 @@ test.describe('splash screen', () => {
     page,
   }) => {
     await recordAppearances(page);
+    // Both at one moment, noted by the page itself from its first script on: the splash may stand
+    // no longer than its second, which can be over before the navigation has returned.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __splashWhole?: boolean };
+      new MutationObserver(() => {
+        const splash = document.querySelector('.splash-screen');
+        if (
+          splash !== null &&
+          splash.getBoundingClientRect().width > 0 &&
+          (splash.textContent ?? '').includes('version: 1.0.0') &&
+          splash.querySelector('[role="progressbar"]') !== null
+        )
+          seen.__splashWhole = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto('/');
-    // Both at one moment: the splash may stand no longer than its second on a busy machine.
-    await expect(
-      page.locator('.splash-screen', {
-        hasText: 'version: 1.0.0',
-        has: page.getByRole('progressbar'),
-      }),
-    ).toBeVisible();
-    await keepScreenshot(page, 'splash');
+    await expect(visible(page.locator('.first-page'))).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __splashWhole?: boolean }).__splashWhole),
+    ).toBe(true);
     // Everything is ready at once here: only the minimum time holds the splash.
     expect(await splashShownMs(page)).toBeGreaterThanOrEqual(1000);
   });
