@@ -175,6 +175,15 @@ export async function switchSwimmer(page: Page, name: string): Promise<void> {
 /** Two finger taps on the middle of `target`, `gapMs` apart, as a person's double tap. */
 export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // Both taps go to one place, read once: nothing may still be sliding in under it.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   const box = await target.boundingBox();
   if (box === null) throw new Error('the tap target is not laid out');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
