@@ -186,8 +186,16 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   );
   const box = await target.boundingBox();
   if (box === null) throw new Error('the tap target is not laid out');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  // Sent without waiting for each to be handled: on a busy machine that wait alone can stretch
+  // the gap past a double tap's. The browser stamps each touch as it arrives.
+  const session = await page.context().newCDPSession(page);
+  const tap = () => [
+    session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+    session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  const first = tap();
+  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await Promise.all([...first, ...tap()]);
+  await session.detach();
 }
