@@ -5,13 +5,16 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
 import {
   API,
+  appearances,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  FILLED_PODIUM,
   openDrawer,
   openHomePage,
   openProfileDoor,
   pageErrors,
+  recordAppearances,
   REGISTER,
   submit,
   topPage,
@@ -186,13 +189,17 @@ test('a repeat start with a stalled service shows the kept home content when the
   service,
 }) => {
   await openHomePage(page);
+  // Never answered: whatever fills the home page can only be what the device kept.
   for (const path of ['base/top_swimmer', 'base/news', 'team/team_info', 'base/zarvo_swimmers']) {
-    await service.setFault(`${API}${path}`, { kind: 'delay', ms: 6000 });
+    await service.setFault(`${API}${path}`, { kind: 'stall' });
   }
-  const started = Date.now();
+  await recordAppearances(page);
   await page.reload();
-  await expect(visible(page.getByTestId('podium'))).toBeVisible({ timeout: 3000 });
-  // The splash's one second, with room for a slow machine; far from the 6 s of the answers.
-  expect(Date.now() - started).toBeLessThan(2500);
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  // In the page's own clock: the kept cards are there as the home page takes the splash's place.
+  const seen = await appearances(page);
+  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
+  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
+  expect(podium - home).toBeLessThan(100);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });

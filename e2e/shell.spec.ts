@@ -4,6 +4,7 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { CLUB_GROUPS, NEWS, TEAMS, TOP_SWIMMER_IDS, publicSwimmer } from '../demo-service/seed';
 import {
   API,
+  appearances,
   drawerEntry,
   openDrawer,
   openHomePage,
@@ -74,17 +75,28 @@ test.describe('splash screen', () => {
   test('waits for a registration state that comes later than one second', async ({ page }) => {
     // The state is read from the preferences store, whose browser code the app fetches on its
     // first read; holding that code back 2.5 s holds the state back as long.
+    let held = '';
     await page.route('**/assets/web-*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes('CapacitorStorage')) await new Promise((r) => setTimeout(r, 2500));
+      if (body.includes('CapacitorStorage')) {
+        held = route.request().url();
+        await new Promise((r) => setTimeout(r, 2500));
+      }
       await route.fulfill({ response, body });
     });
     await recordAppearances(page);
     await page.goto('/');
     const shown = await splashShownMs(page);
     expect(shown).toBeGreaterThanOrEqual(2500);
-    expect(shown).toBeLessThan(4500);
+    // In the page's own clock: the splash goes once the state is there, without a second more.
+    const stateCame = await page.evaluate(
+      (url) =>
+        (performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined)
+          ?.responseEnd ?? Number.NaN,
+      held,
+    );
+    expect((await appearances(page))['.first-page']).toBeLessThan(stateCame + 1000);
   });
 
   test('leaves after its minimum when the stored registration state cannot be read', async ({
