@@ -29,7 +29,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'fa-IR',
-    trace: 'retain-on-failure',
+    // Recording a trace for every test costs a third of the run on a loaded machine; ask for one
+    // with --trace=retain-on-failure when chasing a failure.
+    trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,
