@@ -80,6 +80,27 @@ async function pullDown(page: Page, target: Locator, distance = 240): Promise<vo
   await cdp.detach();
 }
 
+/** A pull whose moves and release all come in one task, before the page can draw any of them. */
+async function quickPull(target: Locator, distance = 240): Promise<void> {
+  await target.evaluate((element, length) => {
+    const box = element.getBoundingClientRect();
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const touch = (clientY: number) =>
+      new Touch({ identifier: 1, target: element, clientX: x, clientY });
+    const send = (type: string, at: number, touches: Touch[]) =>
+      element.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, touches, changedTouches: [touch(at)] }),
+      );
+    send('touchstart', y, [touch(y)]);
+    for (let step = 1; step <= 12; step++) {
+      const at = y + (length * step) / 12;
+      send('touchmove', at, [touch(at)]);
+    }
+    send('touchend', y + length, []);
+  }, distance);
+}
+
 test("the active swimmer's profile and sessions seen before open, marked, while the service fails", async ({
   page,
   service,
@@ -171,6 +192,13 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
   expect(await asked()).toBe(before + 1);
   await expect(cards.first()).toBeVisible();
+
+  // A quick pull released before the page has drawn it reads again all the same.
+  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  await quickPull(cards.first());
+  await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
+  expect(await asked()).toBe(before + 2);
 
   // A failed one: the list stays, marked as last seen; the next pull that succeeds unmarks it.
   // (Dropped every time: the browser asks once more on a dropped connection of its own.)

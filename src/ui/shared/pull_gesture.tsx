@@ -26,38 +26,48 @@ export default function PullGesture(props: {
   const { container } = props;
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  // The latest values for the listeners, which are added once.
-  const latest = useRef({ pull, refreshing, onRefresh: props.onRefresh });
-  latest.current = { pull, refreshing, onRefresh: props.onRefresh };
+  // The latest handler for the listeners, which are added once.
+  const onRefresh = useRef(props.onRefresh);
+  onRefresh.current = props.onRefresh;
 
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
     let live = true;
+    // Kept here rather than read from the last render: a quick release can come before the page
+    // has drawn the last move.
     let startY: number | undefined;
+    let distance = 0;
+    let busy = false;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches[0];
-      const usable = !latest.current.refreshing && event.touches.length === 1 && touch;
+      const usable = !busy && event.touches.length === 1 && touch;
       startY = usable && atTop(event.target, element) ? touch.clientY : undefined;
     };
     const onMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (startY === undefined || touch === undefined) return;
-      setPull(Math.max(0, Math.min(FURTHEST, (touch.clientY - startY) / 2)));
+      distance = Math.max(0, Math.min(FURTHEST, (touch.clientY - startY) / 2));
+      setPull(distance);
     };
     const onEnd = () => {
       if (startY === undefined) return;
+      const pulled = distance;
       startY = undefined;
+      distance = 0;
       setPull(0);
-      if (latest.current.pull < TRIGGER || latest.current.refreshing) return;
+      if (pulled < TRIGGER || busy) return;
+      busy = true;
       setRefreshing(true);
       const done = () => {
+        busy = false;
         if (live) setRefreshing(false);
       };
-      latest.current.onRefresh().then(done, done);
+      onRefresh.current().then(done, done);
     };
     const onCancel = () => {
       startY = undefined;
+      distance = 0;
       setPull(0);
     };
     element.addEventListener('touchstart', onStart, { passive: true });
