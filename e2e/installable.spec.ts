@@ -221,13 +221,11 @@ test('a repeat start with a stalled service shows the home content by the end of
   service,
 }) => {
   await firstVisit(page);
-  await service.setFault(API.replace(/\/$/, ''), { kind: 'delay', ms: 6000 });
+  // Never answered: whatever fills the podium can only be the content last seen.
+  await service.setFault(API.replace(/\/$/, ''), { kind: 'stall' });
   await recordAppearances(page);
   await page.reload();
-  // The content last seen, while the service has not answered yet.
-  await expect(visible(page.getByTestId('podium')).getByText(FIRST_PLACE)).toBeVisible({
-    timeout: 3000,
-  });
+  await expect(visible(page.getByTestId('podium')).getByText(FIRST_PLACE)).toBeVisible();
   const seen = await appearances(page);
   const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
   if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
