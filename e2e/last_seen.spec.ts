@@ -173,7 +173,11 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   service,
 }) => {
   await openHomePage(page);
+  // The list shows what the home page read at once and reads again behind it: the pulls are
+  // counted from when that read has come back.
+  const ownRead = page.waitForResponse((response) => response.url().endsWith(TOP_SWIMMERS));
   await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+  await ownRead;
   const screen = visible(page.locator('.content-screen'));
   const cards = screen.locator('.swimmer-card');
   await expect(cards.first()).toBeVisible();

@@ -78,10 +78,15 @@ describe('ContentLoadModel', () => {
     expect(model.topSwimmers !== undefined).toBe(stored);
   });
 
-  it('sends one request for a retry pressed twice before the redraw', async () => {
+  it('sends one request for a retry pressed twice before the redraw; the second settles with it', async () => {
+    await control.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 100 });
     const model = new TopSwimmersLoad();
     const states = announced(model);
-    await Promise.all([model.run(), model.run()]);
+    const first = model.run();
+    // A pull while the read runs shows its progress until that read ends, not a blink.
+    await model.run();
+    expect(model.topSwimmers).toBeDefined();
+    await first;
     expect(states).toEqual([LoadingState.Loading, LoadingState.Loaded]);
     const asked = (await control.requests()).filter((r) => r.path === TOP_SWIMMERS);
     expect(asked).toHaveLength(1);

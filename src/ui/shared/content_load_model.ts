@@ -18,7 +18,8 @@ export class ContentLoadModel extends ChangeNotifier {
   private readonly _shown = new LastSeenRead();
   /** Bumped by each load that runs; only the latest one's answer lands. */
   private _round = 0;
-  private _running = false;
+  /** The load that runs, if any. */
+  private _running: Promise<void> | undefined;
 
   /** When the answer on screen arrived, while it stays after a failed read; else undefined. */
   get lastSeenAt(): number | undefined {
@@ -31,19 +32,29 @@ export class ContentLoadModel extends ChangeNotifier {
   }
 
   /**
-   * Loads and stores the answer. A call while a load runs is ignored (a retry tapped twice before
-   * the redraw sends one request) unless `restart` is set: the running load's answer is then
+   * Loads and stores the answer. A call while a load runs sends nothing and settles with that load
+   * (a retry tapped twice before the redraw sends one request; a pull meanwhile shows its progress
+   * until the running read ends) unless `restart` is set: the running load's answer is then
    * dropped, as when the active swimmer changes under it.
    */
-  protected async load<R extends Outcome>(
+  protected load<R extends Outcome>(
     request: () => Promise<R>,
     store: (success: Success<R>) => void,
     lastSeen?: () => Promise<LastSeen<Success<R>> | undefined>,
     restart = false,
   ): Promise<void> {
-    if (this._running && !restart) return;
+    if (this._running && !restart) return this._running;
+    const running = this._read(request, store, lastSeen);
+    this._running = running;
+    return running;
+  }
+
+  private async _read<R extends Outcome>(
+    request: () => Promise<R>,
+    store: (success: Success<R>) => void,
+    lastSeen?: () => Promise<LastSeen<Success<R>> | undefined>,
+  ): Promise<void> {
     const round = ++this._round;
-    this._running = true;
     // Content on screen stays while it is read again.
     this.refreshing = this._shown.hasShown;
     if (!this.refreshing) this.loadingState = LoadingState.Loading;
@@ -62,7 +73,7 @@ export class ContentLoadModel extends ChangeNotifier {
       log: (error) => console.log(`content load failed: ${String(error)}`),
     });
     if (outcome === 'gone') return;
-    this._running = false;
+    this._running = undefined;
     this.refreshing = false;
     if (outcome !== 'failed') {
       store(outcome.fresh);
