@@ -179,6 +179,8 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
   await ownRead;
   const screen = visible(page.locator('.content-screen'));
+  // ...and from when the page has taken that answer, which can be after the browser had it.
+  await expect(screen.locator('.content-load-body')).not.toHaveAttribute('aria-busy', 'true');
   const cards = screen.locator('.swimmer-card');
   await expect(cards.first()).toBeVisible();
   // A pull is for a page at rest, not one still sliding in.

@@ -83,9 +83,11 @@ describe('ContentLoadModel', () => {
     const model = new TopSwimmersLoad();
     const states = announced(model);
     const first = model.run();
+    expect(model.reading).toBe(true);
     // A pull while the read runs shows its progress until that read ends, not a blink.
     await model.run();
     expect(model.topSwimmers).toBeDefined();
+    expect(model.reading).toBe(false);
     await first;
     expect(states).toEqual([LoadingState.Loading, LoadingState.Loaded]);
     const asked = (await control.requests()).filter((r) => r.path === TOP_SWIMMERS);

@@ -26,6 +26,11 @@ export class ContentLoadModel extends ChangeNotifier {
     return this._shown.lastSeenAt;
   }
 
+  /** Whether a read runs, with or without content on screen. */
+  get reading(): boolean {
+    return this._running !== undefined;
+  }
+
   /** What is on screen was another swimmer's: the next load shows none of it while it runs. */
   protected forgetShown(): void {
     this._shown.clear();

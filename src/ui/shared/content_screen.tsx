@@ -88,13 +88,14 @@ export function ContentLoadScreen<M extends ContentLoadModel>(props: {
   const loadingState = useNotifierSelector(model, (m) => m.loadingState);
   const lastSeenAt = useNotifierSelector(model, (m) => m.lastSeenAt);
   const refreshing = useNotifierSelector(model, (m) => m.refreshing);
+  const reading = useNotifierSelector(model, (m) => m.reading);
   const refresh = () => Promise.resolve((props.refresh ?? load)(model));
   useAfterFirstFrame(() => void load(model));
   return (
     <ContentScreen drawer={props.drawer} title={props.title} mainHeight={props.mainHeight}>
       <PullToRefresh onRefresh={refresh}>
         <LastSeenLine savedAt={lastSeenAt} refreshing={refreshing} onRetry={() => void refresh()} />
-        <div className="content-load-body">
+        <div className="content-load-body" aria-busy={reading || undefined}>
           <MainSection
             state={loadingState}
             onRetry={() => void load(model)}
