@@ -12,6 +12,7 @@ import {
   openHomePage,
   openProfileDoor,
   pageErrors,
+  pushWith,
   REGISTER,
   signIn,
   submit,
@@ -38,7 +39,10 @@ async function fromDrawer(page: Page, label: string): Promise<void> {
 
 async function openTopSwimmers(page: Page): Promise<void> {
   await openHomePage(page);
-  await topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click();
+  // The home page has that swimmer's name on two buttons: look once the list is on top.
+  await pushWith(page, () =>
+    topPage(page).getByRole('button', { name: 'مشاهده جزییات' }).first().click(),
+  );
   await expect(topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name })).toBeVisible();
 }
 

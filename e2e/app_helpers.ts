@@ -33,6 +33,14 @@ export function topPage(page: Page): Locator {
   return page.locator('.nav-layer:not([aria-hidden="true"])').last();
 }
 
+/** Runs `tap` and waits until the page it opens is on top, however late that page's code comes. */
+export async function pushWith(page: Page, tap: () => Promise<void>): Promise<void> {
+  const below = await topPage(page).elementHandle();
+  await tap();
+  // The page beneath is hidden once the new one has come in over it.
+  await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
+}
+
 /** Starts the app and waits for the home page's podium. */
 export async function openHomePage(page: Page): Promise<void> {
   await page.goto('/');

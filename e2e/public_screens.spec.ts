@@ -24,6 +24,7 @@ import {
   openDrawer,
   openHomePage,
   pageErrors,
+  pushWith,
   REGISTER,
   signIn,
   submit,
@@ -72,14 +73,6 @@ async function openHomeAsItIs(page: Page): Promise<void> {
 async function openFromDrawer(page: Page, label: string): Promise<void> {
   const drawer = await openDrawer(page);
   await drawerEntry(drawer, label).getByText(label).click();
-}
-
-/** Runs `tap` and waits until the page it opens is on top, however late that page's code comes. */
-async function pushWith(page: Page, tap: () => Promise<void>): Promise<void> {
-  const below = await topPage(page).elementHandle();
-  await tap();
-  // The page beneath is hidden once the new one has come in over it.
-  await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
 }
 
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
