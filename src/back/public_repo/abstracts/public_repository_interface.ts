@@ -21,6 +21,7 @@ export type LastSeenOf<K extends string, P> = Promise<LastSeen<SuccessOf<K, P>> 
  */
 export interface PublicRepositoryInterface {
   prefetchHomeContent(): void;
+  homeContentKept(): Promise<boolean>;
   getTopSwimmers(): Promise<TopSwimmersResult>;
   getZarvoClub(): Promise<ZarvoClubResult>;
   getZarvoClubFromServer(): Promise<ZarvoClubResult>;
