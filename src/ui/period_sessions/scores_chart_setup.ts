@@ -56,7 +56,7 @@ export function createScoresChart(
           offset: true,
           grid: { color: gridColor },
           ticks: {
-            font: tickFont,
+            font: tickFont(),
             color: tickColor,
             stepSize: 1,
             maxRotation: 45,
@@ -69,7 +69,7 @@ export function createScoresChart(
           min: 1,
           max: 10,
           grid: { color: gridColor },
-          ticks: { font: tickFont, color: tickColor, stepSize: 3 },
+          ticks: { font: tickFont(), color: tickColor, stepSize: 3 },
         },
       },
     },

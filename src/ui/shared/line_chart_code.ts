@@ -12,12 +12,14 @@ import {
 } from 'chart.js';
 import zoomPlugin from 'chartjs-plugin-zoom';
 import { ZarvoColors } from './zarvo_colors';
+import { pixelsAtRootSize } from './zarvo_sizes';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, zoomPlugin);
 
 export { Chart, PointElement };
 
-export const tickFont = { family: 'ZarvoFonts', size: 10 };
+/** At the root's text size when the chart is made: a canvas does not follow it by itself. */
+export const tickFont = () => ({ family: 'ZarvoFonts', size: pixelsAtRootSize(10) });
 export const tickColor = ZarvoColors.white;
 export const gridColor = 'rgb(255 255 255 / 10%)';
 

@@ -65,7 +65,7 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: tickFont,
+            font: tickFont(),
             color: tickColor,
             padding: 25,
             autoSkipPadding: 5,
@@ -78,7 +78,7 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: tickFont,
+            font: tickFont(),
             color: tickColor,
             padding: 8,
             autoSkipPadding: 45,
