@@ -101,10 +101,18 @@ export class PublicRepo implements PublicRepositoryInterface {
     for (const load of Object.values(early)) load.catch(() => undefined);
     this._early = early;
     // Read beside the splash, so that the home page's first frame can draw them.
-    void this.lastSeenGallery();
-    void this.lastSeenTopSwimmers();
-    void this.lastSeenZarvoTeams();
-    void this.lastSeenZarvoClub();
+    void this.homeContentKept();
+  }
+
+  /** Whether the device keeps an answer for each of the home page's four sections. */
+  async homeContentKept(): Promise<boolean> {
+    const kept = await Promise.all([
+      this.lastSeenGallery(),
+      this.lastSeenTopSwimmers(),
+      this.lastSeenZarvoTeams(),
+      this.lastSeenZarvoClub(),
+    ]);
+    return kept.every((answer) => answer !== undefined);
   }
 
   lastSeenTopSwimmers(): LastSeenOf<'topSwimmers', TopSwimmers> {

@@ -11,6 +11,7 @@ import type { ZarvoTeamsResult } from '../models/zarvo_teams_result';
  */
 export interface PublicRepositoryInterface {
   prefetchHomeContent(): void;
+  homeContentKept(): Promise<boolean>;
   getTopSwimmers(): Promise<TopSwimmersResult>;
   getZarvoClub(): Promise<ZarvoClubResult>;
   getZarvoClubFromServer(): Promise<ZarvoClubResult>;
