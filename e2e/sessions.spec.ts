@@ -11,9 +11,11 @@ import {
   openDrawer,
   openProfileDoor,
   pageErrors,
+  pushWith,
   signIn,
   switchSwimmer,
   tapOutside,
+  topPage,
   visible,
   WORDLESS_FAILURES,
 } from './app_helpers';
@@ -375,13 +377,13 @@ test('at 360 px: how the held sessions went above the grid, their scores charted
   page.on('request', (request) => {
     if (request.url().includes('scores_chart_setup')) chartCode.push(request.url());
   });
-  await signIn(page).then((drawer) => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
-  await expect(visible(page.locator('.profile-route .profile-door')).first()).toBeVisible();
+  const drawer = await signIn(page);
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   expect(chartCode, 'chart code before the sessions screen').toEqual([]);
-  await visible(page.locator('.profile-route .profile-door'))
-    .filter({ hasText: 'جلسات دوره' })
-    .click();
-  const screen = visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
+  await pushWith(page, () =>
+    topPage(page).locator('.profile-route .profile-door').filter({ hasText: 'جلسات دوره' }).click(),
+  );
+  const screen = topPage(page);
   await expect(cards(screen)).toHaveCount(SEEDED.length);
 
   // Of ten held: eight attended, the last three in a row; the coach gave 8 7 9 8 6 9 8 7.
