@@ -7,6 +7,7 @@ import { lazyDrawer } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { ContentLoadScreen } from '../shared/content_screen';
 import { DialogFrame } from '../shared/dialog_frame';
+import { ScrollingWindowedList } from '../shared/windowed_list';
 import { ZarvoColors } from '../shared/zarvo_colors';
 import {
   getZarvoPageTitleWhite,
@@ -57,13 +58,14 @@ function PeriodSessionsRoute(): ReactNode {
 /** `getTopSwimmersListView`: the grid of session cards, two to a row, in the service's order. */
 function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
   return (
-    <div className="content-scroll">
-      <ul className="sessions-grid">
-        {props.sessions.map((session, index) => (
-          <SessionView key={`${index}-${session.id}`} session={session} />
-        ))}
-      </ul>
-    </div>
+    <ScrollingWindowedList
+      items={props.sessions}
+      // As the grid's style draws it.
+      layout={{ columns: 2, cellAspect: 0.9 }}
+      className="sessions-grid"
+      itemClassName="session-cell"
+      renderItem={(session) => <SessionView session={session} />}
+    />
   );
 }
 
@@ -105,40 +107,38 @@ function SessionView(props: { session: Session }): ReactNode {
   const present = session.sessionState === SessionState.Present;
   const scored = session.swimmerScore !== '';
   return (
-    <li className="session-cell">
-      <button
-        type="button"
-        className="session-card content-card"
-        onClick={() => showSessionDialog(session)}
+    <button
+      type="button"
+      className="session-card content-card"
+      onClick={() => showSessionDialog(session)}
+    >
+      <span className="session-row">
+        <span className="one-line">{getZarvoTextBodyWhite(session.date)}</span>
+        <SessionStateBadge state={session.sessionState} />
+      </span>
+      <span
+        className={present ? 'session-score session-score-framed' : 'session-score'}
+        data-testid="coach-score"
       >
-        <span className="session-row">
-          <span className="one-line">{getZarvoTextBodyWhite(session.date)}</span>
-          <SessionStateBadge state={session.sessionState} />
-        </span>
+        {getZarvoTextSessionScore(present ? session.score : '')}
+      </span>
+      <span className="session-description zarvo-paragraph">
+        {getZarvoTextSessionDescription(session.description)}
+      </span>
+      <span className="session-line" />
+      <span className="session-label">{getZarvoTextBodyGrayLight(table.swimmerComment)}</span>
+      <span className="session-row session-swimmer">
         <span
-          className={present ? 'session-score session-score-framed' : 'session-score'}
-          data-testid="coach-score"
+          className={scored ? 'swimmer-score swimmer-score-framed' : 'swimmer-score'}
+          data-testid="swimmer-score"
         >
-          {getZarvoTextSessionScore(present ? session.score : '')}
+          {getZarvoTextBodyWhite(session.swimmerScore)}
         </span>
-        <span className="session-description zarvo-paragraph">
-          {getZarvoTextSessionDescription(session.description)}
+        <span className="two-lines session-comment">
+          {getZarvoTextMoreWhite(session.swimmerComment)}
         </span>
-        <span className="session-line" />
-        <span className="session-label">{getZarvoTextBodyGrayLight(table.swimmerComment)}</span>
-        <span className="session-row session-swimmer">
-          <span
-            className={scored ? 'swimmer-score swimmer-score-framed' : 'swimmer-score'}
-            data-testid="swimmer-score"
-          >
-            {getZarvoTextBodyWhite(session.swimmerScore)}
-          </span>
-          <span className="two-lines session-comment">
-            {getZarvoTextMoreWhite(session.swimmerComment)}
-          </span>
-        </span>
-      </button>
-    </li>
+      </span>
+    </button>
   );
 }
 
