@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { SessionState, type Session } from '../../back/periods/models/session';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -7,7 +7,7 @@ import { lazyDrawer } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { ContentLoadScreen } from '../shared/content_screen';
 import { DialogFrame } from '../shared/dialog_frame';
-import { ScrollingWindowedList } from '../shared/windowed_list';
+import { WindowedList } from '../shared/windowed_list';
 import { ZarvoColors } from '../shared/zarvo_colors';
 import {
   getZarvoPageTitleWhite,
@@ -21,7 +21,9 @@ import {
   getZarvoTextTitle1WhiteFit,
 } from '../shared/zarvo_text';
 import { sessionDetailsDialog } from '../session_details/session_details_dialog';
+import { attendanceSummary, summaryLines } from './attendance_summary';
 import { PeriodSessionsModel } from './period_sessions_model';
+import { ScoresChart } from './scores_chart';
 import './period_sessions.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
@@ -55,17 +57,38 @@ function PeriodSessionsRoute(): ReactNode {
   );
 }
 
-/** `getTopSwimmersListView`: the grid of session cards, two to a row, in the service's order. */
+/**
+ * `getTopSwimmersListView`: how the sessions held went, then the grid of session cards, two to a
+ * row, in the service's order, then their scores as a chart.
+ */
 function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
+  const { sessions } = props;
+  const table = useAppLocalization();
+  const summary = useMemo(() => attendanceSummary(sessions), [sessions]);
+  const lines = summaryLines(summary, table);
+  const scored = summary.points.some((p) => p.coach !== undefined || p.swimmer !== undefined);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <ScrollingWindowedList
-      items={props.sessions}
-      // As the grid's style draws it.
-      layout={{ columns: 2, cellAspect: 0.9 }}
-      className="sessions-grid"
-      itemClassName="session-cell"
-      renderItem={(session) => <SessionView session={session} />}
-    />
+    // Focusable, so that the keyboard scrolls past the last card down to the chart.
+    <div className="content-scroll" tabIndex={0} ref={scroller}>
+      {lines.length > 0 && (
+        <div className="sessions-summary content-card">
+          {lines.map((line) => (
+            <p key={line}>{getZarvoTextBodyWhite(line)}</p>
+          ))}
+        </div>
+      )}
+      <WindowedList
+        scroller={scroller}
+        items={sessions}
+        // As the grid's style draws it.
+        layout={{ columns: 2, cellAspect: 0.9 }}
+        className="sessions-grid"
+        itemClassName="session-cell"
+        renderItem={(session) => <SessionView session={session} />}
+      />
+      {scored && <ScoresChart points={summary.points} />}
+    </div>
   );
 }
 
