@@ -6,6 +6,7 @@ import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
+import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
@@ -29,6 +30,7 @@ function main(): void {
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <NavigatorHost initial={splashPage()} />
+          <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>
     </StrictMode>,

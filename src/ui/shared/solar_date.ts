@@ -70,3 +70,22 @@ export function firstWeekdayOf(year: number, month: number): number {
   const { gy, gm, gd } = toGregorian(year, month, 1);
   return (new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay() + 1) % 7;
 }
+
+const PERSIAN_NUMBER = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+
+/** The day as it is said: "۱۵ دی ۱۴۰۲" (day, month's name, year, in Persian digits). */
+export function solarDayName(date: SolarDate): string {
+  const month = SOLAR_MONTH_NAMES[date.month - 1] ?? '';
+  return `${PERSIAN_NUMBER.format(date.day)} ${month} ${PERSIAN_NUMBER.format(date.year)}`;
+}
+
+const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+
+/** The date of a "y/m/d" text (`solarDateText`'s form), or undefined for any other text. */
+export function solarDateOfText(text: string): SolarDate | undefined {
+  const match = DATE_TEXT.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return undefined;
+  return { year, month, day };
+}
