@@ -17,6 +17,7 @@ import {
   ZarvoDialogButton,
 } from '../shared/zarvo_buttons';
 import { AssetImage } from '../shared/zarvo_images';
+import { rem } from '../shared/zarvo_sizes';
 import {
   getZarvoPageTitleWhite,
   getZarvoTextAcceptBody,
@@ -69,7 +70,10 @@ function PaymentDialog(): ReactNode {
   };
   return (
     <DialogFrame>
-      <div className="payment-dialog" style={{ inlineSize: Math.max(width - 40, 0) }}>
+      <div
+        className="payment-dialog"
+        style={{ inlineSize: `max(0px, calc(${width}px - ${rem(40)}))` }}
+      >
         <div className="payment-dialog-top">
           <h1>{getZarvoPageTitleWhite(table.paymentMethod)}</h1>
           <CloseButton onClose={() => navigator.pop()} />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAppLocalization } from './app_localization';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './circular_progress.css';
 
 /**
@@ -26,9 +27,9 @@ export function CircularProgress(props: {
       role="progressbar"
       aria-label={table.loadingName}
       aria-busy="true"
-      style={{ inlineSize: width, blockSize: height, margin }}
+      style={{ inlineSize: rem(width), blockSize: rem(height), margin: rem(margin) }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <svg style={{ inlineSize: rem(size), blockSize: rem(size) }} viewBox={`0 0 ${size} ${size}`}>
         {props.trackColor && (
           <circle
             cx={size / 2}
