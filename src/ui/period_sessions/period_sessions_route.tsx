@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { SessionState, type Session } from '../../back/periods/models/session';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -20,7 +20,9 @@ import {
   getZarvoTextTitle1WhiteFit,
 } from '../shared/zarvo_text';
 import { sessionDetailsDialog } from '../session_details/session_details_dialog';
+import { attendanceSummary, summaryLines } from './attendance_summary';
 import { PeriodSessionsModel } from './period_sessions_model';
+import { ScoresChart } from './scores_chart';
 import './period_sessions.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
@@ -54,15 +56,32 @@ function PeriodSessionsRoute(): ReactNode {
   );
 }
 
-/** `getTopSwimmersListView`: the grid of session cards, two to a row, in the service's order. */
+/**
+ * `getTopSwimmersListView`: how the sessions held went, then the grid of session cards, two to a
+ * row, in the service's order, then their scores as a chart.
+ */
 function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
+  const { sessions } = props;
+  const table = useAppLocalization();
+  const summary = useMemo(() => attendanceSummary(sessions), [sessions]);
+  const lines = summaryLines(summary, table);
+  const scored = summary.points.some((p) => p.coach !== undefined || p.swimmer !== undefined);
   return (
-    <div className="content-scroll">
+    // Focusable, so that the keyboard scrolls past the last card down to the chart.
+    <div className="content-scroll" tabIndex={0}>
+      {lines.length > 0 && (
+        <div className="sessions-summary content-card">
+          {lines.map((line) => (
+            <p key={line}>{getZarvoTextBodyWhite(line)}</p>
+          ))}
+        </div>
+      )}
       <ul className="sessions-grid">
-        {props.sessions.map((session, index) => (
+        {sessions.map((session, index) => (
           <SessionView key={`${index}-${session.id}`} session={session} />
         ))}
       </ul>
+      {scored && <ScoresChart points={summary.points} />}
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { useScreenHeight } from '../shared/screen_size';
 import {
   birthDateRange,
   clampSolarDate,
-  solarDateOfText,
+  parseSolarDateText,
   solarDateText,
   solarDayName,
   type SolarDate,
@@ -232,7 +232,7 @@ function RegisterSwimmerDialog(): ReactNode {
   );
   // The row names its date as it is said, since "1402/10/15" is read digit by digit.
   const birthDateName = (label: string) => {
-    const date = solarDateOfText(birthDateText);
+    const date = parseSolarDateText(birthDateText);
     return date === undefined ? label : `${label}، ${solarDayName(date)}`;
   };
   const labels = familiarityLabels(table);

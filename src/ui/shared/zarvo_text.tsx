@@ -145,6 +145,8 @@ export const getZarvoTextTitleEditText = getZarvoTextMoreWhite;
 export const getOmegaTextSwimmer = (value: string) => text(value).getMore().setFit().build();
 export const getZarvoTextMoreYellow = (value: string) =>
   text(value).getMore().setYellowColor().build();
+export const getZarvoTextMoreDark = (value: string) =>
+  text(value).getMore().setBlackColor().build();
 export const getZarvoTextMoreGrayLight = (value: string) =>
   text(value).getMore().setGrayLightColor().build();
 export const getZarvoSecondaryTitle = getZarvoTextMoreGrayLight;
