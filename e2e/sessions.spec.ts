@@ -82,7 +82,7 @@ test('the grid: 16 cards in the service order, badges, and frames only where the
   for (const [id, colour] of [
     ['90001', 'rgb(253, 213, 55)'],
     ['90003', 'rgb(200, 50, 26)'],
-    ['90011', 'rgb(145, 144, 144)'],
+    ['90011', 'rgb(112, 112, 112)'],
   ] as const) {
     await expect(card(screen, id).locator('.session-badge')).toHaveCSS('background-color', colour);
   }

@@ -120,7 +120,7 @@ export class ZarvoTextFieldBuilder {
   private _required = false;
   private _autoComplete: string | undefined;
   private _errorText = '';
-  private _hintColor: string = ZarvoColors.background;
+  private _hintColor: string = ZarvoColors.grayLightText;
   private _alignment: FieldAlignment = 'start';
   private _inputType: FieldInputType = 'text';
   private _controller: TextEditingController | undefined;
@@ -154,7 +154,7 @@ export class ZarvoTextFieldBuilder {
   }
 
   setHintColor(): this {
-    this._hintColor = ZarvoColors.grayLight;
+    this._hintColor = ZarvoColors.grayLightText;
     return this;
   }
 
