@@ -44,7 +44,7 @@ async function openKeptProfile(page: Page, service: DemoServiceControl): Promise
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
   const profile = visible(page.locator('.profile-route'));
-  await expect(profile.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
   return profile;
 }
 
@@ -59,7 +59,7 @@ const SIZES = [
 
 /** What is wrong with the last-seen line in `layer`: a cut text, a retry over two lines or off screen. */
 function lastSeenFaults(layer: Locator): Promise<string[]> {
-  return layer.getByRole('status').evaluate((line) => {
+  return layer.locator('.last-seen-line').evaluate((line) => {
     const faults: string[] = [];
     const text = line.querySelector('.last-seen-text');
     if (!(text instanceof HTMLElement)) return ['no text'];
@@ -111,7 +111,7 @@ for (const { width, text } of SIZES) {
       service,
     }) => {
       const profile = await openKeptProfile(page, service);
-      await expect(profile.getByRole('status').getByRole('button')).toBeVisible();
+      await expect(profile.locator('.last-seen-line').getByRole('button')).toBeVisible();
       await keepScreenshot(page, `layout_profile_${width}_${text}`);
       expect(await lastSeenFaults(profile)).toEqual([]);
       expect(await cutControls(profile)).toEqual([]);
@@ -138,7 +138,7 @@ for (const { width, text } of SIZES) {
       const profile = await openKeptProfile(page, service);
       await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
       const sessions = topPage(page);
-      await expect(sessions.getByRole('status')).toContainText(LAST_SEEN);
+      await expect(sessions.locator('.last-seen-line')).toContainText(LAST_SEEN);
       await keepScreenshot(page, `layout_sessions_${width}_${text}`);
       expect(await lastSeenFaults(sessions)).toEqual([]);
       expect(await cutControls(sessions)).toEqual([]);
