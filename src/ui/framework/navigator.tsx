@@ -17,6 +17,7 @@ import {
   type Layer,
   type PushOptions,
 } from './navigator_store';
+import { useTapGuard } from './tap_guard';
 import { useRealUnmount } from './use_real_unmount';
 import './navigator.css';
 
@@ -114,21 +115,20 @@ function NavigatorLayer(props: {
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
+  const tapGuard = useTapGuard(() => store.appearedAt(key));
   return (
     <div
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+      {...tapGuard}
     >
       <EntryContext.Provider value={place}>
         {layer.entry.kind === 'page' ? (
           content
         ) : (
           <>
-            <div
-              className="nav-backdrop"
-              onClick={(event) => store.tapOutside(key, event.timeStamp)}
-            />
+            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
             <div
               className="nav-dialog-box"
               role="dialog"
