@@ -256,13 +256,14 @@ export async function doubleTapAcross(
     page.evaluate(() => (window as unknown as { __taps: { settled: number } }).__taps.settled);
   const session = await page.context().newCDPSession(page);
   const startedAt = Date.now() / 1000;
+  // A finger rests on the glass for a moment (the protocol counts in seconds).
   const tap = async (timestamp: number) => {
     const touchPoints = [point];
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchEnd',
       touchPoints: [],
-      timestamp,
+      timestamp: timestamp + 0.02,
     });
   };
   await tap(startedAt);

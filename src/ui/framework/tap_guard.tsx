@@ -21,22 +21,22 @@ export interface Press {
 }
 
 /**
- * Whether a press starting at `startedAt` on a layer that appeared at `appearedAt` belongs to what
- * was there before: it began before the layer came (a busy page handles it late), or it is the
- * second tap of a double tap whose first tap, on the layer before, brought this one up. For the
- * mouse, `mouseClicks` is the browser's own count of quick clicks in one place (once it is known);
- * for a finger or a pen, the pause since the same kind of pointer's last release tells.
+ * Whether a press starting at `press.startedAt` on a layer that appeared at `appearedAt` belongs
+ * to what was there before: it began before the layer came (a busy page handles it late), or it is
+ * the second tap of a double tap whose first tap, on the layer before, brought this one up (a
+ * finger's or a pen's, by the pause since the same kind of pointer's last release). A mouse click
+ * is judged by its start alone: a mouse does not bounce, and a quick click on what has just come
+ * up is meant.
  */
 export function belongsToLayerBefore(
   previous: Press | undefined,
   press: { readonly pointerType: string; readonly startedAt: number },
   appearedAt: number,
-  mouseClicks?: number,
 ): boolean {
   if (press.startedAt < appearedAt) return true;
   if (previous === undefined || previous.startedAt >= appearedAt) return false;
-  if (press.pointerType === 'mouse') return (mouseClicks ?? 1) > 1;
   return (
+    press.pointerType !== 'mouse' &&
     previous.pointerType === press.pointerType &&
     previous.endedAt !== undefined &&
     press.startedAt - previous.endedAt <= DOUBLE_TAP_MS
@@ -122,15 +122,10 @@ export function useTapGuard(appearedAt: () => number | undefined): TapGuardHandl
         accepted.current = before ? 0 : presses.count;
         if (before) stop(event, false);
       },
-      onMouseDownCapture: (event) => {
-        const press = { pointerType: 'mouse', startedAt: event.timeStamp };
-        const clicks = (event.nativeEvent as MouseEvent).detail;
-        if (belongsToLayerBefore(presses.previous, press, appeared(), clicks)) accepted.current = 0;
-        if (!isAccepted()) stop(event, true);
-      },
       onPointerUpCapture: follow(false),
       onTouchStartCapture: follow(false),
       onTouchEndCapture: follow(true),
+      onMouseDownCapture: follow(true),
       onMouseUpCapture: follow(true),
       onContextMenuCapture: follow(true),
       onClickCapture: (event) => {
