@@ -117,17 +117,17 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
-  await expect(profile.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
   // The Solar Hijri year, in Persian digits.
-  await expect(profile.getByRole('status')).toContainText(/۱۴[۰-۹]{2}/);
+  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
-  await expect(keptSessions.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(keptSessions.locator('.last-seen-line')).toContainText(LAST_SEEN);
 
   // The service back: the retry beside the line reads afresh, and the line goes.
   await service.clearFaults();
-  await keptSessions.getByRole('status').getByRole('button', { name: 'تلاش مجدد' }).click();
+  await keptSessions.locator('.last-seen-line').getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(keptSessions.getByText(LAST_SEEN)).toHaveCount(0);
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
 });
@@ -210,7 +210,7 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   // (Dropped every time: the browser asks once more on a dropped connection of its own.)
   await service.setFault(TOP_SWIMMERS, { kind: 'drop' });
   await pullDown(page, cards.first());
-  await expect(screen.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(screen.locator('.last-seen-line')).toContainText(LAST_SEEN);
   await expect(cards.first()).toBeVisible();
   await service.clearFaults();
   await pullDown(page, cards.first());
@@ -235,5 +235,49 @@ test('a repeat start with a stalled service shows the kept home content when the
   const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
   if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
   expect(podium - home).toBeLessThan(100);
+  await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
+});
+
+test('a repeat start with the whole home page kept does not wait for the splash minimum', async ({
+  page,
+  service,
+}) => {
+  await openHomePage(page);
+  const home = ['gallery', 'top_swimmers', 'teams', 'club'].map((name) => `public/${name}`);
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => home.includes(k)).length)
+    .toBe(4);
+  for (const path of ['base/top_swimmer', 'base/news', 'team/team_info', 'base/zarvo_swimmers']) {
+    await service.setFault(`${API}${path}`, { kind: 'stall' });
+  }
+  // The splash's minimum counts a whole second (the paint it would count from is hidden) on a
+  // timer that never fires: only kept content can bring the home page. The splash's way out is
+  // noted as it goes.
+  await page.addInitScript(() => {
+    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
+    own.__heldTimers = 0;
+    own.__splashFaded = false;
+    const entriesByName = performance.getEntriesByName.bind(performance);
+    performance.getEntriesByName = (name: string, type?: string) =>
+      name === 'first-contentful-paint' ? [] : entriesByName(name, type);
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      if ((delay ?? 0) < 1000) return setTimer(handler, delay, ...rest);
+      own.__heldTimers += 1;
+      return 0;
+    }) as typeof window.setTimeout;
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-start-leaving .splash-screen')) own.__splashFaded = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.reload();
+  await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
+  const { held, faded } = await page.evaluate(() => {
+    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
+    return { held: own.__heldTimers, faded: own.__splashFaded };
+  });
+  expect(held).toBeGreaterThan(0);
+  // Not cut away: the splash fades out over the home page.
+  expect(faded).toBe(true);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });

@@ -21,7 +21,9 @@ import {
   drawerEntry,
   expectDrawerMark,
   INVITATION,
+  liveRegion,
   openDrawer,
+  openFromDrawer,
   openHomePage,
   pageErrors,
   pushWith,
@@ -68,11 +70,6 @@ test.afterEach(() => {
 async function openHomeAsItIs(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visible(page.locator('.first-page'))).toBeVisible();
-}
-
-async function openFromDrawer(page: Page, label: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, label).getByText(label).click();
 }
 
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
@@ -139,7 +136,11 @@ const SCREENS: readonly ScreenCase[] = [
     wrongData: {},
     // Anywhere on the slider but its own retry button.
     open: (page) =>
-      visible(page.getByTestId('gallery-slider')).click({ position: { x: 60, y: 20 } }),
+      pushWith(page, () =>
+        topPage(page)
+          .getByTestId('gallery-slider')
+          .click({ position: { x: 60, y: 20 } }),
+      ),
     title: { loaded: 'گالری تصاویر زارو', failed: 'گالری تصاویر زارو' },
     firstContent: FIRST_NEWS.title,
     drawerMark: undefined,
@@ -150,8 +151,10 @@ const SCREENS: readonly ScreenCase[] = [
     // An answer whose list holds no profile.
     wrongData: [],
     open: async (page) => {
-      await pushWith(page, () => openFromDrawer(page, 'شناگران برتر'));
-      await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+      await openFromDrawer(page, 'شناگران برتر');
+      await pushWith(page, () =>
+        topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click(),
+      );
     },
     title: undefined,
     firstContent: FIRST_TOP_SWIMMER.name,
@@ -520,10 +523,15 @@ const SUBMISSIONS: readonly SubmissionCase[] = [
       await expect(payment).toBeVisible();
       return payment;
     },
-    submit: (payment) => payment.getByRole('button', { name: 'نقدی' }).click(),
+    // A refusal keeps the review, whose "تایید" sends again.
+    submit: async (payment) => {
+      const confirm = payment.getByRole('button', { name: 'تایید', exact: true });
+      if (!(await confirm.isVisible())) await payment.getByRole('button', { name: 'نقدی' }).click();
+      await confirm.click();
+    },
     // Not signed in: the service's own refusal is the answer.
     expectAnswered: async (_page, payment) => {
-      await expect(payment.getByRole('alert')).toHaveText(
+      await expect(payment.locator('.payment-result')).toHaveText(
         'مشکل در پرداخت: ابتدا شماره همراه خود را تایید کنید',
       );
     },
@@ -558,9 +566,11 @@ test.describe('each submission under a fault', () => {
         const filled = await formContents(box);
         await service.setFault(submission.endpoint, FAULT_OF[name](undefined));
         await submission.submit(box);
-        const message = box.getByRole('alert');
-        await expect(message).toBeVisible();
-        await expect(message).not.toHaveText('');
+        // Shown in the box and said through the root's live region.
+        const spoken = liveRegion(page, 'assertive');
+        await expect(spoken).not.toHaveText('');
+        const said = (await spoken.textContent()) ?? '';
+        await expect(box).toContainText(said.split('\n').at(-1) ?? said);
         expect(await formContents(box)).toEqual(filled);
 
         // The press is free again, and the next one goes out.

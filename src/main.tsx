@@ -5,7 +5,10 @@ import { AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
+import { platformServices } from './platform/platform_services';
+import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
+import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
@@ -18,6 +21,7 @@ const TABLE = new AppLocalizationsFa();
 
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
+  followPreferredTextSize(platformServices().textSize);
   document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = TABLE.localeName;
@@ -29,6 +33,7 @@ function main(): void {
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <NavigatorHost initial={splashPage()} />
+          <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>
     </StrictMode>,

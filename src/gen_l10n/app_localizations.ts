@@ -46,6 +46,16 @@ export interface AppLocalizations {
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;
   readonly goBack: string;
+  /** What assistive technology hears: a spinner's name, the close button, the screen title's tail. */
+  readonly loadingName: string;
+  readonly close: string;
+  readonly appTitle: string;
+  readonly requiredField: string;
+  readonly opensDatePicker: string;
+  readonly previousSlide: string;
+  readonly nextSlide: string;
+  readonly periodName: string;
+  readonly reviewRegistration: string;
   readonly setUserPhone: string;
   readonly changePhone: string;
   readonly changeUser: string;
@@ -161,6 +171,19 @@ export interface AppLocalizations {
 
   readonly developer: string;
   readonly noRecords: string;
+
+  /** How the swimmer's own records and sessions went; the numbers come in set apart. */
+  readonly personalBest: string;
+  readonly personalBestLabel: string;
+  readonly progressFromFirst: string;
+  readonly fasterBy: (percent: string) => string;
+  readonly slowerBy: (percent: string) => string;
+  readonly noChange: string;
+  readonly attendedOfHeld: (present: string, held: string) => string;
+  readonly sessionsInARow: (count: string) => string;
+  readonly averageCoachScore: string;
+  readonly coachScore: string;
+  readonly sessionScores: string;
 
   readonly more: string;
   readonly zarvoTeams: string;

@@ -8,6 +8,15 @@ import { ruleText } from './zarvo_rules';
 export function persianInBothTables(ruleSeparator: string) {
   return class PersianInBothTables {
     readonly retry = 'تلاش مجدد';
+    readonly loadingName = 'در حال بارگذاری';
+    readonly close = 'بستن';
+    readonly appTitle = 'زارو';
+    readonly requiredField = 'الزامی';
+    readonly opensDatePicker = 'انتخاب تاریخ از تقویم';
+    readonly previousSlide = 'تصویر قبلی';
+    readonly nextSlide = 'تصویر بعدی';
+    readonly periodName = 'نام دوره';
+    readonly reviewRegistration = 'بررسی ثبت نام';
     readonly connectionFailed =
       'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
@@ -62,6 +71,19 @@ export function persianInBothTables(ruleSeparator: string) {
 
     readonly developer = 'توسعه دهنده ';
     readonly noRecords = 'رکوردی ثبت نشده است!';
+
+    readonly personalBest = 'بهترین رکورد';
+    readonly personalBestLabel = 'بهترین رکورد: ';
+    readonly progressFromFirst = 'پیشرفت از اولین رکورد: ';
+    readonly fasterBy = (percent: string) => `${percent} سریع\u200cتر`;
+    readonly slowerBy = (percent: string) => `${percent} کندتر`;
+    readonly noChange = 'بدون تغییر';
+    readonly attendedOfHeld = (present: string, held: string) =>
+      `حاضر در ${present} از ${held} جلسه برگزار شده`;
+    readonly sessionsInARow = (count: string) => `${count} جلسه پیاپی`;
+    readonly averageCoachScore = 'میانگین نمره مربی: ';
+    readonly coachScore = 'نمره مربی';
+    readonly sessionScores = 'نمره های جلسات';
 
     readonly zarvoTeams = 'تیم های زارو';
     readonly score = 'امتیاز';

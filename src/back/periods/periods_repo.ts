@@ -24,7 +24,10 @@ import type { Session } from './models/session';
 import type { SuccessOf } from '../../main_functions/typed_result';
 
 /** What the periods need of the accounts repository. */
-export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
+export type PeriodsAccount = Pick<
+  AccountingRepositoryInterface,
+  'token' | 'activeSwimmerId' | 'phoneChangeStream'
+>;
 
 /**
  * A write the service accepted, for every screen that shows what it changed, whether or not the
@@ -48,7 +51,10 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     private readonly _accountingRepo: PeriodsAccount,
     private readonly _periodsApi: PeriodsApiInterface,
     private readonly _sessionApi: SessionsApiInterface,
-  ) {}
+  ) {
+    // Another phone's swimmers are not this one's.
+    _accountingRepo.phoneChangeStream.subscribe(() => this._periods.clear());
+  }
 
   /** The one instance; the arguments of every call after the first are dropped. */
   static getInstance(
@@ -62,7 +68,7 @@ export class PeriodsRepo implements PeriodsRepoInterface {
 
   /** The active swimmer's current period, from its last successful overview. */
   get activePeriod(): RegisteredPeriod | undefined {
-    return this._periods.get(this._accountingRepo.userID);
+    return this._periods.get(this._accountingRepo.activeSwimmerId);
   }
 
   get writeStream(): BroadcastStream<PeriodsWrite> {
@@ -81,14 +87,25 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return readCache().lastSeen(cachedReads.periods);
   }
 
-  /** The active swimmer's kept current period. */
   lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined> {
-    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.userID));
+    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.activeSwimmerId));
   }
 
-  /** The active swimmer's kept sessions (of the current period when they were read). */
-  lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined> {
-    return readCache().lastSeen(cachedReads.sessions(this._accountingRepo.userID));
+  async lastSeenSessions(): Promise<
+    LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined
+  > {
+    const swimmerId = this._accountingRepo.activeSwimmerId;
+    const period = await this._registrationOf(swimmerId);
+    if (period === undefined || swimmerId !== this._accountingRepo.activeSwimmerId)
+      return undefined;
+    return readCache().lastSeen(cachedReads.sessions(swimmerId, period.regPeriodId));
+  }
+
+  /** The swimmer's current registration; with no overview in this run, the kept one's. */
+  private async _registrationOf(swimmerId: number): Promise<RegisteredPeriod | undefined> {
+    const held = this._periods.get(swimmerId);
+    if (held !== undefined) return held;
+    return (await readCache().lastSeen(cachedReads.currentPeriod(swimmerId)))?.result.period;
   }
 
   getActivePeriod(): Promise<RegisteredPeriodResult> {
@@ -96,9 +113,9 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
-    const swimmerId = this._accountingRepo.userID;
-    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const token = await this._accountingRepo.token;
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId), token);
     const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') this._periods.set(swimmerId, result.period);
     // The swimmer has no current period now: the kept one is no longer what the service says.
@@ -110,17 +127,18 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getAllSessions(): Promise<SessionsResult> {
+    // Taken before any wait: the answer is this swimmer's, whoever is active when it comes.
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     // With no overview in this run, the kept one names the registration (a start offline).
-    const period = this.activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
+    const period = await this._registrationOf(swimmerId);
+    if (swimmerId !== this._accountingRepo.activeSwimmerId) {
+      return SessionsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+    }
     if (period === undefined) return SessionsResult.error(1, 'no Active Period');
-    return this._getAllSessionsFromServer(period.regPeriodId);
-  }
-
-  private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
-    const swimmerId = this._accountingRepo.userID;
-    const keep = readCache().keeper(cachedReads.sessions(swimmerId));
+    const registration = period.regPeriodId;
     const token = await this._accountingRepo.token;
-    const result = keep(await this._sessionApi.getAllSessions(registrationId, token));
+    const keep = readCache().keeper(cachedReads.sessions(swimmerId, registration), token);
+    const result = keep(await this._sessionApi.getAllSessions(registration, token));
     return this._forActive(swimmerId, result, SessionsResult);
   }
 
@@ -130,14 +148,14 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     result: R,
     family: { error(code: number, msg: string): ErrorResult },
   ): R | ErrorResult {
-    if (this._accountingRepo.userID === swimmerId) return result;
+    if (this._accountingRepo.activeSwimmerId === swimmerId) return result;
     return family.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
   }
 
   /** A success is announced for the swimmer it was sent for, even if another is active by then. */
   async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {
     const token = await this._accountingRepo.token;
-    const swimmerId = this._accountingRepo.userID;
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const envelope = await this._periodsApi.registerPeriod(
       '',
       periodId,

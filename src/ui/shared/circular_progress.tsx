@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useAppLocalization } from './app_localization';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './circular_progress.css';
 
 /**
@@ -14,6 +16,7 @@ export function CircularProgress(props: {
   trackColor?: string;
   margin?: number;
 }): ReactNode {
+  const table = useAppLocalization();
   const { width = 36, height = width, strokeWidth = 4, margin = 0 } = props;
   const size = Math.min(width, height);
   const radius = (size - strokeWidth) / 2;
@@ -22,10 +25,11 @@ export function CircularProgress(props: {
     <span
       className="circular-progress"
       role="progressbar"
+      aria-label={table.loadingName}
       aria-busy="true"
-      style={{ inlineSize: width, blockSize: height, margin }}
+      style={{ inlineSize: rem(width), blockSize: rem(height), margin: rem(margin) }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <svg style={{ inlineSize: rem(size), blockSize: rem(size) }} viewBox={`0 0 ${size} ${size}`}>
         {props.trackColor && (
           <circle
             cx={size / 2}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FitText } from './fit_text';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './zarvo_text.css';
 
 /** Builds one text in the family "ZarvoFonts"; each step changes the builder and returns it. */
@@ -76,7 +77,12 @@ export class ZarvoTextBuilder {
   }
 
   setRedColor(): this {
-    return this._setColor(ZarvoColors.red);
+    return this._setColor(ZarvoColors.redText);
+  }
+
+  /** The page's own dark grey, for text on the medal colours. */
+  setBackgroundColor(): this {
+    return this._setColor(ZarvoColors.background);
   }
 
   setGrayLightColor(): this {
@@ -85,7 +91,7 @@ export class ZarvoTextBuilder {
 
   /** The text element in the style built so far, never shrunk. */
   getText(): ReactNode {
-    const style = { fontSize: this._size, fontWeight: this._weight, color: this._color };
+    const style = { fontSize: rem(this._size), fontWeight: this._weight, color: this._color };
     return (
       <span className="zarvo-text" style={style}>
         {this._text}
@@ -144,6 +150,8 @@ export const getZarvoTextTitleEditText = getZarvoTextMoreWhite;
 export const getOmegaTextSwimmer = (value: string) => text(value).getMore().setFit().build();
 export const getZarvoTextMoreYellow = (value: string) =>
   text(value).getMore().setYellowColor().build();
+export const getZarvoTextMoreDark = (value: string) =>
+  text(value).getMore().setBlackColor().build();
 export const getZarvoTextMoreGrayLight = (value: string) =>
   text(value).getMore().setGrayLightColor().build();
 export const getZarvoSecondaryTitle = getZarvoTextMoreGrayLight;
@@ -154,7 +162,8 @@ export const getZarvoTextSessionNumberLabel = () =>
 
 export const getZarvoTextTeamScore = (value: string) =>
   text(value).getRank().setYellowColor().build();
-export const getZarvoTextRank = (value: string) => text(value).getRank().setGrayColor().build();
+export const getZarvoTextRank = (value: string) =>
+  text(value).getRank().setBackgroundColor().build();
 export const getZarvoTextSessionScore = (value: string) => text(value).getScore().build();
 export const getZarvoTextRecordTime = (value: string) =>
   text(value).getScore().setYellowColor().build();
