@@ -6,7 +6,7 @@ import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed'
 import {
   liveRegion,
   API,
-  doubleTap,
+  doubleTapAcross,
   drawerEntry,
   openDrawer,
   pageErrors,
@@ -357,11 +357,11 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
-
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(700);
+  // The second tap lands on the shade of the dialog the first one opened.
+  await doubleTapAcross(page, rules.getByRole('button', { name: ACCEPT }), 300, () =>
+    expect(dialog).toBeVisible(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await registrations(service)).toEqual([]);
