@@ -170,6 +170,7 @@ test('register-now: a registration from the periods screen brings the new period
   const payment = page.getByRole('dialog');
   await service.clearRequests();
   await payment.getByRole('button', { name: 'نقدی' }).click();
+  await payment.getByRole('button', { name: 'تایید', exact: true }).click();
   await expect(payment.getByText('پرداخت با موفقیت انجام شد')).toBeVisible();
   await payment.getByRole('button', { name: 'بازگشت' }).click();
 
