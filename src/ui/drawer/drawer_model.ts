@@ -1,4 +1,4 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -15,9 +15,10 @@ export const LOAD_FAILED_CODE = -11;
 export class DrawerModel extends ChangeNotifier {
   registerState = RegisterState.NotSetYet;
   swimmerResult: SwimmerResult = SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned');
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   private readonly registerStateSubscription: () => void;
   private readonly activeSwimmerSubscription: () => void;
+  private readonly phoneSubscription: () => void;
 
   constructor() {
     super();
@@ -31,6 +32,11 @@ export class DrawerModel extends ChangeNotifier {
         this.notifyListeners();
       },
     );
+    // The swimmer shown was the previous phone's: read again as the phone now signed in, if any.
+    this.phoneSubscription = this._accountingRepo.phoneChangeStream.subscribe(() => {
+      this._setResult(SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned'));
+      this.getActiveSwimmer();
+    });
   }
 
   /** Refreshes `registerState`; a failed read keeps the state the drawer knew. Never rejects. */
@@ -77,6 +83,7 @@ export class DrawerModel extends ChangeNotifier {
   override dispose(): void {
     this.registerStateSubscription();
     this.activeSwimmerSubscription();
+    this.phoneSubscription();
     super.dispose();
   }
 }

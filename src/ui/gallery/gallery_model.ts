@@ -6,11 +6,8 @@ export class GalleryModel extends ContentLoadModel {
   private readonly _publicRepo = getPublicRepo();
   imageGallery: ZarvoImageGallery | undefined = undefined;
 
-  /**
-   * Loads the gallery (the name is the one the app has always used); `fromServer`: past the
-   * answer the repository keeps for this run (a pull to refresh).
-   */
-  getAllPeriodSessions(fromServer = false): Promise<void> {
+  /** Loads the gallery; `fromServer`: past the answer the repository keeps for this run (a pull). */
+  getGallery(fromServer = false): Promise<void> {
     return this.load(
       () => (fromServer ? this._publicRepo.getGalleryFromServer() : this._publicRepo.getGallery()),
       (result) => {

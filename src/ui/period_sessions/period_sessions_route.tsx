@@ -22,6 +22,7 @@ import {
 import { sessionDetailsDialog } from '../session_details/session_details_dialog';
 import { PeriodSessionsModel } from './period_sessions_model';
 import './period_sessions.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
 
@@ -38,6 +39,7 @@ function PeriodSessionsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
   const navigator = useNavigator();
+  useLeaveOnPhoneChange();
   // The swimmer made active from this page's drawer has no current period: back to the profile.
   const noCurrentPeriod = useModelSelector((m) => m.noCurrentPeriod);
   useEffect(() => {

@@ -17,6 +17,7 @@ import {
 import { RecordsChart } from './records_chart';
 import { SwimmerRecordsModel } from './swimmer_records_model';
 import './swimmer_records.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel } = createModelScope<SwimmerRecordsModel>();
 
@@ -32,6 +33,7 @@ export function swimmerRecordsPage(recordType: RecordType): ReactNode {
 function SwimmerRecordsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
+  useLeaveOnPhoneChange();
   return (
     <ContentLoadScreen
       model={model}
