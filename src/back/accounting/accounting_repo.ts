@@ -157,10 +157,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   changeRegisterState(state: RegisterState): void {
-    // Out of "verified", no phone is signed in: its swimmers go, and its token is not used again.
-    if (state !== RegisterState.OK) this._usePhone(undefined);
     this._registerState = state;
     void this.userStoredData.setRegisterState(state);
+    // Out of "verified", no phone is signed in: its swimmers go, and its token is not used again.
+    // After the write, so that whoever hears of it reads the new state.
+    if (state !== RegisterState.OK) this._usePhone(undefined);
     // The store answers with the value just written, so what is broadcast is `state`.
     this.updateRegisterState().catch((error: unknown) => logFailure('register state read', error));
   }

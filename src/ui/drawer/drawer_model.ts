@@ -19,6 +19,9 @@ export class DrawerModel extends ChangeNotifier {
   private readonly registerStateSubscription: () => void;
   private readonly activeSwimmerSubscription: () => void;
   private readonly phoneSubscription: () => void;
+  /** Bumped by each read of the active swimmer; only the latest one's answer lands. */
+  private _swimmerRead = 0;
+  private _reading = false;
 
   constructor() {
     super();
@@ -35,7 +38,7 @@ export class DrawerModel extends ChangeNotifier {
     // The swimmer shown was the previous phone's: read again as the phone now signed in, if any.
     this.phoneSubscription = this._accountingRepo.phoneChangeStream.subscribe(() => {
       this._setResult(SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned'));
-      this.getActiveSwimmer();
+      this._readActiveSwimmer();
     });
   }
 
@@ -51,13 +54,28 @@ export class DrawerModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts a read of the active swimmer; the header waits again while it runs. */
+  /**
+   * Starts a read of the active swimmer; the header waits again while it runs. A call while one
+   * runs (the sign-in's own, beside the one its change of phone started) sends nothing.
+   */
   getActiveSwimmer(): void {
+    if (!this._reading) this._readActiveSwimmer();
+  }
+
+  private _readActiveSwimmer(): void {
+    const read = ++this._swimmerRead;
+    this._reading = true;
     if (this.swimmerResult.variant === 'error' && this.swimmerResult.code === LOAD_FAILED_CODE) {
       this._setResult(SwimmerResult.error(NOT_ASSIGNED_CODE, 'Not Assigned'));
     }
+    const landed = (): boolean => {
+      if (read !== this._swimmerRead) return false;
+      this._reading = false;
+      return true;
+    };
     this._accountingRepo.getActiveSwimmerResult().then(
       (result) => {
+        if (!landed()) return;
         if (result === undefined) {
           this._setResult(SwimmerResult.error(NO_SWIMMER_CODE, 'No Swimmer'));
         } else if ('variant' in result) {
@@ -69,6 +87,7 @@ export class DrawerModel extends ChangeNotifier {
       (error: unknown) => {
         // An unreadable list is a failed load like any other.
         console.warn(`DrawerModel: active swimmer read failed: ${String(error)}`);
+        if (!landed()) return;
         this._setResult(SwimmerResult.error(LOAD_FAILED_CODE, 'Load Failed'));
       },
     );

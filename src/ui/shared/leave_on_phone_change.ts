@@ -1,13 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
-import { useNavigator } from '../framework';
+import { useNavigator, usePageBusy } from '../framework';
 
 /**
- * A page of the signed-in phone's members closes (with whatever is open over it) once another
- * phone is signed in, here or in another tab, or none is any more: nothing of the previous
- * phone's stays on screen.
+ * A page of the signed-in phone's members closes once another phone is signed in, here or in
+ * another tab, or none is any more: nothing of the previous phone's stays on screen. It closes
+ * once nothing is open over it and its drawer is closed, so that the phone dialogs opened from
+ * that drawer run to their end first.
  */
 export function useLeaveOnPhoneChange(): void {
   const navigator = useNavigator();
-  useEffect(() => accountingRepo().phoneChangeStream.subscribe(() => navigator.pop()), [navigator]);
+  const busy = usePageBusy();
+  const [phoneChanged, setPhoneChanged] = useState(false);
+  useEffect(() => accountingRepo().phoneChangeStream.subscribe(() => setPhoneChanged(true)), []);
+  useEffect(() => {
+    if (phoneChanged && !busy) navigator.pop();
+  }, [phoneChanged, busy, navigator]);
 }
