@@ -7,11 +7,12 @@ import {
   API,
   DEMO_SWIMMER,
   expectDrawerMark,
+  holdAnswers,
   pageErrors,
+  pushWith,
   signIn,
   switchSwimmer,
   topPage,
-  visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -48,13 +49,14 @@ test.afterEach(() => {
 /** Signs the demo phone in (swimmer 201 active), opens the profile and its records door. */
 async function openSwimTypes(page: Page): Promise<void> {
   const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   await openRecordsDoor(page);
 }
 
 async function openRecordsDoor(page: Page): Promise<void> {
-  const profile = visible(page.locator('.profile-route'));
-  await profile.locator('.profile-door').filter({ hasText: RECORDS }).click();
+  await pushWith(page, () =>
+    topPage(page).locator('.profile-route .profile-door').filter({ hasText: RECORDS }).click(),
+  );
   await expect(typeRows(page)).toHaveCount(RECORD_TYPES.length);
 }
 
@@ -62,10 +64,13 @@ function typeRows(page: Page): Locator {
   return topPage(page).locator('.swim-type-row');
 }
 
+/** Opens the records of that type; returns once their page is on top and still. */
 async function openType(page: Page, id: string): Promise<void> {
-  await typeRows(page)
-    .filter({ hasText: typeName(id) })
-    .click();
+  await pushWith(page, () =>
+    typeRows(page)
+      .filter({ hasText: typeName(id) })
+      .click(),
+  );
 }
 
 function chart(page: Page): Locator {
@@ -208,19 +213,73 @@ test('another swimmer made active while the records load: theirs are shown, the 
   service,
 }) => {
   await openSwimTypes(page);
-  await service.setFault(RECORD, { kind: 'delay', ms: 2000, times: 1 });
-  const late = page.waitForResponse((response) => response.url().endsWith(RECORD));
+  const first = await holdAnswers(page, RECORD);
   await openType(page, '1');
+  await first.held;
   await switchSwimmer(page, 'نیکا رضایی');
   // Swimmer 202 has no records; 201's answer comes after and changes nothing.
   await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
-  await late;
+  await first.release();
   await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
   await expect(chart(page)).toHaveCount(0);
   await expect(recordRows(page)).toHaveCount(0);
+  expect(chartCodeRequests, 'chart code for the late records').toEqual([]);
   const sent = (await service.requests()).filter((request) => request.path === RECORD);
   expect(sent.map((request) => (request.json as { user_id?: unknown }).user_id)).toEqual([
     '201',
     '202',
   ]);
+});
+
+/** A number as the app sets it apart inside Persian text. */
+const apart = (text: string) => `\u2068${text}\u2069`;
+
+test('at 360 px: the best is marked in the list and on the chart, through a zoom, each later record says its change, and the summary is above the chart', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSwimTypes(page);
+  await openType(page, '1');
+  await expect(chart(page)).toHaveAttribute('data-points', '6');
+
+  // 0:52.10 on 20 Bahman 1402 down to 0:46.55 on 20 Mehr 1403, the last record: 10.65 % faster.
+  const summary = topPage(page).locator('.records-summary');
+  await expect(summary.locator('p')).toHaveText([
+    `بهترین رکورد: ${apart('۰:۴۶.۵۵')}، ${apart('۲۰ مهر ۱۴۰۳')}`,
+    `پیشرفت از اولین رکورد: ${apart('٪۱۱')}`,
+  ]);
+  const summaryBox = await summary.boundingBox();
+  const chartBox = await chart(page).boundingBox();
+  expect(summaryBox && chartBox && summaryBox.y + summaryBox.height <= chartBox.y).toBe(true);
+  await expect(summary).toHaveCSS('direction', 'rtl');
+
+  const best = recordRows(page).locator('.record-best');
+  await expect(best).toHaveCount(1);
+  await expect(best).toHaveText('◆بهترین رکورد');
+  await expect(recordRows(page).nth(5).locator('.record-best')).toHaveCount(1);
+  // 5210, 5034, 4921, 4876, 4702, 4655: each against the one before.
+  const faster = (percent: string) => `${apart(`٪${percent}`)} سریع\u200cتر`;
+  for (const [index, text] of [
+    [1, faster('۳')],
+    [2, faster('۲')],
+    [3, faster('۱')],
+    [4, faster('۴')],
+    [5, faster('۱')],
+  ] as const) {
+    await expect(recordRows(page).nth(index).locator('.record-change')).toHaveText(text);
+  }
+  await expect(recordRows(page).first().locator('.record-change')).toHaveCount(0);
+
+  await expect(chart(page)).toHaveAttribute('data-best-point', 'rectRot');
+  const [min, max] = await xRange(page);
+  const box = await chart(page).locator('canvas').boundingBox();
+  if (!box) throw new Error('no chart canvas');
+  // Zoomed in on the right-hand end, where the best record lies.
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  await page.mouse.wheel(0, -300);
+  await expect
+    .poll(async () => (await xRange(page))[1] - (await xRange(page))[0])
+    .toBeLessThan(max - min);
+  await expect(chart(page)).toHaveAttribute('data-best-point', 'rectRot');
+  await keepScreenshot(page, 'swimmer_records_progress');
 });

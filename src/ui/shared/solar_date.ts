@@ -1,6 +1,8 @@
-// Solar Hijri dates for the birth-date row and its picker. `Intl` can print such dates but cannot
-// convert back or tell a month's length, so the conversion comes from jalaali-js.
+// Solar Hijri dates for the birth-date row and its picker, and the service's date texts. `Intl`
+// can print such dates but cannot convert back or tell a month's length, so the conversion comes
+// from jalaali-js.
 import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+import { isolate, persianDigits } from './persian_numbers';
 
 export interface SolarDate {
   readonly year: number;
@@ -69,4 +71,48 @@ export function solarDateText(date: SolarDate): string {
 export function firstWeekdayOf(year: number, month: number): number {
   const { gy, gm, gd } = toGregorian(year, month, 1);
   return (new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay() + 1) % 7;
+}
+
+/** A four-digit year, then a month and a day of one or two digits each, as the service writes. */
+const DATE_TEXT = /^([0-9]{4})\/([0-9]{1,2})\/([0-9]{1,2})$/;
+
+/** The day a service date text ("1403/07/20", "1403/7/8") names; undefined for anything else. */
+export function parseSolarDateText(text: string): SolarDate | undefined {
+  const parts = DATE_TEXT.exec(text);
+  if (parts === null) return undefined;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return undefined;
+  return { year, month, day };
+}
+
+/**
+ * `items` oldest first by their date texts (items of one day in the order given); in the order
+ * given when any date does not read, since such a date cannot be placed.
+ */
+export function inDateOrder<T>(items: readonly T[], dateOf: (item: T) => string): readonly T[] {
+  const dated: { item: T; date: SolarDate }[] = [];
+  for (const item of items) {
+    const date = parseSolarDateText(dateOf(item));
+    if (date === undefined) return items;
+    dated.push({ item, date });
+  }
+  return dated.sort((a, b) => compareSolarDates(a.date, b.date)).map(({ item }) => item);
+}
+
+/**
+ * A service date text as a Persian reader writes it, "۲۰ مهر ۱۴۰۳", set apart for direction; a
+ * text that names no day stays as sent, in Persian digits.
+ */
+export function solarDateLabel(text: string): string {
+  const date = parseSolarDateText(text);
+  if (date === undefined) return isolate(persianDigits(text));
+  const month = SOLAR_MONTH_NAMES[date.month - 1] ?? '';
+  return isolate(`${persianDigits(String(date.day))} ${month} ${persianDigits(String(date.year))}`);
+}
+
+/** The day and month of a service date text, "۱ مهر", for a chart's tick; "" when none is named. */
+export function solarDayLabel(text: string): string {
+  const date = parseSolarDateText(text);
+  if (date === undefined) return '';
+  return `${persianDigits(String(date.day))} ${SOLAR_MONTH_NAMES[date.month - 1] ?? ''}`;
 }
