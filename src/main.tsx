@@ -8,6 +8,7 @@ import { setDevelopmentOrigin } from './platform/development_origin';
 import { platformServices } from './platform/platform_services';
 import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
+import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoDialogButtonOk } from './ui/shared/zarvo_buttons';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
@@ -58,6 +59,7 @@ function main(): void {
           <RootErrorBoundary>
             <NavigatorHost initial={splashPage()} />
           </RootErrorBoundary>
+          <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>
     </StrictMode>,

@@ -4,6 +4,7 @@ import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { RegisteredPeriodResult } from '../../back/periods/models/period_result';
 import type { PeriodsRepoInterface } from '../../back/periods/abstracts/periods_repo_interface';
+import type { PastPeriod } from '../../back/periods/past_periods';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NO_ACTIVE_PERIOD_CODE } from '../../back/periods/abstracts/periods_repo_interface';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -15,6 +16,8 @@ export class ProfileModel extends ChangeNotifier {
   swimmerState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
+  /** The swimmer's periods that have ended, newest first, as the device keeps them. */
+  pastPeriods: readonly PastPeriod[] = [];
   private readonly _period = new KeptRead(
     this,
     () => this.notifyListeners(),
@@ -22,8 +25,9 @@ export class ProfileModel extends ChangeNotifier {
   );
   private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   private readonly _periodRepo: PeriodsRepoInterface = getPeriodsRepo();
-  // Only the latest swimmer read may land: an older answer that arrives later is dropped.
+  // Only the latest read of each kind may land: an older answer that arrives later is dropped.
   private _swimmerRead = 0;
+  private _periodRead = 0;
   private readonly _subscriptions: readonly (() => void)[];
 
   constructor() {
@@ -48,6 +52,7 @@ export class ProfileModel extends ChangeNotifier {
     if (swimmer.swimmerId !== this.swimmer.swimmerId) {
       // The period on screen was the other swimmer's: it does not stay while this one's loads.
       this._period.forgetShown();
+      this.pastPeriods = [];
       this.getActiveSwimmer();
       void this.getCurActivePeriodDetails();
     } else if (this.swimmerState === LoadingState.Loaded) {
@@ -96,8 +101,9 @@ export class ProfileModel extends ChangeNotifier {
    * shows while the read runs, and stays, marked, when the service cannot be reached. A new read
    * replaces the one that runs.
    */
-  getCurActivePeriodDetails(): Promise<void> {
-    return this._period.load({
+  async getCurActivePeriodDetails(): Promise<void> {
+    const read = ++this._periodRead;
+    await this._period.load({
       request: () => this._periodRepo.getActivePeriod(),
       lastSeen: () => this._periodRepo.lastSeenActivePeriod(),
       isAnswer: isPeriodAnswer,
@@ -106,6 +112,22 @@ export class ProfileModel extends ChangeNotifier {
       },
       restart: true,
     });
+    // After the read: a period it found ended is among them.
+    await this._readPastPeriods(read);
+  }
+
+  private async _readPastPeriods(read: number): Promise<void> {
+    let past: readonly PastPeriod[];
+    try {
+      past = await this._periodRepo.pastPeriods();
+    } catch (error) {
+      console.warn(`ProfileModel: ended periods read failed: ${String(error)}`);
+      return;
+    }
+    // Dispose means stop; a later read's list is the one to show.
+    if (this.isDisposed || read !== this._periodRead) return;
+    this.pastPeriods = past;
+    this.notifyListeners();
   }
 
   private _setSwimmer(read: number, swimmer: Swimmer | undefined): void {

@@ -7,6 +7,7 @@ import type { LastSeen } from '../../read_cache';
 import type { BroadcastStream } from '../../accounting/abstracts/accounting_repository_interface';
 import type { Period, RegisteredPeriod } from '../models/period';
 import type { Session } from '../models/session';
+import type { PastPeriod } from '../past_periods';
 
 /**
  * A write the service accepted, for every screen that shows what it changed, whether or not the
@@ -45,6 +46,11 @@ export interface PeriodsRepoInterface {
   lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined>;
   /** The active swimmer's kept current period. */
   lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined>;
+  /**
+   * The active swimmer's periods that have ended, newest first: each a period the app saw as
+   * current until the service named another or none, kept on the signed-in phone.
+   */
+  pastPeriods(): Promise<readonly PastPeriod[]>;
   /** The kept sessions of the active swimmer's current registration. */
   lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined>;
 }
