@@ -114,7 +114,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
       // Nothing of another phone's swimmers may show once this one is in.
-      await readCache().forgetMembers();
+      await Promise.all([readCache().forgetMembers(), forgetSessionPlan()]);
       void this.userStoredData.setUserToken(access.privateToken);
       void this.userStoredData.setDeviceID(access.deviceId);
       // Another phone may have been verified before: its swimmers are not this phone's. The new
@@ -131,7 +131,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     this.changeRegisterState(RegisterState.Nothing);
     // The phone is being changed: what was kept of its swimmers goes, long before another
     // phone's are read (after its verification).
-    await readCache().forgetMembers();
+    await Promise.all([readCache().forgetMembers(), forgetSessionPlan()]);
   }
 
   async getRegisterState(): Promise<RegisterState> {
@@ -366,6 +366,19 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return Promise.resolve(undefined);
     return readCache().lastSeen(cachedReads.records(swimmer.id, recordType.id));
+  }
+}
+
+/**
+ * No reminder of the old phone's swimmers goes off, and what its periods screen showed is not the
+ * new phone's. The periods code is fetched for it: it is not part of the first screen.
+ */
+async function forgetSessionPlan(): Promise<void> {
+  try {
+    const { getPeriodsRepo } = await import('../periods/periods_repo_instance');
+    await getPeriodsRepo().forgetPhone();
+  } catch (error) {
+    logFailure('forgetting the session plan', error);
   }
 }
 

@@ -22,9 +22,23 @@ import { readCache, type LastSeen } from '../read_cache';
 import type { Period } from './models/period';
 import type { Session } from './models/session';
 import type { SuccessOf } from '../../main_functions/typed_result';
+import { localReminders, type LocalReminders } from '../../platform/local_reminders';
+import { UserStoredData } from '../accounting/user_stored_data';
+import { NewPeriods } from './new_periods';
+import { PlanPreferences } from './plan_preferences';
+import { SessionReminders } from './session_reminders';
 
 /** What the periods need of the accounts repository. */
-export type PeriodsAccount = Pick<AccountingRepositoryInterface, 'token' | 'userID'>;
+export type PeriodsAccount = Pick<
+  AccountingRepositoryInterface,
+  'token' | 'userID' | 'activeSwimmer'
+>;
+
+/** Where the session plan keeps its choices, and what plans the reminders. */
+export interface PlanPlatform {
+  readonly preferences: PlanPreferences;
+  readonly reminders: () => LocalReminders;
+}
 
 /**
  * A write the service accepted, for every screen that shows what it changed, whether or not the
@@ -43,20 +57,36 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   /** Each swimmer's current period, by the swimmer's id, from its last successful overview. */
   private readonly _periods = new Map<number, RegisteredPeriod>();
   private readonly _writes = new Broadcast<PeriodsWrite>();
+  /** The reminders of each swimmer's sessions, planned again after each read. */
+  readonly reminders: SessionReminders;
+  /** Whether the open periods hold one the periods screen has not shown. */
+  readonly newPeriods: NewPeriods;
 
   private constructor(
     private readonly _accountingRepo: PeriodsAccount,
     private readonly _periodsApi: PeriodsApiInterface,
     private readonly _sessionApi: SessionsApiInterface,
-  ) {}
+    plan: PlanPlatform,
+  ) {
+    this.reminders = new SessionReminders(plan.reminders, plan.preferences, {
+      keptSessions: async (swimmerId) =>
+        (await readCache().lastSeen(cachedReads.sessions(swimmerId)))?.result.sessions,
+      now: () => Date.now(),
+    });
+    this.newPeriods = new NewPeriods(plan.preferences, () => this.getAllPeriods());
+  }
 
   /** The one instance; the arguments of every call after the first are dropped. */
   static getInstance(
     accountingRepo: PeriodsAccount,
     periodsApi: PeriodsApiInterface,
     sessionApi: SessionsApiInterface,
+    plan: PlanPlatform = {
+      preferences: new PlanPreferences(new UserStoredData()),
+      reminders: localReminders,
+    },
   ): PeriodsRepo {
-    _instance ??= new PeriodsRepo(accountingRepo, periodsApi, sessionApi);
+    _instance ??= new PeriodsRepo(accountingRepo, periodsApi, sessionApi, plan);
     return _instance;
   }
 
@@ -73,8 +103,29 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return this.getAllPeriodsFromServer();
   }
 
-  getAllPeriodsFromServer(): Promise<PeriodsResult> {
-    return readCache().through(cachedReads.periods, () => this._periodsApi.getAllPeriods());
+  async getAllPeriodsFromServer(): Promise<PeriodsResult> {
+    const result = await readCache().through(cachedReads.periods, () =>
+      this._periodsApi.getAllPeriods(),
+    );
+    if (result.variant === 'success') this._listed(result.periods, false);
+    return result;
+  }
+
+  /** The periods screen drew `periods`: the drawer's mark of new ones goes. */
+  periodsShown(periods: readonly Period[]): void {
+    this._listed(periods, true);
+  }
+
+  private _listed(periods: readonly Period[], shown: boolean): void {
+    const ids = periods.map((period) => period.id);
+    this.newPeriods.listed(ids, shown).catch((error: unknown) => {
+      console.warn(`PeriodsRepo: the seen periods were not kept: ${String(error)}`);
+    });
+  }
+
+  /** The phone changed: nothing of the plan of its swimmers stays. */
+  async forgetPhone(): Promise<void> {
+    await Promise.all([this.reminders.forgetPhone(), this.newPeriods.forgetPhone()]);
   }
 
   lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined> {
@@ -97,14 +148,19 @@ export class PeriodsRepo implements PeriodsRepoInterface {
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
     const swimmerId = this._accountingRepo.userID;
+    const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
     const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
     const token = await this._accountingRepo.token;
     const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
-    if (result.variant === 'success') this._periods.set(swimmerId, result.period);
+    if (result.variant === 'success') {
+      this._periods.set(swimmerId, result.period);
+      this.reminders.periodRead(swimmerId, firstName, result.period);
+    }
     // The swimmer has no current period now: the kept one is no longer what the service says.
     if (result.variant === 'error' && result.code === NO_ACTIVE_PERIOD) {
       this._periods.delete(swimmerId);
       void readCache().forget(cachedReads.currentPeriod(swimmerId));
+      this.reminders.periodRead(swimmerId, firstName, undefined);
     }
     return this._forActive(swimmerId, result, RegisteredPeriodResult);
   }
@@ -113,14 +169,18 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     // With no overview in this run, the kept one names the registration (a start offline).
     const period = this.activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
     if (period === undefined) return SessionsResult.error(1, 'no Active Period');
-    return this._getAllSessionsFromServer(period.regPeriodId);
+    return this._getAllSessionsFromServer(period);
   }
 
-  private async _getAllSessionsFromServer(registrationId: string): Promise<SessionsResult> {
+  private async _getAllSessionsFromServer(period: RegisteredPeriod): Promise<SessionsResult> {
     const swimmerId = this._accountingRepo.userID;
+    const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
     const keep = readCache().keeper(cachedReads.sessions(swimmerId));
     const token = await this._accountingRepo.token;
-    const result = keep(await this._sessionApi.getAllSessions(registrationId, token));
+    const result = keep(await this._sessionApi.getAllSessions(period.regPeriodId, token));
+    if (result.variant === 'success') {
+      this.reminders.sessionsRead(swimmerId, firstName, period, result.sessions);
+    }
     return this._forActive(swimmerId, result, SessionsResult);
   }
 

@@ -3,6 +3,7 @@ import { RegisterState } from '../../back/accounting/models/register_state';
 import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
+import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 
 /** The active swimmer has not been read yet: the header shows its spinner. */
 export const NOT_ASSIGNED_CODE = 11;
@@ -18,6 +19,13 @@ export class DrawerModel extends ChangeNotifier {
   private readonly _accountingRepo: AccountingRepo = accountingRepo();
   private readonly registerStateSubscription: () => void;
   private readonly activeSwimmerSubscription: () => void;
+  private readonly _newPeriods = getPeriodsRepo().newPeriods;
+  /** The open periods hold one the periods screen has not shown: its entry is marked. */
+  hasNewPeriod = this._newPeriods.hasNew;
+  private readonly _newPeriodsSubscription = this._newPeriods.changes.subscribe((hasNew) => {
+    this.hasNewPeriod = hasNew;
+    this.notifyListeners();
+  });
 
   constructor() {
     super();
@@ -68,6 +76,11 @@ export class DrawerModel extends ChangeNotifier {
     );
   }
 
+  /** Reads the open periods for the mark, once in a run. */
+  checkNewPeriods(): void {
+    this._newPeriods.refresh();
+  }
+
   private _setResult(result: SwimmerResult): void {
     if (this.isDisposed) return;
     this.swimmerResult = result;
@@ -77,6 +90,7 @@ export class DrawerModel extends ChangeNotifier {
   override dispose(): void {
     this.registerStateSubscription();
     this.activeSwimmerSubscription();
+    this._newPeriodsSubscription();
     super.dispose();
   }
 }

@@ -32,6 +32,7 @@ import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
+import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { DrawerIcon, hasDrawerIcon } from './drawer_icons';
 import { DrawerModel, LOAD_FAILED_CODE, NOT_ASSIGNED_CODE } from './drawer_model';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -56,6 +57,8 @@ interface PageEntry {
   readonly unselectedIcon: AssetName;
   /** Opens the page on the next turn. */
   readonly open: (navigator: Navigator) => void;
+  /** Whether the entry carries the "new" mark. */
+  readonly marked?: (model: DrawerModel) => boolean;
 }
 
 const HOME_ENTRY: PageEntry = {
@@ -75,6 +78,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
     open: showPeriodsRoute,
+    marked: (m) => m.hasNewPeriod,
   },
   {
     page: ZarvoRoutes.AboutUs,
@@ -124,6 +128,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     void model.getRegisterState();
+    model.checkNewPeriods();
   });
   // The drawer closes at once; the page opens on the next turn, once the close has begun.
   const tapOf = (open: (navigator: Navigator) => void) => () => {
@@ -139,6 +144,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
       icon={each.icon}
       unselectedIcon={each.unselectedIcon}
       onTap={tapOf(each.open)}
+      marked={each.marked}
     />
   );
   return (
@@ -285,8 +291,10 @@ function DrawerEntry(props: {
   icon?: AssetName;
   unselectedIcon: AssetName;
   onTap: () => void;
+  marked?: (model: DrawerModel) => boolean;
 }): ReactNode {
-  const { selected } = props;
+  const { selected, marked } = props;
+  const isMarked = useModelSelector((m) => marked?.(m) ?? false);
   const act = selected ? props.drawer.close : props.onTap;
   const icon = selected && props.icon ? props.icon : props.unselectedIcon;
   return (
@@ -307,6 +315,7 @@ function DrawerEntry(props: {
           {hasDrawerIcon(icon) ? <DrawerIcon name={icon} /> : <AssetImage name={icon} />}
         </span>
         {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
+        {isMarked && <span className="drawer-entry-new">{sessionPlanTexts.newMark}</span>}
       </div>
     </li>
   );

@@ -21,6 +21,7 @@ import {
 } from '../shared/zarvo_text';
 import { sessionDetailsDialog } from '../session_details/session_details_dialog';
 import { PeriodSessionsModel } from './period_sessions_model';
+import { SessionPlanBar } from './session_plan_bar';
 import './period_sessions.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
@@ -58,6 +59,7 @@ function PeriodSessionsRoute(): ReactNode {
 function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
   return (
     <div className="content-scroll">
+      <SessionPlanBar sessions={props.sessions} />
       <ul className="sessions-grid">
         {props.sessions.map((session, index) => (
           <SessionView key={`${index}-${session.id}`} session={session} />

@@ -1,13 +1,19 @@
-// Solar Hijri dates for the birth-date row and its picker. `Intl` can print such dates but cannot
-// convert back or tell a month's length, so the conversion comes from jalaali-js.
-import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+// Solar Hijri dates for the birth-date row and its picker, over the calendar of the core.
+import { toGregorian } from 'jalaali-js';
+import {
+  compareSolarDates,
+  monthLength,
+  solarDateOf,
+  type SolarDate,
+} from '../../core/solar_calendar';
 
-export interface SolarDate {
-  readonly year: number;
-  /** 1 (Farvardin) to 12 (Esfand). */
-  readonly month: number;
-  readonly day: number;
-}
+export {
+  compareSolarDates,
+  monthLength,
+  solarDateOf,
+  solarDateText,
+  type SolarDate,
+} from '../../core/solar_calendar';
 
 export interface SolarDateRange {
   readonly first: SolarDate;
@@ -29,15 +35,6 @@ export const SOLAR_MONTH_NAMES = [
   'اسفند',
 ] as const;
 
-export function solarDateOf(date: Date): SolarDate {
-  const { jy, jm, jd } = toJalaali(date);
-  return { year: jy, month: jm, day: jd };
-}
-
-export function monthLength(year: number, month: number): number {
-  return jalaaliMonthLength(year, month);
-}
-
 /** The same day `years` earlier; a day the month does not have there (30 Esfand) becomes its last. */
 export function yearsBefore(date: SolarDate, years: number): SolarDate {
   const year = date.year - years;
@@ -50,19 +47,10 @@ export function birthDateRange(today: Date): SolarDateRange {
   return { first: yearsBefore(now, 20), last: yearsBefore(now, 3) };
 }
 
-export function compareSolarDates(a: SolarDate, b: SolarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
 export function clampSolarDate(date: SolarDate, range: SolarDateRange): SolarDate {
   if (compareSolarDates(date, range.first) < 0) return range.first;
   if (compareSolarDates(date, range.last) > 0) return range.last;
   return date;
-}
-
-/** "y/m/d" in ASCII digits, without leading zeros: the text the service stores. */
-export function solarDateText(date: SolarDate): string {
-  return `${date.year}/${date.month}/${date.day}`;
 }
 
 /** The column of the month's first day in a week that starts on Saturday (0) and ends on Friday (6). */

@@ -1,0 +1,24 @@
+// When the profile nudges towards the next period: two sessions or fewer remain, or the period
+// ends within a week (Tehran's calendar).
+import type { RegisteredPeriod } from '../../back/periods/models/period';
+import { daysBetween, parseSolarDate, tehranDateOf } from '../../core/solar_calendar';
+import { parseWholeNumber } from '../../main_functions/json_reader';
+
+const FEW_SESSIONS = 2;
+const FEW_DAYS = 7;
+
+type Counts = Pick<RegisteredPeriod, 'allSession' | 'lastSession' | 'endDate'>;
+
+/**
+ * The sessions left (never below 0) when the nudge shows; undefined when it does not, or the
+ * counts do not read as whole numbers.
+ */
+export function sessionsToPeriodEnd(period: Counts, now: number): number | undefined {
+  const all = parseWholeNumber(period.allSession);
+  const held = parseWholeNumber(period.lastSession);
+  if (all === undefined || held === undefined) return undefined;
+  const left = Math.max(0, all - held);
+  const end = parseSolarDate(period.endDate);
+  const endsSoon = end !== undefined && daysBetween(tehranDateOf(now), end) <= FEW_DAYS;
+  return left <= FEW_SESSIONS || endsSoon ? left : undefined;
+}
