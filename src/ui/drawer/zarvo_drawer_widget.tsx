@@ -294,7 +294,8 @@ function DrawerEntry(props: {
   marked?: (model: DrawerModel) => boolean;
 }): ReactNode {
   const { selected, marked } = props;
-  const isMarked = useModelSelector((m) => marked?.(m) ?? false);
+  // A selected entry's tap opens nothing, so it is not marked either.
+  const isMarked = useModelSelector((m) => !selected && (marked?.(m) ?? false));
   const act = selected ? props.drawer.close : props.onTap;
   const icon = selected && props.icon ? props.icon : props.unselectedIcon;
   return (
