@@ -33,12 +33,41 @@ export function topPage(page: Page): Locator {
   return page.locator('.nav-layer:not([aria-hidden="true"])').last();
 }
 
-/** Runs `tap` and waits until the page it opens is on top, however late that page's code comes. */
+/**
+ * Waits until nothing on the page moves: every animation and transition with an end has ended
+ * (spinners, which run for ever, do not count), over two frames in a row.
+ */
+export async function untilStill(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
+    for (let quiet = 0; quiet < 2;) {
+      const running = moving();
+      // An animation cancelled (its element removed) rejects `finished`: it has stopped too.
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      await frame();
+      quiet = running.length === 0 && moving().length === 0 ? quiet + 1 : 0;
+    }
+  });
+}
+
+/**
+ * Runs `tap` and returns once the page or dialog it opens is on top and has stopped moving,
+ * however late that page's code comes.
+ */
 export async function pushWith(page: Page, tap: () => Promise<void>): Promise<void> {
   const below = await topPage(page).elementHandle();
   await tap();
-  // The page beneath is hidden once the new one has come in over it.
+  // The page beneath is hidden as soon as the new one is pushed over it.
   await expect.poll(() => below?.getAttribute('aria-hidden')).toBe('true');
+  await untilStill(page);
 }
 
 /** Starts the app and waits for the home page's podium. */
@@ -46,21 +75,31 @@ export async function openHomePage(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
   // The content may be drawn while the page still slides in over the splash: wait until it rests.
-  await page
-    .locator('.nav-page')
-    .last()
-    .evaluate((layer) => Promise.all(layer.getAnimations().map((animation) => animation.finished)));
+  await untilStill(page);
 }
 
-/** Opens the top page's drawer with the header's menu button. */
+/** Opens the top page's drawer with the header's menu button; returns once it has slid in. */
 export async function openDrawer(page: Page): Promise<Locator> {
-  const menu = visible(page.getByRole('button', { name: 'منو' }));
-  // While a page slides in, the one beneath is still shown.
-  await expect(menu).toHaveCount(1);
-  await menu.click();
+  // A page still sliding in, or still to be pushed by a tap before, is not the one meant.
+  await untilStill(page);
+  await topPage(page).getByRole('button', { name: 'منو' }).click();
   const drawer = page.locator('.drawer-open .zarvo-drawer');
   await expect(drawer).toBeVisible();
+  await untilStill(page);
   return drawer;
+}
+
+/** Closes the open drawer with the back action; returns once it has gone. */
+export async function closeDrawer(page: Page, drawer: Locator): Promise<void> {
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await untilStill(page);
+}
+
+/** Opens the drawer and the page of that entry; returns once that page is on top and still. */
+export async function openFromDrawer(page: Page, label: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await pushWith(page, () => drawerEntry(drawer, label).getByText(label).click());
 }
 
 /** The drawer entry the top page marks, or none; the drawer is closed again by the back action. */
@@ -69,8 +108,7 @@ export async function expectDrawerMark(page: Page, label: string | undefined): P
   const marked = drawer.locator('[aria-current="page"]');
   if (label === undefined) await expect(marked).toHaveCount(0);
   else await expect(marked).toHaveText(label);
-  await page.goBack();
-  await expect(drawer).toBeHidden();
+  await closeDrawer(page, drawer);
 }
 
 export function drawerEntry(drawer: Locator, label: string): Locator {
@@ -116,14 +154,17 @@ export async function signIn(page: Page): Promise<Locator> {
   await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
   await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
   await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
+  await untilStill(page);
   return drawer;
 }
 
 /** Signs the demo phone in (swimmer 201 active), opens its profile and taps the door of that label. */
 export async function openProfileDoor(page: Page, label: string): Promise<void> {
   const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
-  await visible(page.locator('.profile-route .profile-door')).filter({ hasText: label }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
+  await pushWith(page, () =>
+    topPage(page).locator('.profile-route .profile-door').filter({ hasText: label }).click(),
+  );
 }
 
 /** The podium once it has its cards, not only its frame. */
@@ -176,22 +217,14 @@ export async function switchSwimmer(page: Page, name: string): Promise<void> {
   await expect(box.locator('.change-user-tile[aria-pressed="true"]')).toContainText(name);
   await box.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.goBack();
-  await expect(drawer).toBeHidden();
+  await closeDrawer(page, drawer);
 }
 
 /** Two finger taps on the middle of `target`, `gapMs` apart, as a person's double tap. */
 export async function doubleTap(page: Page, target: Locator, gapMs: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   // Both taps go to one place, read once: nothing may still be sliding in under it.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await untilStill(page);
   const box = await target.boundingBox();
   if (box === null) throw new Error('the tap target is not laid out');
   const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
@@ -206,4 +239,103 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await Promise.all([...first, ...tap()]);
   await session.detach();
+}
+
+/** Answers of the service held back from the page until the test lets them through. */
+export interface AnswerGate {
+  /** Settles once every held request has reached the service and its answer is in hand. */
+  readonly held: Promise<void>;
+  /**
+   * Lets the held answers through; settles once the page has read them all and has gone idle,
+   * so that what they changed, or did not change, can be checked.
+   */
+  release(): Promise<void>;
+}
+
+/** Whether an address path is the service's `path` or below it, as the service's faults match. */
+function isServicePath(pathname: string, path: string): boolean {
+  return pathname === `/${path}` || pathname.startsWith(`/${path}/`);
+}
+
+/**
+ * Holds the answers to the next `count` requests to the service's `path` (relative to its base
+ * address, below it included); later requests pass. The service sees and logs each request when
+ * it is sent; only its answer waits.
+ */
+export async function holdAnswers(page: Page, path: string, count = 1): Promise<AnswerGate> {
+  await countAnswersRead(page);
+  let open = (): void => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  let inHand = (): void => undefined;
+  const held = new Promise<void>((resolve) => (inHand = resolve));
+  let taken = 0;
+  let fetched = 0;
+  await page.route(
+    (url) => isServicePath(url.pathname, path),
+    async (route) => {
+      if (route.request().method() === 'OPTIONS' || taken >= count) {
+        await route.fallback();
+        return;
+      }
+      taken += 1;
+      const response = await route.fetch();
+      if (++fetched === count) inHand();
+      await opened;
+      await route.fulfill({ response });
+    },
+  );
+  const readBefore = await answersRead(page, path);
+  return {
+    held,
+    release: async () => {
+      await held;
+      open();
+      await expect.poll(() => answersRead(page, path)).toBeGreaterThanOrEqual(readBefore + count);
+      await untilIdle(page);
+    },
+  };
+}
+
+interface AnswerCounts {
+  __answersRead?: Record<string, number>;
+}
+
+/** Makes the page count, by address path, the answers whose body the app has read. */
+async function countAnswersRead(page: Page): Promise<void> {
+  const install = (): void => {
+    const counts = window as unknown as AnswerCounts;
+    if (counts.__answersRead !== undefined) return;
+    const read: Record<string, number> = {};
+    counts.__answersRead = read;
+    const counted = <T>(reader: (this: Response) => Promise<T>) =>
+      async function (this: Response): Promise<T> {
+        const body = await reader.call(this);
+        const path = new URL(this.url).pathname;
+        read[path] = (read[path] ?? 0) + 1;
+        return body;
+      };
+    const { prototype } = Response;
+    prototype.arrayBuffer = counted(prototype.arrayBuffer);
+    prototype.text = counted(prototype.text);
+  };
+  await page.addInitScript(install);
+  await page.evaluate(install);
+}
+
+/** How many answers to `path` (or below it) the app has read so far, after `countAnswersRead`. */
+async function answersRead(page: Page, path: string): Promise<number> {
+  const read = await page.evaluate(() => (window as unknown as AnswerCounts).__answersRead ?? {});
+  return Object.entries(read)
+    .filter(([pathname]) => isServicePath(pathname, path))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+/** Waits until the page has run what it had queued (timers due now, a redraw) and is idle. */
+export async function untilIdle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestIdleCallback(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+  await untilStill(page);
 }

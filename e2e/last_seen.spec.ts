@@ -237,3 +237,47 @@ test('a repeat start with a stalled service shows the kept home content when the
   expect(podium - home).toBeLessThan(100);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });
+
+test('a repeat start with the whole home page kept does not wait for the splash minimum', async ({
+  page,
+  service,
+}) => {
+  await openHomePage(page);
+  const home = ['gallery', 'top_swimmers', 'teams', 'club'].map((name) => `public/${name}`);
+  await expect
+    .poll(async () => (await keptKeys(page)).filter((k) => home.includes(k)).length)
+    .toBe(4);
+  for (const path of ['base/top_swimmer', 'base/news', 'team/team_info', 'base/zarvo_swimmers']) {
+    await service.setFault(`${API}${path}`, { kind: 'stall' });
+  }
+  // The splash's minimum counts a whole second (the paint it would count from is hidden) on a
+  // timer that never fires: only kept content can bring the home page. The splash's way out is
+  // noted as it goes.
+  await page.addInitScript(() => {
+    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
+    own.__heldTimers = 0;
+    own.__splashFaded = false;
+    const entriesByName = performance.getEntriesByName.bind(performance);
+    performance.getEntriesByName = (name: string, type?: string) =>
+      name === 'first-contentful-paint' ? [] : entriesByName(name, type);
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      if ((delay ?? 0) < 1000) return setTimer(handler, delay, ...rest);
+      own.__heldTimers += 1;
+      return 0;
+    }) as typeof window.setTimeout;
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-start-leaving .splash-screen')) own.__splashFaded = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  await page.reload();
+  await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
+  const { held, faded } = await page.evaluate(() => {
+    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
+    return { held: own.__heldTimers, faded: own.__splashFaded };
+  });
+  expect(held).toBeGreaterThan(0);
+  // Not cut away: the splash fades out over the home page.
+  expect(faded).toBe(true);
+  await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
+});

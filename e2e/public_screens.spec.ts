@@ -22,6 +22,7 @@ import {
   expectDrawerMark,
   INVITATION,
   openDrawer,
+  openFromDrawer,
   openHomePage,
   pageErrors,
   pushWith,
@@ -68,11 +69,6 @@ test.afterEach(() => {
 async function openHomeAsItIs(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visible(page.locator('.first-page'))).toBeVisible();
-}
-
-async function openFromDrawer(page: Page, label: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, label).getByText(label).click();
 }
 
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
@@ -139,7 +135,11 @@ const SCREENS: readonly ScreenCase[] = [
     wrongData: {},
     // Anywhere on the slider but its own retry button.
     open: (page) =>
-      visible(page.getByTestId('gallery-slider')).click({ position: { x: 60, y: 20 } }),
+      pushWith(page, () =>
+        topPage(page)
+          .getByTestId('gallery-slider')
+          .click({ position: { x: 60, y: 20 } }),
+      ),
     title: { loaded: 'گالری تصاویر زارو', failed: 'گالری تصاویر زارو' },
     firstContent: FIRST_NEWS.title,
     drawerMark: undefined,
@@ -150,8 +150,10 @@ const SCREENS: readonly ScreenCase[] = [
     // An answer whose list holds no profile.
     wrongData: [],
     open: async (page) => {
-      await pushWith(page, () => openFromDrawer(page, 'شناگران برتر'));
-      await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+      await openFromDrawer(page, 'شناگران برتر');
+      await pushWith(page, () =>
+        topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click(),
+      );
     },
     title: undefined,
     firstContent: FIRST_TOP_SWIMMER.name,

@@ -7,11 +7,12 @@ import {
   API,
   DEMO_SWIMMER,
   expectDrawerMark,
+  holdAnswers,
   pageErrors,
+  pushWith,
   signIn,
   switchSwimmer,
   topPage,
-  visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -48,13 +49,14 @@ test.afterEach(() => {
 /** Signs the demo phone in (swimmer 201 active), opens the profile and its records door. */
 async function openSwimTypes(page: Page): Promise<void> {
   const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   await openRecordsDoor(page);
 }
 
 async function openRecordsDoor(page: Page): Promise<void> {
-  const profile = visible(page.locator('.profile-route'));
-  await profile.locator('.profile-door').filter({ hasText: RECORDS }).click();
+  await pushWith(page, () =>
+    topPage(page).locator('.profile-route .profile-door').filter({ hasText: RECORDS }).click(),
+  );
   await expect(typeRows(page)).toHaveCount(RECORD_TYPES.length);
 }
 
@@ -62,10 +64,13 @@ function typeRows(page: Page): Locator {
   return topPage(page).locator('.swim-type-row');
 }
 
+/** Opens the records of that type; returns once their page is on top and still. */
 async function openType(page: Page, id: string): Promise<void> {
-  await typeRows(page)
-    .filter({ hasText: typeName(id) })
-    .click();
+  await pushWith(page, () =>
+    typeRows(page)
+      .filter({ hasText: typeName(id) })
+      .click(),
+  );
 }
 
 function chart(page: Page): Locator {
@@ -208,16 +213,17 @@ test('another swimmer made active while the records load: theirs are shown, the 
   service,
 }) => {
   await openSwimTypes(page);
-  await service.setFault(RECORD, { kind: 'delay', ms: 2000, times: 1 });
-  const late = page.waitForResponse((response) => response.url().endsWith(RECORD));
+  const first = await holdAnswers(page, RECORD);
   await openType(page, '1');
+  await first.held;
   await switchSwimmer(page, 'نیکا رضایی');
   // Swimmer 202 has no records; 201's answer comes after and changes nothing.
   await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
-  await late;
+  await first.release();
   await expect(topPage(page).getByText(NO_RECORDS)).toBeVisible();
   await expect(chart(page)).toHaveCount(0);
   await expect(recordRows(page)).toHaveCount(0);
+  expect(chartCodeRequests, 'chart code for the late records').toEqual([]);
   const sent = (await service.requests()).filter((request) => request.path === RECORD);
   expect(sent.map((request) => (request.json as { user_id?: unknown }).user_id)).toEqual([
     '201',

@@ -5,6 +5,8 @@ import { AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
+import { platformServices } from './platform/platform_services';
+import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
@@ -18,6 +20,7 @@ const TABLE = new AppLocalizationsFa();
 
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
+  followPreferredTextSize(platformServices().textSize);
   document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = TABLE.localeName;

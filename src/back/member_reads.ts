@@ -1,6 +1,7 @@
 // The reads of the periods and accounts repositories whose last answer the device keeps: the
-// open periods, and for the signed-in phone its swimmer list and, by swimmer id, the current
-// period, its sessions and the records of each swim type.
+// open periods, and for the signed-in phone its swimmer list and, by swimmer, the current period,
+// the records of each swim type and, by registration, its sessions. A new kind of member entry is
+// one more line here, named by its owner (swimmer, registration) and its read.
 import { readRecords, readSwimmers } from './accounting/accounting_api';
 import { RecordsResult } from './accounting/models/record_result';
 import { SwimmersResult } from './accounting/models/swimmer_result';
@@ -8,24 +9,15 @@ import { RegisteredPeriodResult, PeriodsResult } from './periods/models/period_r
 import { SessionsResult } from './periods/models/session_result';
 import { readPeriods } from './periods/periods_api';
 import { readActivePeriod, readSessions } from './periods/session_api';
-import { cacheKeys } from './read_cache';
+import { cacheKeys, memberRead } from './read_cache';
 
 export const cachedReads = {
   periods: { key: cacheKeys.public('periods'), family: PeriodsResult, read: readPeriods },
-  swimmers: { key: cacheKeys.swimmerList, family: SwimmersResult, read: readSwimmers },
-  currentPeriod: (swimmerId: number) => ({
-    key: cacheKeys.ofSwimmer(swimmerId, 'current_period'),
-    family: RegisteredPeriodResult,
-    read: readActivePeriod,
-  }),
-  sessions: (swimmerId: number) => ({
-    key: cacheKeys.ofSwimmer(swimmerId, 'sessions'),
-    family: SessionsResult,
-    read: readSessions,
-  }),
-  records: (swimmerId: number, recordTypeId: string) => ({
-    key: cacheKeys.ofSwimmer(swimmerId, `records/${recordTypeId}`),
-    family: RecordsResult,
-    read: readRecords,
-  }),
+  swimmers: memberRead({}, 'swimmers', SwimmersResult, readSwimmers),
+  currentPeriod: (swimmer: number) =>
+    memberRead({ swimmer }, 'current_period', RegisteredPeriodResult, readActivePeriod),
+  sessions: (swimmer: number, registration: string) =>
+    memberRead({ swimmer, registration }, 'sessions', SessionsResult, readSessions),
+  records: (swimmer: number, recordTypeId: string) =>
+    memberRead({ swimmer }, `records/${recordTypeId}`, RecordsResult, readRecords),
 };

@@ -12,7 +12,18 @@ import { PeriodsRepo, resetPeriodsRepoForTests } from './periods/periods_repo';
 import { SessionApi } from './periods/session_api';
 import { resetPublicRepoForTests } from './public_repo/public_repo';
 import { getPublicRepo } from './public_repo/public_repo_instance';
-import { readCache, resetReadCacheForTests } from './read_cache';
+import {
+  cacheKeys,
+  phoneKeyOf,
+  ReadCache,
+  readCache,
+  resetReadCacheForTests,
+  type PhoneKey,
+} from './read_cache';
+import type { CacheStore } from '../platform/cache_store';
+import { SWIMMER_CHANGED_CODE } from './accounting/abstracts/accounting_repository_interface';
+import { cachedReads } from './member_reads';
+import { resetAccountingRepoForTests, AccountingRepo } from './accounting/accounting_repo';
 import { serviceCalls } from './service_calls';
 
 const control = serviceControl();
@@ -37,18 +48,30 @@ beforeEach(async () => {
 });
 afterEach(resetPlatformServicesForTests);
 
-/** A later run of the app: nothing read in this one, only what the store holds. */
+/** A later run of the app, the same phone signed in: nothing read yet, only what the store holds. */
 function restart(): void {
   resetReadCacheForTests();
+  readCache().signIn(token || undefined);
 }
 
 const keys = () => [...store.entries.keys()].sort();
 /** The kept writes land in the background; the store has them once the next turn has run. */
 const landed = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+let token = '';
+beforeEach(() => {
+  token = '';
+});
+/** The member key part of the signed-in phone. */
+async function phone(): Promise<PhoneKey> {
+  const key = await phoneKeyOf(token);
+  if (key === undefined) throw new Error('this runtime cannot hash');
+  return key;
+}
+
 /** The demo phone signed in, with its swimmer that has a period active and that period read. */
 async function signedInWithPeriod(): Promise<number> {
-  await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
+  token = await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
   const active = t.repo.activeSwimmer;
   if (active === undefined) throw new Error('no active swimmer');
   await periods.getActivePeriod();
@@ -59,19 +82,22 @@ async function signedInWithPeriod(): Promise<number> {
 }
 
 describe('the read cache', () => {
-  it('keeps each member read under the swimmer it was read for', async () => {
+  it('keeps each member read under the phone, the swimmer and the registration', async () => {
     const first = await signedInWithPeriod();
     const second = t.repo.relatedSwimmers?.find((swimmer) => swimmer.id !== first);
     if (second === undefined) throw new Error('the demo phone has two swimmers');
     const recordType = RECORD_TYPES[0]?.id ?? '';
+    const registration = periods.activePeriod?.regPeriodId ?? '';
+    const key = await phone();
     expect(keys()).toEqual(
       [
-        'member/swimmers',
-        `member/${first}/current_period`,
-        `member/${first}/records/${recordType}`,
-        `member/${first}/sessions`,
+        `member/${key}/-/-/swimmers`,
+        `member/${key}/${first}/-/current_period`,
+        `member/${key}/${first}/-/records/${recordType}`,
+        `member/${key}/${first}/${registration}/sessions`,
       ].sort(),
     );
+    expect(keys().join()).not.toContain(token);
     // The other swimmer sees none of the first one's answers, in this run or the next.
     t.repo.changeActiveSwimmer(second);
     restart();
@@ -79,8 +105,26 @@ describe('the read cache', () => {
     expect(await periods.lastSeenSessions()).toBeUndefined();
     t.repo.changeActiveSwimmer(t.repo.relatedSwimmers?.find((s) => s.id === first) ?? second);
     const kept = await periods.lastSeenActivePeriod();
-    expect(kept?.result.period.regPeriodId).toBe(periods.activePeriod?.regPeriodId);
+    expect(kept?.result.period.regPeriodId).toBe(registration);
     expect((await periods.lastSeenSessions())?.result.sessions.length).toBeGreaterThan(0);
+  });
+
+  it("shows no registration's sessions for another one of the same swimmer", async () => {
+    const swimmer = await signedInWithPeriod();
+    const current = periods.activePeriod?.regPeriodId ?? '';
+    const kept = store.entries.get(
+      cacheKeys.member({ phone: await phone(), swimmer, registration: current }, 'sessions'),
+    );
+    store.entries.clear();
+    store.entries.set(
+      cacheKeys.member(
+        { phone: await phone(), swimmer, registration: 'an-earlier-one' },
+        'sessions',
+      ),
+      kept,
+    );
+    restart();
+    expect(await periods.lastSeenSessions()).toBeUndefined();
   });
 
   it('reads a kept answer again as the fresh one read; an unreadable answer replaces nothing', async () => {
@@ -99,32 +143,42 @@ describe('the read cache', () => {
     ['a payload of another shape', { format: 1, saved_at: 1, data: { title: 7 } }],
     ['an entry of another format', { format: 0, saved_at: 1, data: {} }],
     ['an entry without its time', { format: 1, data: {} }],
+    ['an entry whose time is not a number', { format: 1, saved_at: NaN, data: [] }],
+    ['an entry from far in the future', { format: 1, saved_at: 1e17, data: [] }],
     ['something that is no entry', 'top swimmers'],
   ])('discards %s, shows nothing of it and removes it', async (_case, entry) => {
+    const data = { title: 'شناگران برتر', swimmers: [] };
     store.entries.set('public/top_swimmers', entry);
     expect(await getPublicRepo().lastSeenTopSwimmers()).toBeUndefined();
     expect(keys()).toEqual([]);
+    // The same answer with a time of a day ago reads.
+    store.entries.set('public/top_swimmers', { format: 1, saved_at: Date.now() - 8.64e7, data });
+    restart();
+    expect(keys()).toEqual(['public/top_swimmers']);
   });
 
   it.each<[string, (t: TestDevice) => Promise<unknown>]>([
-    ['a change of phone', (t) => t.repo.resetRegisterState()],
+    ['the acceptance of another number', (t) => t.repo.registerPhone('09120000001')],
     [
-      'a verification',
+      'the verification of another phone',
       async (t) => {
         await t.repo.registerPhone('09120000001');
         return t.repo.verifyPhone('1234');
       },
     ],
-  ])('clears every member entry at %s, and the public ones stay', async (_case, change) => {
+  ])("removes the phone's entries at %s, and the public ones stay", async (_case, change) => {
     await signedInWithPeriod();
+    const previous = await phone();
     await getPublicRepo().getTopSwimmers();
     await landed();
     await change(t);
-    expect(keys()).toEqual(['public/top_swimmers']);
+    await landed();
+    expect(keys().filter((key) => key.includes(previous))).toEqual([]);
+    expect(keys()).toContain('public/top_swimmers');
     expect(await periods.lastSeenSessions()).toBeUndefined();
   });
 
-  it('does not keep a member answer asked for before the phone changed', async () => {
+  it('keeps no member answer asked for with a token that is no longer the signed-in one', async () => {
     await signedInWithPeriod();
     store.entries.clear();
     await control.setFault(`${API}session/sessions/${periods.activePeriod?.regPeriodId}`, {
@@ -132,18 +186,65 @@ describe('the read cache', () => {
       ms: 150,
     });
     const late = periods.getAllSessions();
-    await t.repo.resetRegisterState();
-    expect((await late).variant).toBe('success');
+    // Another tab signs another phone in meanwhile.
+    t.secrets.entries.set('userToken', JSON.stringify('another-phone'));
+    t.preferences.writeElsewhere('registerState', '2');
+    // Dropped, as the previous phone's swimmer is no longer active; and not kept either.
+    expect(await late).toMatchObject({ variant: 'error', code: SWIMMER_CHANGED_CODE });
     await landed();
     expect(keys()).toEqual([]);
   });
 
-  it("removes the entries of swimmers no longer on the phone's list", async () => {
+  it("removes the entries of a swimmer the phone's list no longer has, at the list's load", async () => {
     const active = await signedInWithPeriod();
-    store.entries.set('member/999/sessions', { format: 1, saved_at: 1, data: [] });
-    store.entries.set('member/999/records/1', { format: 1, saved_at: 1, data: [] });
-    await readCache().keepOnlySwimmers(t.repo.relatedSwimmers?.map((s) => s.id) ?? []);
-    expect(keys().filter((key) => key.startsWith('member/999/'))).toEqual([]);
-    expect(keys()).toContain(`member/${active}/sessions`);
+    const key = await phone();
+    store.entries.set(`member/${key}/999/-/records/1`, { format: 1, saved_at: 1, data: [] });
+    store.entries.set(`member/${key}/999/5/sessions`, { format: 1, saved_at: 1, data: [] });
+    // The next run loads the list afresh.
+    restart();
+    resetAccountingRepoForTests();
+    await AccountingRepo.getInstance(t.storedData()).updateRelatedSwimmers();
+    await landed();
+    expect(keys().filter((each) => each.includes('/999/'))).toEqual([]);
+    expect(keys()).toContain(`member/${key}/${active}/-/current_period`);
+  });
+
+  it("leaves another phone's entries unreadable when the store refuses their removal, and removes them at the next start", async () => {
+    await signedInWithPeriod();
+    const before = keys();
+    const refusing: CacheStore = {
+      get: (key) => store.get(key),
+      set: (key, value) => store.set(key, value),
+      delete: () => Promise.reject(new Error('refused')),
+      keys: () => store.keys(),
+    };
+    setPlatformServicesForTests({ cache: refusing });
+    restart();
+    await t.repo.registerPhone('09120000001');
+    await t.repo.verifyPhone('1234');
+    await landed();
+    expect(keys()).toEqual(before);
+    expect(await periods.lastSeenActivePeriod()).toBeUndefined();
+    // The next start, with a store that removes.
+    setPlatformServicesForTests({ cache: store });
+    restart();
+    resetAccountingRepoForTests();
+    await AccountingRepo.getInstance(t.storedData()).token;
+    await landed();
+    expect(keys().filter((key) => before.includes(key))).toEqual([]);
+  });
+
+  it('gives up on a store that never answers: nothing is kept or read, and every call ends', async () => {
+    const stalled: CacheStore = {
+      get: () => new Promise(() => undefined),
+      set: () => new Promise(() => undefined),
+      delete: () => new Promise(() => undefined),
+      keys: () => new Promise(() => undefined),
+    };
+    const cache = new ReadCache(() => stalled, 20);
+    cache.signIn('a-token');
+    await expect(cache.lastSeen(cachedReads.swimmers)).resolves.toBeUndefined();
+    await expect(cache.forgetOtherPhones()).resolves.toBeUndefined();
+    await expect(cache.forget(cachedReads.periods)).resolves.toBeUndefined();
   });
 });

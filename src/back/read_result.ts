@@ -16,7 +16,8 @@ export function readResult<K extends string, P>(
   envelope: APIResult,
   read: (data: JsonNode) => P,
 ): TypedResult<K, P> {
-  if (!envelope.isSuccess) return family.error(envelope.state.error, envelope.state.msg);
+  const { state } = envelope;
+  if (!envelope.isSuccess) return family.error(state.error, state.msg, state.cause);
   return readSuccess(family, envelope.data, read);
 }
 

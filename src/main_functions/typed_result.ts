@@ -1,4 +1,5 @@
 // One mechanism for every result family: success around a payload, or error with code and message.
+import type { FailureCause } from './main_models/api_result';
 
 interface ResultCommon {
   readonly family: string;
@@ -15,6 +16,8 @@ export interface ErrorResult extends ResultCommon {
   readonly variant: 'error';
   readonly code: number;
   readonly msg: string;
+  /** Set when the call layer made the error (the service was not reached or not understood). */
+  readonly cause?: FailureCause;
 }
 
 export type TypedResult<K extends string, P> = SuccessOf<K, P> | ErrorResult;
@@ -22,7 +25,7 @@ export type TypedResult<K extends string, P> = SuccessOf<K, P> | ErrorResult;
 export interface ResultFamily<K extends string, P> {
   readonly name: string;
   success(payload: P): SuccessOf<K, P>;
-  error(code: number, msg: string): ErrorResult;
+  error(code: number, msg: string, cause?: FailureCause): ErrorResult;
 }
 
 // Records define no equality of their own, so payloads compare by identity; JS has no identity hash.
@@ -91,6 +94,7 @@ class ErrorVariant implements ErrorResult {
     readonly family: string,
     readonly code: number,
     readonly msg: string,
+    readonly cause?: FailureCause,
   ) {
     Object.freeze(this);
   }
@@ -139,6 +143,6 @@ function makeFamily<K extends string, P>(
     name,
     success: (payload) =>
       new SuccessVariant(name, field, isList, payload) as unknown as SuccessOf<K, P>,
-    error: (code, msg) => new ErrorVariant(name, code, msg),
+    error: (code, msg, cause) => new ErrorVariant(name, code, msg, cause),
   };
 }

@@ -7,6 +7,7 @@ import { browserPictureFiles, capacitorPictureFiles } from './picture_files';
 import { capacitorPreferencesStore } from './preferences_store';
 import { browserPushMessaging, capacitorPushMessaging } from './push_messaging';
 import { capacitorSecretStore } from './secret_store';
+import { browserTextSize, capacitorTextSize } from './text_size';
 
 // One line per facility; the storage plugins run their own web implementations in a browser.
 function servicesOf(native: boolean) {
@@ -18,6 +19,7 @@ function servicesOf(native: boolean) {
     pictures: native ? capacitorPictureFiles : browserPictureFiles,
     push: native ? capacitorPushMessaging : browserPushMessaging,
     appInfo: native ? capacitorAppInformation : browserAppInformation,
+    textSize: native ? capacitorTextSize : browserTextSize,
   };
 }
 

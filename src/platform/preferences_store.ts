@@ -5,6 +5,11 @@ export interface PreferencesStore {
   /** The text kept under `key`, or undefined when the key is absent. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` when another page of this browser changed what is stored (there the secret
+   * store keeps its values in the same localStorage); never on a phone. Returns the unsubscribe.
+   */
+  onChangedElsewhere(listener: () => void): () => void;
 }
 
 /**
@@ -18,5 +23,12 @@ export const capacitorPreferencesStore: PreferencesStore = {
   },
   async set(key, value) {
     await Preferences.set({ key, value });
+  },
+  onChangedElsewhere(listener) {
+    // The event fires only in the other pages, never in the one that wrote.
+    if (typeof window === 'undefined') return () => undefined;
+    const onStorage = () => listener();
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   },
 };

@@ -256,9 +256,15 @@ export async function showSwimmerForm(
   }
 }
 
-/** Starts fetching the home page's code, so that the splash screen can leave without waiting. */
-export function preloadFirstPage(): void {
-  firstPageCode.load().catch(() => undefined);
+/**
+ * Starts fetching the home page's code, so that the splash screen can leave without waiting;
+ * settles with whether it has arrived.
+ */
+export function preloadFirstPage(): Promise<boolean> {
+  return firstPageCode.load().then(
+    () => true,
+    () => false,
+  );
 }
 
 /** The drawer of a page that shows `page`, its code fetched when the drawer first opens. */

@@ -17,6 +17,7 @@ import {
   PUSH_TOKEN,
   signInDemoPhone,
   type TestDevice,
+  storeVerifiedPhone,
   useTestDevice,
 } from './test_device';
 import { UserStoredData } from './user_stored_data';
@@ -74,10 +75,16 @@ describe('the registration state machine', () => {
       ],
     },
     {
+      // The phone verified before stays signed in.
       event: 'registerPhone refused',
+      arrange: async (repo: AccountingRepo) => {
+        await storeVerifiedPhone(t, 'token-1');
+        await repo.getRegisterState();
+      },
       act: (repo: AccountingRepo) => repo.registerPhone('12345'),
       result: { error: 10 },
-      state: RegisterState.Nothing,
+      state: RegisterState.OK,
+      broadcast: [],
       pendingPhone: '12345',
       sent: [
         [
@@ -159,7 +166,7 @@ describe('the registration state machine', () => {
     if (typeof row.result === 'string') expect(result).toBe(row.result);
     else expect(result).toMatchObject(row.result);
     await vi.waitFor(async () => {
-      expect(broadcastStates).toEqual([row.state]);
+      expect(broadcastStates).toEqual(row.broadcast ?? [row.state]);
       expect(await sent()).toEqual(row.sent);
     });
     expect(t.repo.registerState).toBe(row.state);
@@ -284,7 +291,7 @@ describe('operations that fail without a result change nothing', () => {
 
 describe('the active swimmer', () => {
   beforeEach(async () => {
-    await t.storedData().setUserToken('token-1');
+    await storeVerifiedPhone(t, 'token-1');
   });
 
   it.each([
@@ -302,7 +309,7 @@ describe('the active swimmer', () => {
 
     expect((await t.repo.getActiveSwimmer())?.swimmerId).toBe(active);
     expect(t.repo.relatedSwimmers?.map((swimmer) => swimmer.isActive)).toEqual(flags);
-    expect(t.repo.userID).toBe(active === undefined ? -1 : Number(active));
+    expect(t.repo.activeSwimmerId).toBe(active === undefined ? -1 : Number(active));
     expect(broadcastSwimmers.map((swimmer) => swimmer.swimmerId)).toEqual(active ? [active] : []);
     expect(await t.storedData().getActiveUser()).toBe(
       active === undefined ? stored : Number(active),
@@ -325,7 +332,7 @@ describe('the active swimmer', () => {
     const swimmer = swimmerWithId('abc');
     t.repo.changeActiveSwimmer(swimmer);
     expect(await t.storedData().getActiveUser()).toBe(-1);
-    expect(t.repo.userID).toBe(-1);
+    expect(t.repo.activeSwimmerId).toBe(-1);
     expect(broadcastSwimmers).toEqual([swimmer]);
   });
 });
@@ -411,7 +418,7 @@ describe('getAllRecordsOf', () => {
     { case: 'no token', token: undefined, code: 2, msg: 'no token set' },
     { case: 'no active swimmer', token: 'token-1', code: 1, msg: 'no active user set' },
   ])('$case: error $code and nothing sent', async ({ token, code, msg }) => {
-    if (token !== undefined) await t.storedData().setUserToken(token);
+    if (token !== undefined) await storeVerifiedPhone(t, token);
     const result = await t.repo.getAllRecordsOf(freestyle);
     expect(result).toMatchObject({ variant: 'error', code, msg });
     expect(await sent()).toEqual([]);
@@ -464,7 +471,7 @@ describe('a failed reload of the list after an edit', () => {
       });
 
       expect(await t.repo.getActiveSwimmerResult()).toBe(active);
-      expect(t.repo.userID).toBe(active.id);
+      expect(t.repo.activeSwimmerId).toBe(active.id);
       expect(t.repo.relatedSwimmers).toBeUndefined();
 
       // Tried again in the background, now with the service answering.

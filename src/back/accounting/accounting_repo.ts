@@ -30,6 +30,8 @@ let _instance: AccountingRepo | undefined;
 /** After a write, a failed reload of the list is tried again this often, this many times. */
 export const RELOAD_RETRY_MS = 4000;
 const RELOAD_ATTEMPTS = 3;
+/** The phone has not been read yet in this run. */
+const UNREAD = Symbol('unread');
 
 export class AccountingRepo implements AccountingRepositoryInterface {
   private _activeSwimmer: Swimmer | undefined = undefined;
@@ -44,11 +46,20 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   private readonly activeSwimmerController = new Broadcast<Swimmer>();
   private readonly relatedSwimmersController = new Broadcast<readonly Swimmer[]>();
   private readonly registerStateController = new Broadcast<RegisterState>();
+  private readonly phoneController = new Broadcast<void>();
+  /** The token of the phone whose swimmers are held; undefined while no phone is signed in. */
+  private _phoneToken: string | undefined | typeof UNREAD = UNREAD;
 
   private constructor(
     readonly userStoredData: UserStoredData,
     readonly accountingApi: AccountingApiInterface,
-  ) {}
+  ) {
+    // Another tab of the browser build signed another phone in, or out.
+    userStoredData.onChangedElsewhere(() => {
+      this._userToken.catch((error: unknown) => logFailure('token read', error));
+      this.updateRegisterState().catch((error: unknown) => logFailure('state read', error));
+    });
+  }
 
   /** The one instance; the arguments of every call after the first are ignored. */
   static getInstance(userStoredData: UserStoredData): AccountingRepo {
@@ -80,6 +91,10 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     return this.registerStateController;
   }
 
+  get phoneChangeStream(): BroadcastStream<void> {
+    return this.phoneController;
+  }
+
   /** Each newly loaded list of swimmers, such as the reload after a swimmer was added. */
   get relatedSwimmersStream(): BroadcastStream<readonly Swimmer[]> {
     return this.relatedSwimmersController;
@@ -89,7 +104,8 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const uniqueId = await this.userStoredData.getDeviceUniqueID();
     this._pendingPhone = phone;
     const state = await this.accountingApi.registerPhone(phone, uniqueId);
-    this.changeRegisterState(state.isSuccess ? RegisterState.Phone : RegisterState.Nothing);
+    // A refusal, or no answer, leaves the phone signed in as it was.
+    if (state.isSuccess) this.changeRegisterState(RegisterState.Phone);
     return state;
   }
 
@@ -113,15 +129,12 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     } else if (envelope.isSuccess) {
       // Read in full before anything is stored: a malformed answer changes nothing.
       const access = UserAccessData.fromJson(envelope.data);
-      // Nothing of another phone's swimmers may show once this one is in.
-      await Promise.all([readCache().forgetMembers(), forgetSessionPlan()]);
       void this.userStoredData.setUserToken(access.privateToken);
       void this.userStoredData.setDeviceID(access.deviceId);
+      this.changeRegisterState(RegisterState.OK);
       // Another phone may have been verified before: its swimmers are not this phone's. The new
       // list loads on first need (the drawer asks for the active swimmer at once).
-      this._forgetSwimmers();
-      this._activeSwimmer = undefined;
-      this.changeRegisterState(RegisterState.OK);
+      this._usePhone(access.privateToken);
     }
     void this.updateFirebaseToken();
     return state;
@@ -129,9 +142,6 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   async resetRegisterState(): Promise<void> {
     this.changeRegisterState(RegisterState.Nothing);
-    // The phone is being changed: what was kept of its swimmers goes, long before another
-    // phone's are read (after its verification).
-    await Promise.all([readCache().forgetMembers(), forgetSessionPlan()]);
   }
 
   async getRegisterState(): Promise<RegisterState> {
@@ -145,6 +155,8 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   changeRegisterState(state: RegisterState): void {
+    // Out of "verified", no phone is signed in: its swimmers go, and its token is not used again.
+    if (state !== RegisterState.OK) this._usePhone(undefined);
     this._registerState = state;
     void this.userStoredData.setRegisterState(state);
     // The store answers with the value just written, so what is broadcast is `state`.
@@ -155,18 +167,37 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     this.changeRegisterState(RegisterState.Nothing);
   }
 
+  /** The stored token while the stored state says the phone is verified; otherwise none. */
   private get _userToken(): Promise<string | undefined> {
-    return this.userStoredData.getUserToken().then((token) => {
+    const state = this.userStoredData.getRegisterState().catch(() => RegisterState.Nothing);
+    return Promise.all([state, this.userStoredData.getUserToken()]).then(([verified, token]) => {
       if (token === undefined) this.changeUserStateToNothing();
-      return token;
+      const usable = verified === RegisterState.OK ? token : undefined;
+      this._usePhone(usable);
+      return usable;
     });
+  }
+
+  /**
+   * The phone whose members are read from now on. Another one than before (signed in here or in
+   * another tab, or none) drops the swimmers held, and the screens of members hear of it.
+   */
+  private _usePhone(token: string | undefined): void {
+    if (token === this._phoneToken) return;
+    const changed = this._phoneToken !== UNREAD;
+    this._phoneToken = token;
+    readCache().signIn(token);
+    if (!changed) return;
+    this._forgetSwimmers();
+    this._activeSwimmer = undefined;
+    this.phoneController.emit();
   }
 
   get token(): Promise<string> {
     return this._userToken.then((token) => token ?? '');
   }
 
-  get userID(): number {
+  get activeSwimmerId(): number {
     return this._activeSwimmer?.id ?? -1;
   }
 
@@ -227,14 +258,19 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   private async _loadRelatedSwimmers(): Promise<SwimmersResult | undefined> {
-    const round = this._swimmersRound;
-    const keep = readCache().keeper(cachedReads.swimmers);
     const privateToken = await this._userToken;
+    // Taken once the token is read: a sign-in meanwhile has already bumped it.
+    const round = this._swimmersRound;
     if (privateToken === undefined) return undefined;
+    const keep = readCache().keeper(cachedReads.swimmers, privateToken);
     const result = keep(await this.accountingApi.findRelativeSwimmers(privateToken));
     // The phone changed while this answer travelled: the current phone's list instead.
     if (round !== this._swimmersRound) return this._loadRelatedSwimmers();
-    if (result.variant === 'error') return (await this._lastSeenSwimmers(round)) ?? result;
+    if (result.variant === 'error') {
+      // A refusal is told as it came; only a service out of reach falls back to the kept list.
+      if (result.cause === undefined) return result;
+      return (await this._lastSeenSwimmers(round)) ?? result;
+    }
     // Records and sessions of swimmers no longer on the phone are not kept.
     void readCache().keepOnlySwimmers(result.swimmers.map((swimmer) => swimmer.id));
     // Every read comes before the first change, so a failure leaves the repository as it was.
@@ -340,23 +376,21 @@ export class AccountingRepo implements AccountingRepositoryInterface {
 
   async getAllRecordsOf(recordType: RecordType): Promise<RecordsResult> {
     const asked = this._activeSwimmer;
-    const keep = asked && readCache().keeper(cachedReads.records(asked.id, recordType.id));
     const privateToken = await this._userToken;
     if (privateToken === undefined) return RecordsResult.error(2, 'no token set');
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return RecordsResult.error(1, 'no active user set');
-    const result = await this.accountingApi.getRecordOfUser(
-      swimmer.swimmerId,
-      recordType.id,
-      privateToken,
+    if (swimmer !== asked)
+      return RecordsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+    const keep = readCache().keeper(cachedReads.records(swimmer.id, recordType.id), privateToken);
+    const result = keep(
+      await this.accountingApi.getRecordOfUser(swimmer.swimmerId, recordType.id, privateToken),
     );
-    // Kept only under the swimmer it was asked for.
-    const kept = keep !== undefined && swimmer === asked ? keep(result) : result;
     // Another swimmer became active while the answer travelled: it is not theirs to show.
     if (this._activeSwimmer?.swimmerId !== swimmer.swimmerId) {
       return RecordsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
     }
-    return kept;
+    return result;
   }
 
   /** The active swimmer's kept records of `recordType`. */
@@ -366,19 +400,6 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const swimmer = this._activeSwimmer;
     if (swimmer === undefined) return Promise.resolve(undefined);
     return readCache().lastSeen(cachedReads.records(swimmer.id, recordType.id));
-  }
-}
-
-/**
- * No reminder of the old phone's swimmers goes off, and what its periods screen showed is not the
- * new phone's. The periods code is fetched for it: it is not part of the first screen.
- */
-async function forgetSessionPlan(): Promise<void> {
-  try {
-    const { getPeriodsRepo } = await import('../periods/periods_repo_instance');
-    await getPeriodsRepo().forgetPhone();
-  } catch (error) {
-    logFailure('forgetting the session plan', error);
   }
 }
 

@@ -10,6 +10,7 @@ import { FakePushMessaging } from '../../platform/fakes/fake_push_messaging';
 import { setPlatformServicesForTests } from '../../platform/platform_services';
 import { TEST_VERIFICATION_CODE } from '../../testing/demo_service_setup';
 import { AccountingRepo, resetAccountingRepoForTests } from './accounting_repo';
+import { RegisterState } from './models/register_state';
 import { UserStoredData } from './user_stored_data';
 
 export const DEVICE_UNIQUE_ID = 'android-id-1';
@@ -61,6 +62,12 @@ export async function signInDemoPhone({ repo, storedData, push }: TestDevice): P
     });
   }
   return token;
+}
+
+/** A device on which a phone was verified before this run, holding `token`. */
+export async function storeVerifiedPhone(t: TestDevice, token: string): Promise<void> {
+  await t.storedData().setUserToken(token);
+  await t.storedData().setRegisterState(RegisterState.OK);
 }
 
 /** Signs the demo phone in and makes the swimmer with that id active; gives the private token. */

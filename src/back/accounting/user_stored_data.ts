@@ -63,6 +63,18 @@ function writeText(key: string, text: string): void {
   memory.writes = memory.writes.then(() => store.set(key, text)).catch(() => undefined);
 }
 
+/**
+ * Calls `listener` once what another page of this browser stored has replaced the copies in
+ * memory (which are then read from the device again). Returns the unsubscribe.
+ */
+function onChangedElsewhere(listener: () => void): () => void {
+  const services = platformServices();
+  return services.preferences.onChangedElsewhere(() => {
+    for (const store of [services.preferences, services.secrets]) memoryOf(store).texts.clear();
+    listener();
+  });
+}
+
 export class UserStoredData {
   private _deviceInfo: DeviceInformation | undefined;
 
@@ -77,6 +89,11 @@ export class UserStoredData {
 
   set deviceInfo(deviceInfo: DeviceInformation) {
     this._deviceInfo = deviceInfo;
+  }
+
+  /** What another page of this browser stored (a phone signed in or out there); see above. */
+  onChangedElsewhere(listener: () => void): () => void {
+    return onChangedElsewhere(listener);
   }
 
   /** Undefined when the key is absent; throws JsonReadError for a value of another kind. */

@@ -31,7 +31,7 @@ import { SessionReminders } from './session_reminders';
 /** What the periods need of the accounts repository. */
 export type PeriodsAccount = Pick<
   AccountingRepositoryInterface,
-  'token' | 'userID' | 'activeSwimmer'
+  'token' | 'activeSwimmerId' | 'phoneChangeStream' | 'activeSwimmer'
 >;
 
 /** Where the session plan keeps its choices, and what plans the reminders. */
@@ -69,11 +69,19 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     plan: PlanPlatform,
   ) {
     this.reminders = new SessionReminders(plan.reminders, plan.preferences, {
-      keptSessions: async (swimmerId) =>
-        (await readCache().lastSeen(cachedReads.sessions(swimmerId)))?.result.sessions,
+      keptSessions: async (swimmerId, registration) =>
+        (await readCache().lastSeen(cachedReads.sessions(swimmerId, registration)))?.result
+          .sessions,
       now: () => Date.now(),
     });
     this.newPeriods = new NewPeriods(plan.preferences, () => this.getAllPeriods());
+    // Another phone's swimmers are not this one's: nothing planned or chosen for them stays.
+    _accountingRepo.phoneChangeStream.subscribe(() => {
+      this._periods.clear();
+      this.forgetPhone().catch((error: unknown) => {
+        console.warn(`PeriodsRepo: the session plan was not forgotten: ${String(error)}`);
+      });
+    });
   }
 
   /** The one instance; the arguments of every call after the first are dropped. */
@@ -92,7 +100,7 @@ export class PeriodsRepo implements PeriodsRepoInterface {
 
   /** The active swimmer's current period, from its last successful overview. */
   get activePeriod(): RegisteredPeriod | undefined {
-    return this._periods.get(this._accountingRepo.userID);
+    return this._periods.get(this._accountingRepo.activeSwimmerId);
   }
 
   get writeStream(): BroadcastStream<PeriodsWrite> {
@@ -132,14 +140,25 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return readCache().lastSeen(cachedReads.periods);
   }
 
-  /** The active swimmer's kept current period. */
   lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined> {
-    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.userID));
+    return readCache().lastSeen(cachedReads.currentPeriod(this._accountingRepo.activeSwimmerId));
   }
 
-  /** The active swimmer's kept sessions (of the current period when they were read). */
-  lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined> {
-    return readCache().lastSeen(cachedReads.sessions(this._accountingRepo.userID));
+  async lastSeenSessions(): Promise<
+    LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined
+  > {
+    const swimmerId = this._accountingRepo.activeSwimmerId;
+    const period = await this._registrationOf(swimmerId);
+    if (period === undefined || swimmerId !== this._accountingRepo.activeSwimmerId)
+      return undefined;
+    return readCache().lastSeen(cachedReads.sessions(swimmerId, period.regPeriodId));
+  }
+
+  /** The swimmer's current registration; with no overview in this run, the kept one's. */
+  private async _registrationOf(swimmerId: number): Promise<RegisteredPeriod | undefined> {
+    const held = this._periods.get(swimmerId);
+    if (held !== undefined) return held;
+    return (await readCache().lastSeen(cachedReads.currentPeriod(swimmerId)))?.result.period;
   }
 
   getActivePeriod(): Promise<RegisteredPeriodResult> {
@@ -147,10 +166,10 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
-    const swimmerId = this._accountingRepo.userID;
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
-    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId));
     const token = await this._accountingRepo.token;
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId), token);
     const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') {
       this._periods.set(swimmerId, result.period);
@@ -166,18 +185,19 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   }
 
   async getAllSessions(): Promise<SessionsResult> {
+    // Taken before any wait: the answer is this swimmer's, whoever is active when it comes.
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     // With no overview in this run, the kept one names the registration (a start offline).
-    const period = this.activePeriod ?? (await this.lastSeenActivePeriod())?.result.period;
+    const period = await this._registrationOf(swimmerId);
+    if (swimmerId !== this._accountingRepo.activeSwimmerId) {
+      return SessionsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
+    }
     if (period === undefined) return SessionsResult.error(1, 'no Active Period');
-    return this._getAllSessionsFromServer(period);
-  }
-
-  private async _getAllSessionsFromServer(period: RegisteredPeriod): Promise<SessionsResult> {
-    const swimmerId = this._accountingRepo.userID;
     const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
-    const keep = readCache().keeper(cachedReads.sessions(swimmerId));
+    const registration = period.regPeriodId;
     const token = await this._accountingRepo.token;
-    const result = keep(await this._sessionApi.getAllSessions(period.regPeriodId, token));
+    const keep = readCache().keeper(cachedReads.sessions(swimmerId, registration), token);
+    const result = keep(await this._sessionApi.getAllSessions(registration, token));
     if (result.variant === 'success') {
       this.reminders.sessionsRead(swimmerId, firstName, period, result.sessions);
     }
@@ -190,14 +210,14 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     result: R,
     family: { error(code: number, msg: string): ErrorResult },
   ): R | ErrorResult {
-    if (this._accountingRepo.userID === swimmerId) return result;
+    if (this._accountingRepo.activeSwimmerId === swimmerId) return result;
     return family.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
   }
 
   /** A success is announced for the swimmer it was sent for, even if another is active by then. */
   async registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult> {
     const token = await this._accountingRepo.token;
-    const swimmerId = this._accountingRepo.userID;
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const envelope = await this._periodsApi.registerPeriod(
       '',
       periodId,

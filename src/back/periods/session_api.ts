@@ -32,9 +32,9 @@ export class SessionApi implements SessionsApiInterface {
     const envelope = await this._httpCalls.get(
       `${apiBaseUrl}session/overview/${swimmerId}/${segment(privateToken)}`,
     );
-    if (!envelope.isSuccess) {
-      return RegisteredPeriodResult.error(envelope.state.error, envelope.state.msg);
-    }
+    const { state } = envelope;
+    if (!envelope.isSuccess)
+      return RegisteredPeriodResult.error(state.error, state.msg, state.cause);
     // Every element must read, though only the first is kept.
     const [first] = new JsonNode(envelope.data, 'data').list(RegisteredPeriod.fromJson);
     return first === undefined

@@ -112,7 +112,8 @@ describe('the reminders of the sessions to come', () => {
     const other = { id: 5, at: Date.now() + 1000, title: '', body: '', swimmerId: OTHER_SWIMMER };
     await reminders.schedule([other]);
     await t.repo.resetRegisterState();
-    expect(reminders.reminders.size).toBe(0);
+    await vi.waitFor(() => expect(reminders.reminders.size).toBe(0));
+    await settled();
     expect(await repo.reminders.leadOf(SWIMMER)).toBe(ReminderLead.Off);
     expect(await repo.reminders.leadOf(OTHER_SWIMMER)).toBe(ReminderLead.Off);
   });

@@ -21,7 +21,10 @@ interface Held {
 
 /** What planning needs from outside: the swimmer's kept sessions, for a period read alone. */
 export interface ReminderSources {
-  readonly keptSessions: (swimmerId: number) => Promise<readonly Session[] | undefined>;
+  readonly keptSessions: (
+    swimmerId: number,
+    registration: string,
+  ) => Promise<readonly Session[] | undefined>;
   readonly now: () => number;
 }
 
@@ -127,7 +130,9 @@ export class SessionReminders {
     const reminders = this._reminders();
     const lead = await this.leadOf(swimmerId);
     const held = this._held.get(swimmerId);
-    const sessions = held && (held.sessions ?? (await this._sources.keptSessions(swimmerId)));
+    const sessions =
+      held &&
+      (held.sessions ?? (await this._sources.keptSessions(swimmerId, held.period.regPeriodId)));
     // A period whose sessions were never read leaves the plan as it was made from them.
     if (held !== undefined && sessions === undefined && lead !== ReminderLead.Off) return 'planned';
     const planned = await reminders.planned();

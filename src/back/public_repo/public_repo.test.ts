@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DemoServiceControl } from '../../../demo-service/control_client';
 import { HttpCalls, serviceBaseUrl } from '../../main_functions/http_functions';
 import { FakePictureFiles } from '../../platform/fakes/fake_picture_files';
+import { resetReadCacheForTests } from '../read_cache';
 import { serviceCalls } from '../service_calls';
 import { JsonReadError } from '../../main_functions/json_reader';
 import { publicProfileJson } from '../../testing/model_fixtures';
@@ -123,6 +124,15 @@ describe("the home page's loads started ahead", () => {
     expect((await control.requests()).map((request) => request.path)).toEqual([
       `${API}base/top_swimmer`,
     ]);
+  });
+
+  it('count as kept only once each of the four has an answer kept', async () => {
+    resetReadCacheForTests();
+    expect(await repo.homeContentKept()).toBe(false);
+    await Promise.all([repo.getGallery(), repo.getTopSwimmers(), repo.getZarvoTeams()]);
+    expect(await repo.homeContentKept()).toBe(false);
+    await repo.getZarvoClub();
+    expect(await repo.homeContentKept()).toBe(true);
   });
 
   it('hand over a failure as it came, an unreadable answer as a rejection', async () => {

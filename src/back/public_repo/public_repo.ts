@@ -1,15 +1,17 @@
 // The public content, with the club, the teams, the gallery and the record types kept once loaded.
 import type { ResultFamily, TypedResult } from '../../main_functions/typed_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
-import type { PublicRepositoryInterface } from './abstracts/public_repository_interface';
+import type {
+  LastSeenOf,
+  PublicRepositoryInterface,
+} from './abstracts/public_repository_interface';
 import { GalleryResult } from './models/gallery_result';
 import type { PublicProfileResult } from './models/public_profile_result';
 import { RecordTypesResult } from './models/record_type_result';
 import { TopSwimmersResult } from './models/top_swimmers_result';
 import { ZarvoClubResult } from './models/zarvo_club_result';
 import { ZarvoTeamsResult } from './models/zarvo_teams_result';
-import { cacheKeys, readCache, type CachedRead, type LastSeen } from '../read_cache';
-import type { SuccessOf } from '../../main_functions/typed_result';
+import { cacheKeys, readCache, type CachedRead } from '../read_cache';
 import { readRecordTypes } from './public_apis';
 import { ZarvoImageGallery } from './models/gallery';
 import { TopSwimmers } from './models/top_swimmers';
@@ -39,9 +41,6 @@ const cached = {
     read: readRecordTypes,
   } satisfies CachedRead<'recordTypes', readonly RecordType[]>,
 };
-
-/** The kept answer of a read, for a screen to show while the fresh one runs. */
-type LastSeenOf<K extends string, P> = Promise<LastSeen<SuccessOf<K, P>> | undefined>;
 
 /** One cached payload: filled by a success, never replaced by an error, never cleared. */
 class ResultCache<K extends string, P> {
@@ -101,10 +100,18 @@ export class PublicRepo implements PublicRepositoryInterface {
     for (const load of Object.values(early)) load.catch(() => undefined);
     this._early = early;
     // Read beside the splash, so that the home page's first frame can draw them.
-    void this.lastSeenGallery();
-    void this.lastSeenTopSwimmers();
-    void this.lastSeenZarvoTeams();
-    void this.lastSeenZarvoClub();
+    void this.homeContentKept();
+  }
+
+  /** Whether the device keeps an answer for each of the home page's four sections. */
+  async homeContentKept(): Promise<boolean> {
+    const kept = await Promise.all([
+      this.lastSeenGallery(),
+      this.lastSeenTopSwimmers(),
+      this.lastSeenZarvoTeams(),
+      this.lastSeenZarvoClub(),
+    ]);
+    return kept.every((answer) => answer !== undefined);
   }
 
   lastSeenTopSwimmers(): LastSeenOf<'topSwimmers', TopSwimmers> {

@@ -8,6 +8,7 @@ export class FakeKeyValueStore implements PreferencesStore, SecretStore {
   failReads = false;
   failWrites = false;
   private held: (() => void)[] | undefined;
+  private readonly elsewhere = new Set<() => void>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.entries.set(key, value);
@@ -28,6 +29,17 @@ export class FakeKeyValueStore implements PreferencesStore, SecretStore {
       if (this.held) this.held.push(land);
       else land();
     });
+  }
+
+  onChangedElsewhere(listener: () => void): () => void {
+    this.elsewhere.add(listener);
+    return () => this.elsewhere.delete(listener);
+  }
+
+  /** Another page of the same browser writes `value` under `key`. */
+  writeElsewhere(key: string, value: string): void {
+    this.entries.set(key, value);
+    for (const listener of this.elsewhere) listener();
   }
 
   /** Writes wait, as on a slow device, until `releaseWrites`. */

@@ -14,6 +14,7 @@ import { ContentScreen } from '../shared/content_screen';
 import { getHorizontalLine, InfoPanel } from '../shared/info_panel';
 import { NetworkImage } from '../shared/network_image';
 import { mapAddress, telAddress } from '../shared/outside_addresses';
+import { rem } from '../shared/zarvo_sizes';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhite } from '../shared/zarvo_text';
 import './about_us.css';
 
@@ -68,7 +69,7 @@ function CoachCard(props: { member: StaffMember }): ReactNode {
       <NetworkImage
         url={fixedPictureUrl(member.photo)}
         width="100%"
-        height={120}
+        height={rem(120)}
         className="about-us-photo"
       />
       <span className="one-line about-us-name">{getZarvoTextBodyWhite(member.name)}</span>
@@ -100,8 +101,8 @@ function PoolView(props: { pool: PartnerPool }): ReactNode {
     >
       <NetworkImage
         url={fixedPictureUrl(pool.photo)}
-        width={120}
-        height={72}
+        width={rem(120)}
+        height={rem(72)}
         className="about-us-photo"
       />
       <span className="one-line about-us-name">{getZarvoTextBodyWhite(pool.name)}</span>
@@ -113,7 +114,7 @@ function PoolView(props: { pool: PartnerPool }): ReactNode {
 function IconButton(props: { label: string; path: string; onTap: () => void }): ReactNode {
   return (
     <button type="button" className="about-us-icon" aria-label={props.label} onClick={props.onTap}>
-      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <svg className="zarvo-icon-18" viewBox="0 0 24 24" aria-hidden="true">
         <path fill="currentColor" d={props.path} />
       </svg>
     </button>

@@ -62,7 +62,7 @@ export function hasDrawerIcon(name: AssetName): boolean {
 /** A drawer icon at its own 24 by 24 size, drawn from the sprite. */
 export function DrawerIcon(props: { name: AssetName }): ReactNode {
   return (
-    <svg width={24} height={24} aria-hidden="true">
+    <svg className="zarvo-icon-24" aria-hidden="true">
       <use href={`#${symbolId(drawingOf(props.name))}`} />
     </svg>
   );

@@ -29,6 +29,7 @@ import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { getInertIcon } from '../shared/zarvo_images';
+import { rem } from '../shared/zarvo_sizes';
 import { getZarvoTextTeamScore, getZarvoTextTitle2White } from '../shared/zarvo_text';
 import { getTeamImages } from '../zarvo_teams/team_images';
 import { getZarvoClubHeader, getZarvoSwimmers } from './club_sections';
@@ -121,7 +122,7 @@ function TopSwimmersRow(): ReactNode {
     }
   }, [loadingState]);
   return (
-    <div className="first-page-row" style={{ minBlockSize: PODIUM_HEIGHT }}>
+    <div className="first-page-row" style={{ minBlockSize: rem(PODIUM_HEIGHT) }}>
       <LoadStateView
         state={loadingState}
         onRetry={() => model.getTopSwimmers()}

@@ -10,6 +10,7 @@ import {
   getAvatarImageThirdTopSwimmer,
 } from '../shared/avatar_image';
 import { ZarvoColors } from '../shared/zarvo_colors';
+import { rem } from '../shared/zarvo_sizes';
 import {
   getZarvoTextMoreYellow,
   getZarvoTextRank,
@@ -86,7 +87,7 @@ export const getRankCircle = (index: PodiumIndex): ReactNode => (
 export const getBackTopSwimmer = (top: number, height = 100, width = 115): ReactNode => (
   <span
     className="back-top-swimmer"
-    style={{ insetBlockStart: top, blockSize: height, inlineSize: width }}
+    style={{ insetBlockStart: rem(top), blockSize: rem(height), inlineSize: rem(width) }}
   />
 );
 
@@ -94,7 +95,7 @@ function TopSwimmerCard(props: { index: PodiumIndex; swimmer: TopSwimmer }): Rea
   const { index, swimmer } = props;
   const navigator = useNavigator();
   const place = PLACES[index];
-  const size: CSSProperties = { inlineSize: place.width, blockSize: place.height };
+  const size: CSSProperties = { inlineSize: rem(place.width), blockSize: rem(place.height) };
   return (
     <button
       type="button"

@@ -98,6 +98,7 @@ function layerClass(layer: Layer, covered: boolean, first: boolean, bottom: bool
   // A page that replaced the bottom one has no page to slide over: it shows where it stays.
   if (!first && !layer.leaving && bottom) names.push('nav-in-place');
   if (layer.leaving) names.push(`nav-leaving-${layer.leaving}`);
+  if (first && layer.leaving === 'replaced') names.push('nav-start-leaving');
   if (covered) names.push('nav-covered');
   return names.join(' ');
 }

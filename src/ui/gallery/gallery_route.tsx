@@ -13,6 +13,7 @@ import { lazyDrawer } from '../page_openers';
 import { createModelScope, useBackHandler } from '../framework';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { rem } from '../shared/zarvo_sizes';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
 import { EmptyListLine } from '../shared/empty_list_line';
@@ -77,7 +78,12 @@ function ImageViewOfGrid(props: { item: ZarvoImageItem; onTap: () => void }): Re
   return (
     <li>
       <button type="button" className="gallery-cell" onClick={props.onTap}>
-        <NetworkImage url={props.item.image} width={160} height={120} className="gallery-thumb" />
+        <NetworkImage
+          url={props.item.image}
+          width={rem(160)}
+          height={rem(120)}
+          className="gallery-thumb"
+        />
         <span className="gallery-caption">{getZarvoTextBodyWhiteGallery(props.item.title)}</span>
       </button>
     </li>

@@ -11,6 +11,7 @@ import { failureText } from '../shared/failure_text';
 import { useScreenWidth } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
 import { AssetImage } from '../shared/zarvo_images';
+import { rem } from '../shared/zarvo_sizes';
 import {
   getZarvoPageTitleWhite,
   getZarvoTextAcceptBody,
@@ -51,7 +52,10 @@ function PaymentDialog(): ReactNode {
   );
   return (
     <DialogFrame>
-      <div className="payment-dialog" style={{ inlineSize: Math.max(width - 40, 0) }}>
+      <div
+        className="payment-dialog"
+        style={{ inlineSize: `max(0px, calc(${width}px - ${rem(40)}))` }}
+      >
         {getZarvoPageTitleWhite(table.paymentMethod)}
         <hr className="payment-dialog-line" />
         {getZarvoTextBodyGrayLight(table.paymentQuestion)}

@@ -39,9 +39,9 @@ export class SessionPlanModel extends ChangeNotifier {
   /** The choice kept for the active swimmer. */
   async loadLead(): Promise<void> {
     if (!this.remindersShown) return;
-    const swimmerId = this._accountingRepo.userID;
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const lead = await this._periodsRepo.reminders.leadOf(swimmerId);
-    if (this.isDisposed || swimmerId !== this._accountingRepo.userID) return;
+    if (this.isDisposed || swimmerId !== this._accountingRepo.activeSwimmerId) return;
     this.lead = lead;
     this.notifyListeners();
   }
@@ -52,7 +52,7 @@ export class SessionPlanModel extends ChangeNotifier {
    */
   async chooseLead(lead: ReminderLead, explain: () => Promise<boolean>): Promise<void> {
     if (this.choosing) return;
-    const swimmerId = this._accountingRepo.userID;
+    const swimmerId = this._accountingRepo.activeSwimmerId;
     const reminders = this._periodsRepo.reminders;
     this._set({ choosing: true, reminderNote: undefined });
     let allowed = true;
@@ -71,7 +71,7 @@ export class SessionPlanModel extends ChangeNotifier {
     // What the phone plans belongs to the swimmer it was chosen for, whatever is shown by then.
     const outcome = await reminders.setLead(swimmerId, chosen);
     if (this.isDisposed) return;
-    if (swimmerId !== this._accountingRepo.userID) {
+    if (swimmerId !== this._accountingRepo.activeSwimmerId) {
       this._set({ choosing: false });
       return;
     }

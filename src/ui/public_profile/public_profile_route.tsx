@@ -13,6 +13,7 @@ import { usableServiceAddress } from '../../back/service_origin';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
+import { rem } from '../shared/zarvo_sizes';
 import {
   getZarvoPageTitleWhite,
   getZarvoTextBodyGrayLight,
@@ -204,7 +205,12 @@ function TitlesListView(props: { titles: readonly SwimmerTitle[] }): ReactNode {
       {props.titles.map((title, index) => (
         <li key={index} className="profile-title content-card">
           <div className="profile-title-head">
-            <NetworkImage url={title.image} width={58} height={58} className="profile-badge" />
+            <NetworkImage
+              url={title.image}
+              width={rem(58)}
+              height={rem(58)}
+              className="profile-badge"
+            />
             <div className="content-column">
               <span className="one-line">{getZarvoTextBodyWhite(title.name)}</span>
               <div className="profile-title-rate">
@@ -222,7 +228,7 @@ function TitlesListView(props: { titles: readonly SwimmerTitle[] }): ReactNode {
 
 function ClockIcon(): ReactNode {
   return (
-    <svg className="profile-clock" width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+    <svg className="profile-clock zarvo-icon-24" viewBox="0 0 24 24" aria-hidden="true">
       <circle cx="12" cy="12" r="9" fill="none" stroke="#FFFFFF" strokeWidth="2" />
       <path d="M12 7v5l3.5 2" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
     </svg>

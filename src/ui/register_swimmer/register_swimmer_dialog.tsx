@@ -342,7 +342,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
           aria-label={`${table.deletePicture} ${props.label}`}
           onClick={() => model.deletePicture(kind)}
         >
-          <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+          <svg className="zarvo-icon-20" viewBox="0 0 24 24" aria-hidden="true">
             <path
               d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6zM19 4h-3.5l-1-1h-5l-1 1H5v2h14z"
               fill="#FFFFFF"

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../../core/change_notifier';
  */
 export class RulesModel extends ChangeNotifier {
   registered = false;
-  private readonly _swimmerId = accountingRepo().userID;
+  private readonly _swimmerId = accountingRepo().activeSwimmerId;
   private readonly _stop = getPeriodsRepo().writeStream.subscribe((write) => {
     if (write.kind !== 'registration' || write.periodId !== this.period.id) return;
     if (write.swimmerId !== this._swimmerId) return;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl, isAssetName } from './assets';
 import { NetworkImage } from './network_image';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './avatar_image.css';
 
 // The circle's colour when the builder sets none; it is also what a failed picture leaves.
@@ -23,15 +24,14 @@ export interface AvatarImageProps {
 export function AvatarImage(props: AvatarImageProps): ReactNode {
   const { url, radius, borderWidth } = props;
   const diameter = radius * 2;
-  const border =
-    borderWidth > 0 ? `${borderWidth}px` : `${1 / (globalThis.devicePixelRatio || 1)}px`;
+  const border = borderWidth > 0 ? rem(borderWidth) : `${1 / (globalThis.devicePixelRatio || 1)}px`;
   return (
     <span
       className="avatar-image"
       style={{
-        inlineSize: diameter,
-        blockSize: diameter,
-        margin: props.margin,
+        inlineSize: rem(diameter),
+        blockSize: rem(diameter),
+        margin: rem(props.margin),
         border: `${border} solid ${props.borderColor}`,
         background: props.backColor ?? DEFAULT_AVATAR_COLOR,
       }}

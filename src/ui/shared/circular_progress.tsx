@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './circular_progress.css';
 
 /**
@@ -23,9 +24,9 @@ export function CircularProgress(props: {
       className="circular-progress"
       role="progressbar"
       aria-busy="true"
-      style={{ inlineSize: width, blockSize: height, margin }}
+      style={{ inlineSize: rem(width), blockSize: rem(height), margin: rem(margin) }}
     >
-      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+      <svg style={{ inlineSize: rem(size), blockSize: rem(size) }} viewBox={`0 0 ${size} ${size}`}>
         {props.trackColor && (
           <circle
             cx={size / 2}

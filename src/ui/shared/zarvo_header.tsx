@@ -3,7 +3,7 @@ import { useDrawer } from '../framework/drawer_host';
 import { useNavigator } from '../framework/navigator';
 import { useAppLocalization } from './app_localization';
 import { AssetImage, getEmptyIcon, getLogoImage, getMenuIcon } from './zarvo_images';
-import { ZarvoSizes } from './zarvo_sizes';
+import { rem, ZarvoSizes } from './zarvo_sizes';
 import './zarvo_header.css';
 
 function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
@@ -11,7 +11,10 @@ function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
   const navigator = useNavigator();
   const table = useAppLocalization();
   return (
-    <div className="zarvo-top-menu" style={{ paddingBlockStart: ZarvoSizes.getTopPadding(12) }}>
+    <div
+      className="zarvo-top-menu"
+      style={{ paddingBlockStart: rem(ZarvoSizes.getTopPadding(12)) }}
+    >
       {getMenuIcon('assets/images/ic_menu.png', drawer.open, table.openMenu)}
       {getLogoImage()}
       {props.isBackArrowVisible ? (
@@ -21,7 +24,7 @@ function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
           aria-label={table.goBack}
           onClick={() => navigator.pop()}
         >
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <svg className="zarvo-icon-24" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#FFFFFF" />
           </svg>
         </button>
@@ -55,7 +58,10 @@ export class ZarvoHeader {
   /** The logo alone, centred (the swimmer form's header). */
   getTopHeader(): ReactNode {
     return (
-      <div className="zarvo-top-header" style={{ paddingBlockStart: ZarvoSizes.getTopPadding(30) }}>
+      <div
+        className="zarvo-top-header"
+        style={{ paddingBlockStart: rem(ZarvoSizes.getTopPadding(30)) }}
+      >
         {getLogoImage()}
       </div>
     );

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetSize, assetUrl, drawingOf, type AssetName } from './assets';
 import { NetworkImage } from './network_image';
 import { START_PICTURES, startPictureId } from './start_pictures';
+import { rem } from './zarvo_sizes';
 import './zarvo_images.css';
 
 const startPictures: ReadonlySet<string> = new Set(START_PICTURES);
@@ -21,11 +22,14 @@ export function AssetImage(props: {
   const size = assetSize(props.name);
   const width = props.width ?? size.width;
   const height = Math.round((size.height * width) / size.width);
+  const classes = ['zarvo-asset', props.className].filter(Boolean).join(' ');
+  // The attributes keep the picture's shape; its width in rem grows with the text.
+  const style = { '--zarvo-asset-width': rem(width) } as CSSProperties;
   if (startPictures.has(drawing)) {
-    const classes = ['zarvo-asset', props.className].filter(Boolean).join(' ');
     return (
       <svg
         className={classes}
+        style={style}
         width={width}
         height={height}
         viewBox={`0 0 ${size.width} ${size.height}`}
@@ -38,7 +42,8 @@ export function AssetImage(props: {
   }
   return (
     <img
-      className={props.className}
+      className={classes}
+      style={style}
       src={assetUrl(props.name)}
       alt=""
       width={width}
@@ -78,5 +83,5 @@ export const getEmptyIcon = () => <span className="zarvo-icon-box" />;
 
 /** A box `width` wide and 200 high filled exactly by the picture at `url`. */
 export const getFitImageFromNetwork = (url: string, width: number, eager?: boolean) => (
-  <NetworkImage url={url} width={width} height={200} fit="fill" eager={eager} />
+  <NetworkImage url={url} width={width} height={rem(200)} fit="fill" eager={eager} />
 );

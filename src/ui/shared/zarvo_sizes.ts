@@ -30,3 +30,17 @@ export function measureBottomInset(): number {
   probe.remove();
   return inset;
 }
+
+/**
+ * A design measure, given in CSS pixels at the browser's default text size, as `rem`: it grows
+ * with the reader's text size as the stylesheets' measures do.
+ */
+export function rem(px: number): string {
+  return `${px / 16}rem`;
+}
+
+/** `px` (at the default text size) in CSS pixels at the root's text size now, for a canvas. */
+export function pixelsAtRootSize(px: number): number {
+  const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  return (px * root) / 16;
+}

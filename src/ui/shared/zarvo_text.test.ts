@@ -9,7 +9,7 @@ const html = (node: ReactNode) => renderToStaticMarkup(node);
 describe('ZarvoTextBuilder', () => {
   it('lets the last step that sets a property win, leaving the others as they were', () => {
     const built = html(new ZarvoTextBuilder('x').getScore().getBody().setYellowColor().getText());
-    expect(built).toContain('font-size:12px;font-weight:700;color:#FDD537');
+    expect(built).toContain('font-size:0.75rem;font-weight:700;color:#FDD537');
   });
 
   it('wraps the text in a shrinking box only when fit is on, and never in getText', () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FitText } from './fit_text';
 import { ZarvoColors } from './zarvo_colors';
+import { rem } from './zarvo_sizes';
 import './zarvo_text.css';
 
 /** Builds one text in the family "ZarvoFonts"; each step changes the builder and returns it. */
@@ -85,7 +86,7 @@ export class ZarvoTextBuilder {
 
   /** The text element in the style built so far, never shrunk. */
   getText(): ReactNode {
-    const style = { fontSize: this._size, fontWeight: this._weight, color: this._color };
+    const style = { fontSize: rem(this._size), fontWeight: this._weight, color: this._color };
     return (
       <span className="zarvo-text" style={style}>
         {this._text}

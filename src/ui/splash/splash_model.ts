@@ -32,6 +32,11 @@ export class SplashModel extends ChangeNotifier {
     getPublicRepo().prefetchHomeContent();
   }
 
+  /** Whether the home page has a kept answer for each of its sections, to draw at once. */
+  homeContentKept(): Promise<boolean> {
+    return getPublicRepo().homeContentKept();
+  }
+
   /** Passes the registration state on; a failed read passes `Nothing`, so the splash never stays. */
   checkPhoneRegisterState(): void {
     // The stored state alone: the accounts repository reads it again when the drawer first asks.

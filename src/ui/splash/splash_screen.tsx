@@ -10,7 +10,10 @@ import './splash_screen.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<SplashModel>();
 
-/** The shortest time the splash screen stays, from its first paint. */
+/**
+ * The shortest time the splash screen stays, from its first paint, on a start with nothing kept
+ * to show. With the home page's answers kept, it leaves as soon as that page can draw them.
+ */
 const SPLASH_MINIMUM_MS = 1000;
 
 /**
@@ -55,7 +58,8 @@ export function SplashScreen(): ReactNode {
 
 /**
  * Runs the start-up steps once after the first frame; the home page replaces the splash once
- * the minimum time is over, a registration state has arrived and the push set-up has run.
+ * the minimum time is over (or there is kept content to show at once), a registration state has
+ * arrived and the push set-up has run.
  */
 function useStartupSteps(model: SplashModel): void {
   const navigator = useNavigator();
@@ -97,7 +101,13 @@ function useStartupSteps(model: SplashModel): void {
     // The other steps each in a task of its own, so that none holds the page for long.
     nextTurn(() => {
       ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
-      preloadFirstPage();
+      const codeReady = preloadFirstPage();
+      // The home page's first frame draws what the device kept: nothing is gained by waiting.
+      void Promise.all([model.homeContentKept(), codeReady]).then(([kept, code]) => {
+        if (!kept || !code) return;
+        flags.current.timePassed = true;
+        navigateToMainScreen();
+      });
       nextTurn(() => {
         void model.getVersionInfo();
         // A push set-up that fails does not hold the application back.

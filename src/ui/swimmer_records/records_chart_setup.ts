@@ -12,6 +12,7 @@ import {
 import zoomPlugin from 'chartjs-plugin-zoom';
 import type { Record } from '../../back/accounting/models/record';
 import { ZarvoColors } from '../shared/zarvo_colors';
+import { pixelsAtRootSize } from '../shared/zarvo_sizes';
 import { dateTickLabel, timeTickLabel } from './tick_labels';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, zoomPlugin);
@@ -23,7 +24,6 @@ export interface RecordsChartView {
   readonly xMax: number;
 }
 
-const tickFont = { family: 'ZarvoFonts', size: 10 };
 const gridColor = 'rgb(255 255 255 / 10%)';
 
 const numberOrNothing = (value: number | string) => (typeof value === 'number' ? value : undefined);
@@ -60,7 +60,7 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: tickFont,
+            font: { family: 'ZarvoFonts', size: pixelsAtRootSize(10) },
             color: ZarvoColors.white,
             padding: 25,
             autoSkipPadding: 5,
@@ -73,7 +73,7 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: tickFont,
+            font: { family: 'ZarvoFonts', size: pixelsAtRootSize(10) },
             color: ZarvoColors.white,
             padding: 8,
             autoSkipPadding: 45,

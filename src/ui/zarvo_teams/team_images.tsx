@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { TeamMember } from '../../back/public_repo/models/zarvo_teams';
+import { rem } from '../shared/zarvo_sizes';
 import './team_images.css';
 
 /** Offset from the start edge between two stacked member pictures. */
@@ -24,7 +25,7 @@ export function getTeamImages(
           <span
             key={index}
             className="team-picture"
-            style={{ insetInlineStart: PICTURE_STEP * (shown.length - 1 - index) }}
+            style={{ insetInlineStart: rem(PICTURE_STEP * (shown.length - 1 - index)) }}
           >
             {index === 0 ? firstAvatar(member.image) : nextAvatar(member.image)}
           </span>

@@ -5,7 +5,9 @@ import type { RecordsResult } from '../models/record_result';
 import type { RegisterState } from '../models/register_state';
 import type { Swimmer } from '../models/swimmer';
 import type { SwimmersResult } from '../models/swimmer_result';
-import type { ErrorResult } from '../../../main_functions/typed_result';
+import type { ErrorResult, SuccessOf } from '../../../main_functions/typed_result';
+import type { LastSeen } from '../../read_cache';
+import type { Record } from '../models/record';
 
 /** The listening side of a broadcast: `subscribe` returns the function that ends the listening. */
 export type BroadcastStream<T> = Pick<Broadcast<T>, 'subscribe'>;
@@ -27,13 +29,18 @@ export interface AccountingRepositoryInterface {
   /** The stored private token, or "" when the device has none (the state then becomes Nothing). */
   readonly token: Promise<string>;
   /** The active swimmer's id; -1 when there is none or its id is not a whole number. */
-  readonly userID: number;
+  readonly activeSwimmerId: number;
   /** Each new active swimmer. */
   readonly activeSwimmerStream: BroadcastStream<Swimmer>;
   /** The registration state after each read or change. */
   readonly registerStateStream: BroadcastStream<RegisterState>;
   /** Each newly loaded list of swimmers. */
   readonly relatedSwimmersStream: BroadcastStream<readonly Swimmer[]>;
+  /**
+   * Each change of the signed-in phone (another phone verified, here or in another tab, or none
+   * any more): the swimmers held have been dropped, and nothing of the previous phone may show.
+   */
+  readonly phoneChangeStream: BroadcastStream<void>;
 
   /** Rejects, changing nothing, when the device gives no unique identifier. */
   registerPhone(phone: string): Promise<StateResult>;
@@ -63,4 +70,8 @@ export interface AccountingRepositoryInterface {
   /** Rejects, changing nothing, when a picked picture cannot be read. */
   editSwimmer(swimmer: Swimmer): Promise<StateResult>;
   getAllRecordsOf(recordType: RecordType): Promise<RecordsResult>;
+  /** The active swimmer's kept records of `recordType`. */
+  lastSeenRecordsOf(
+    recordType: RecordType,
+  ): Promise<LastSeen<SuccessOf<'records', readonly Record[]>> | undefined>;
 }

@@ -2,6 +2,10 @@ import type { APIResult, StateResult } from '../../../main_functions/main_models
 import type { PeriodsResult, RegisteredPeriodResult } from '../models/period_result';
 import type { SessionsResult } from '../models/session_result';
 import type { PaymentType } from '../payment_type';
+import type { SuccessOf } from '../../../main_functions/typed_result';
+import type { LastSeen } from '../../read_cache';
+import type { Period, RegisteredPeriod } from '../models/period';
+import type { Session } from '../models/session';
 
 /** The overview's code for a swimmer with no current period (and the sessions' without one). */
 export const NO_ACTIVE_PERIOD_CODE = 1;
@@ -26,4 +30,10 @@ export interface PeriodsRepoInterface {
   getAllSessions(): Promise<SessionsResult>;
   registerPeriod(periodId: string, paymentType: PaymentType): Promise<APIResult>;
   setSessionScore(comment: string, score: string, sessionId: string): Promise<StateResult>;
+  /** The kept open periods. */
+  lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined>;
+  /** The active swimmer's kept current period. */
+  lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined>;
+  /** The kept sessions of the active swimmer's current registration. */
+  lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined>;
 }
