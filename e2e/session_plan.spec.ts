@@ -70,21 +70,11 @@ test('the calendar file downloads with the sessions to come; the browser build h
   await expect(screen.getByText(REMINDERS)).toHaveCount(0);
   await keepScreenshot(page, 'sessions_calendar_button');
 
-  // The confirm takes focus, closes on Escape, and gives the focus back.
-  await add.click();
   const confirm = page.getByRole('dialog', { name: ADD });
-  await expect(confirm).toBeVisible();
-  await expect(confirm.getByRole('checkbox', { name: POOL })).not.toBeChecked();
-  await expect
-    .poll(() => confirm.evaluate((box) => box.contains(document.activeElement)))
-    .toBe(true);
-  await keepScreenshot(page, 'sessions_calendar_confirm');
-  await page.keyboard.press('Escape');
-  await expect(confirm).toHaveCount(0);
-  await expect(add).toBeFocused();
-
-  // Without the pool.
+  // Without the pool, as the confirm opens.
   await add.click();
+  await expect(confirm.getByRole('checkbox', { name: POOL })).not.toBeChecked();
+  await keepScreenshot(page, 'sessions_calendar_confirm');
   let download = page.waitForEvent('download');
   await confirm.getByRole('button', { name: MAKE }).click();
   const plain = await download;

@@ -52,30 +52,27 @@ function logFailure(what: string, error: unknown): void {
   console.warn(`local reminders: ${what} failed: ${String(error)}`);
 }
 
-/** Android's "rationale" state still lets the app ask. */
-function permissionOf(state: string): ReminderPermission {
-  if (state === 'granted') return 'granted';
-  return state === 'denied' ? 'denied' : 'prompt';
+type Plugin = Awaited<ReturnType<typeof plugin>>;
+
+/** The display permission as `step` leaves it; Android's "rationale" state still lets the app ask. */
+async function permissionAfter(
+  what: string,
+  step: (reminders: Plugin) => Promise<{ display: string }>,
+): Promise<ReminderPermission> {
+  try {
+    const { display } = await step(await plugin());
+    if (display === 'granted') return 'granted';
+    return display === 'denied' ? 'denied' : 'prompt';
+  } catch (error) {
+    logFailure(what, error);
+    return 'denied';
+  }
 }
 
 export const capacitorLocalReminders: LocalReminders = {
   available: true,
-  async permission() {
-    try {
-      return permissionOf((await (await plugin()).checkPermissions()).display);
-    } catch (error) {
-      logFailure('the permission check', error);
-      return 'denied';
-    }
-  },
-  async requestPermission() {
-    try {
-      return permissionOf((await (await plugin()).requestPermissions()).display);
-    } catch (error) {
-      logFailure('the permission request', error);
-      return 'denied';
-    }
-  },
+  permission: () => permissionAfter('the permission check', (r) => r.checkPermissions()),
+  requestPermission: () => permissionAfter('the permission request', (r) => r.requestPermissions()),
   async planned() {
     try {
       const { notifications } = await (await plugin()).getPending();

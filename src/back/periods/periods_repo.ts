@@ -74,7 +74,11 @@ export class PeriodsRepo implements PeriodsRepoInterface {
           .sessions,
       now: () => Date.now(),
     });
-    this.newPeriods = new NewPeriods(plan.preferences, () => this.getAllPeriods());
+    // Not kept as a screen's read: a periods screen that cannot read shows what it showed before.
+    this.newPeriods = new NewPeriods(plan.preferences, async () => {
+      const result = await this._periodsApi.getAllPeriods();
+      if (result.variant === 'success') this._listed(result.periods, false);
+    });
     // Another phone's swimmers are not this one's: nothing planned or chosen for them stays.
     _accountingRepo.phoneChangeStream.subscribe(() => {
       this._periods.clear();

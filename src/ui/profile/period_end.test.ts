@@ -17,7 +17,8 @@ describe('sessionsToPeriodEnd', () => {
     { case: 'six left, the end in 7 days', counts: ['16', '10', '1403/08/27'], left: 6 },
     { case: 'six left, the end in 8 days', counts: ['16', '10', '1403/08/28'], left: undefined },
     { case: 'six left, the end today', counts: ['16', '10', '1403/08/20'], left: 6 },
-    { case: 'six left, the end passed', counts: ['16', '10', '1403/08/01'], left: 6 },
+    { case: 'six left, the end passed', counts: ['16', '10', '1403/08/19'], left: undefined },
+    { case: 'one left, the end passed', counts: ['16', '15', '1403/08/19'], left: 1 },
     { case: 'six left, an end date that does not read', counts: ['16', '10', ''], left: undefined },
     {
       case: 'counts that are not whole numbers',

@@ -1,5 +1,5 @@
 // When the profile nudges towards the next period: two sessions or fewer remain, or the period
-// ends within a week (Tehran's calendar).
+// ends within the coming week (Tehran's calendar). An end already passed says nothing by itself.
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import { daysBetween, parseSolarDate, tehranDateOf } from '../../core/solar_calendar';
 import { parseWholeNumber } from '../../main_functions/json_reader';
@@ -19,6 +19,7 @@ export function sessionsToPeriodEnd(period: Counts, now: number): number | undef
   if (all === undefined || held === undefined) return undefined;
   const left = Math.max(0, all - held);
   const end = parseSolarDate(period.endDate);
-  const endsSoon = end !== undefined && daysBetween(tehranDateOf(now), end) <= FEW_DAYS;
+  const days = end === undefined ? undefined : daysBetween(tehranDateOf(now), end);
+  const endsSoon = days !== undefined && days >= 0 && days <= FEW_DAYS;
   return left <= FEW_SESSIONS || endsSoon ? left : undefined;
 }
