@@ -348,7 +348,11 @@ test.describe('home page', () => {
     // Gallery, teams and club come from the repository's cache.
     await expect(visible(page.locator('.team-info'))).toHaveCount(3);
     await page.waitForTimeout(500);
-    expect(await apiRequests(service)).toEqual([`GET ${API}base/top_swimmer`]);
+    // The drawer's first opening in a run reads the open periods, for its mark of new ones.
+    expect((await apiRequests(service)).sort()).toEqual([
+      `GET ${API}base/top_swimmer`,
+      `GET ${API}period/get`,
+    ]);
 
     // The top swimmers page was replaced; the first home page lies beneath the new one.
     await page.goBack();
@@ -364,7 +368,8 @@ test.describe('drawer', () => {
     await expect(drawer.locator('.drawer-entry')).toHaveText([
       'خانه',
       'ثبت شماره همراه',
-      'دوره های آموزشی',
+      // A new phone has been shown none of the open periods.
+      'دوره های آموزشی جدید',
       'درباره ما',
       'ارتباط با ما',
       'شناگران برتر',

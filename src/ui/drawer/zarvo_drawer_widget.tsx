@@ -316,7 +316,12 @@ function DrawerEntry(props: {
           {hasDrawerIcon(icon) ? <DrawerIcon name={icon} /> : <AssetImage name={icon} />}
         </span>
         {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
-        {isMarked && <span className="drawer-entry-new">{sessionPlanTexts.newMark}</span>}
+        {isMarked && (
+          <>
+            {/* The blank keeps the mark a word of its own in the entry's name. */}{' '}
+            <span className="drawer-entry-new">{sessionPlanTexts.newMark}</span>
+          </>
+        )}
       </div>
     </li>
   );
