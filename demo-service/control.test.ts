@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { REQUEST_LOG_SIZE } from './control';
 import { DemoServiceControl, type Fault } from './control_client';
-import { API_PATH, baseUrl, signIn } from './testing_helpers';
+import { API_PATH, at, baseUrl, signIn } from './testing_helpers';
 
 const control = new DemoServiceControl(baseUrl());
 beforeEach(() => control.reset());
@@ -140,5 +140,41 @@ describe('the request log', () => {
       `${API_PATH}n/1`,
       `${API_PATH}n/${REQUEST_LOG_SIZE}`,
     ]);
+  });
+});
+
+describe('list rows', () => {
+  const get = async (path: string): Promise<unknown> =>
+    at(await (await fetch(`${baseUrl()}${API_PATH}${path}`)).json(), 'data');
+  const lengths = async (): Promise<Record<string, number>> => {
+    const token = await signIn('09121234567');
+    const count = (value: unknown) => (Array.isArray(value) ? value.length : -1);
+    const teams = await get('team/team_info');
+    const club = await get('base/zarvo_swimmers');
+    return {
+      topSwimmers: count(at(await get('base/top_swimmer'), 'swimmers')),
+      firstTeam: count(at(teams, 'teams', 0, 'swimmers')),
+      lastTeam: count(at(teams, 'teams', 4, 'swimmers')),
+      clubZarvo: count(at(club, 'zarvo', 'list')),
+      clubOmega: count(at(club, 'omega', 'list')),
+      news: count(await get('base/news')),
+      sessions: count(await get(`session/sessions/5001/${token}`)),
+    };
+  };
+
+  it('grow every list to the rows asked for, with rows told apart, until the reset', async () => {
+    const seeded = await lengths();
+    await control.setListRows(2000);
+    expect(new Set(Object.values(await lengths()))).toEqual(new Set([2000]));
+    const names = (at(await get('base/top_swimmer'), 'swimmers') as { name: string }[]).map(
+      (swimmer) => swimmer.name,
+    );
+    expect(new Set(names).size).toBe(2000);
+    await control.reset();
+    expect(await lengths()).toEqual(seeded);
+  });
+
+  it.each([-1, 5001])('refuse %d rows', async (rows) => {
+    await expect(control.setListRows(rows)).rejects.toThrow('400');
   });
 });

@@ -75,6 +75,9 @@ export interface ControlAnswer {
   json: unknown;
 }
 
+/** The longest list the service will make. */
+export const MAX_LIST_ROWS = 5000;
+
 /** How many requests the log keeps, the latest ones. */
 export const REQUEST_LOG_SIZE = 1000;
 
@@ -85,6 +88,7 @@ export class ControlRoom {
   constructor(
     private readonly resetState: () => void,
     private readonly lastCode: (phone: string) => string | undefined,
+    private readonly setListRows: (rows: number) => void,
   ) {}
 
   /** Keeps the latest requests only, so a long run does not grow without end. */
@@ -135,6 +139,13 @@ export class ControlRoom {
       case 'DELETE requests':
         this.log = [];
         return done;
+      case 'POST rows': {
+        const rows = intField(asRecord(body), 'rows');
+        if (rows < 0 || rows > MAX_LIST_ROWS)
+          throw new BadRequest(`"rows" must be 0 to ${MAX_LIST_ROWS}`);
+        this.setListRows(rows);
+        return done;
+      }
       case 'GET code':
         return { status: 200, json: { code: this.lastCode(query.get('phone') ?? '') ?? null } };
       default:

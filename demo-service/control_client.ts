@@ -79,6 +79,15 @@ export class DemoServiceControl {
     await this.call('DELETE', 'requests');
   }
 
+  /**
+   * Every public list (top swimmers, each team's members, each club group, the news) and the demo
+   * period's sessions hold `rows` rows from now until the next reset: the seed's rows repeated,
+   * numbered apart.
+   */
+  async setListRows(rows: number): Promise<void> {
+    await this.call('POST', 'rows', { rows });
+  }
+
   /** The code last sent to that phone (any of its written forms), if any. */
   async lastCode(phone: string): Promise<string | undefined> {
     const answer = await this.call('GET', `code?phone=${encodeURIComponent(phone)}`);

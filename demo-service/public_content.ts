@@ -1,4 +1,5 @@
 // The public endpoints: record types, top swimmers, teams, club, news and public profiles.
+import { grownRows, grownText } from './grown_lists';
 import { pictureName } from './picture_names';
 import {
   API,
@@ -32,31 +33,33 @@ const UNKNOWN_SWIMMER_ERROR = 60;
 
 const recordTypes: Handler = () => ok(RECORD_TYPES.map((t) => ({ id: t.id, name: t.name })));
 
-const topSwimmers: Handler = () =>
+const topSwimmers: Handler = (ctx) =>
   ok({
     title: TOP_SWIMMERS_TITLE,
-    swimmers: TOP_SWIMMER_IDS.map(({ id, team }, i) => {
-      const s = publicSwimmer(id);
-      return {
-        swimmer_id: s.id,
-        name: s.name,
-        image: avatarOf(s.id),
-        absent: s.absent,
-        present: s.present,
-        average: s.average,
-        // A swimmer with no team has the key left out or null, as the service does.
-        ...(team === undefined ? {} : { team_name: team }),
-        num: String(i + 1),
-      };
-    }),
+    swimmers: grownRows(TOP_SWIMMER_IDS, ctx.state.listRows).map(
+      ({ row: { id, team }, index: i }) => {
+        const s = publicSwimmer(id);
+        return {
+          swimmer_id: s.id,
+          name: grownText(s.name, i, ctx.state.listRows),
+          image: avatarOf(s.id),
+          absent: s.absent,
+          present: s.present,
+          average: s.average,
+          // A swimmer with no team has the key left out or null, as the service does.
+          ...(team === undefined ? {} : { team_name: team }),
+          num: String(i + 1),
+        };
+      },
+    ),
   });
 
 const teams: Handler = (ctx: CallContext) =>
   ok({
     teams: TEAMS.map((team) => ({
-      swimmers: team.members.map((m) => ({
+      swimmers: grownRows(team.members, ctx.state.listRows).map(({ row: m, index }) => ({
         id: team.textIds ? m.id : Number(m.id),
-        name: publicSwimmer(m.id).name,
+        name: grownText(publicSwimmer(m.id).name, index, ctx.state.listRows),
         // Team members' pictures go out as whole addresses.
         image: uploadAddress(ctx, avatarOf(m.id)),
         score: m.score,
@@ -67,14 +70,14 @@ const teams: Handler = (ctx: CallContext) =>
     })),
   });
 
-function clubGroup(group: { title: string; ids: string[] }) {
+function clubGroup(group: { title: string; ids: string[] }, rows: number | undefined) {
   return {
-    list: group.ids.map((id) => {
+    list: grownRows(group.ids, rows).map(({ row: id, index }) => {
       const s = publicSwimmer(id);
       return {
         average: s.average,
         image: avatarOf(id),
-        name: s.name,
+        name: grownText(s.name, index, rows),
         present: s.present,
         user_id: id,
       };
@@ -83,22 +86,22 @@ function clubGroup(group: { title: string; ids: string[] }) {
   };
 }
 
-const club: Handler = () =>
+const club: Handler = (ctx) =>
   ok({
-    zarvo: clubGroup(CLUB_GROUPS.zarvo),
-    beta: clubGroup(CLUB_GROUPS.beta),
-    omega: clubGroup(CLUB_GROUPS.omega),
+    zarvo: clubGroup(CLUB_GROUPS.zarvo, ctx.state.listRows),
+    beta: clubGroup(CLUB_GROUPS.beta, ctx.state.listRows),
+    omega: clubGroup(CLUB_GROUPS.omega, ctx.state.listRows),
     title: CLUB_TITLE,
   });
 
-const news: Handler = () =>
+const news: Handler = (ctx) =>
   ok(
-    NEWS.map((item, i) => ({
+    grownRows(NEWS, ctx.state.listRows).map(({ row: item, index: i }) => ({
       id: String(i + 1),
-      title: item.title,
+      title: grownText(item.title, i, ctx.state.listRows),
       content: item.content,
       link: item.link,
-      image: pictureName('news', i + 1),
+      image: pictureName('news', (i % NEWS.length) + 1),
     })),
   );
 

@@ -23,7 +23,7 @@ import {
 } from './protocol';
 import { PUBLIC_ROUTES } from './public_content';
 import { DEMO_PHONE } from './seed';
-import { type DemoState, freshState } from './state';
+import { type DemoState, freshState, growLists } from './state';
 import { SURVEY_ROUTES } from './survey';
 
 export interface DemoServiceOptions {
@@ -271,6 +271,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       const canonical = normalisePhone(phone);
       return canonical === undefined ? undefined : state.sentCodes.get(canonical);
     },
+    (rows) => growLists(state, rows),
   );
   const stopping = new AbortController();
   let baseUrl = '';

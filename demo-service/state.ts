@@ -1,6 +1,8 @@
 // Everything the service changes while it runs; a fresh one is made from the seed at start and
 // on every control reset.
+import { GROWN_SESSION_IDS_FROM, grownRows } from './grown_lists';
 import {
+  DEMO_REGISTRATION_ID,
   type OwnSwimmer,
   type Registration,
   type SeedRecord,
@@ -51,6 +53,8 @@ export interface DemoState {
   nextSwimmerId: number;
   nextRegistrationId: number;
   nextSessionId: number;
+  /** How many rows each public list and the demo period's sessions hold; the seed's own when undefined. */
+  listRows: number | undefined;
 }
 
 export function freshState(): DemoState {
@@ -68,5 +72,21 @@ export function freshState(): DemoState {
     nextSwimmerId: 301,
     nextRegistrationId: 5101,
     nextSessionId: 91001,
+    listRows: undefined,
   };
+}
+
+/**
+ * Makes every public list and the demo registration's sessions `rows` long: the seed's sessions
+ * in order, then repeats of them under ids of their own.
+ */
+export function growLists(state: DemoState, rows: number): void {
+  state.listRows = rows;
+  const seed = seedRegistrations().find((r) => r.regId === DEMO_REGISTRATION_ID);
+  const registration = state.registrations.find((r) => r.regId === DEMO_REGISTRATION_ID);
+  if (!seed || !registration) return;
+  registration.sessions = grownRows(seed.sessions, rows).map(({ row, index }) => ({
+    ...row,
+    id: index < seed.sessions.length ? row.id : String(GROWN_SESSION_IDS_FROM + index),
+  }));
 }

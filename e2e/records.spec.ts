@@ -230,3 +230,56 @@ test('another swimmer made active while the records load: theirs are shown, the 
     '202',
   ]);
 });
+
+/** A number as the app sets it apart inside Persian text. */
+const apart = (text: string) => `\u2068${text}\u2069`;
+
+test('at 360 px: the best is marked in the list and on the chart, through a zoom, each later record says its change, and the summary is above the chart', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSwimTypes(page);
+  await openType(page, '1');
+  await expect(chart(page)).toHaveAttribute('data-points', '6');
+
+  // 0:52.10 on 20 Bahman 1402 down to 0:46.55 on 20 Mehr 1403, the last record: 10.65 % faster.
+  const summary = topPage(page).locator('.records-summary');
+  await expect(summary.locator('p')).toHaveText([
+    `بهترین رکورد: ${apart('۰:۴۶.۵۵')}، ${apart('۲۰ مهر ۱۴۰۳')}`,
+    `پیشرفت از اولین رکورد: ${apart('٪۱۱')}`,
+  ]);
+  const summaryBox = await summary.boundingBox();
+  const chartBox = await chart(page).boundingBox();
+  expect(summaryBox && chartBox && summaryBox.y + summaryBox.height <= chartBox.y).toBe(true);
+  await expect(summary).toHaveCSS('direction', 'rtl');
+
+  const best = recordRows(page).locator('.record-best');
+  await expect(best).toHaveCount(1);
+  await expect(best).toHaveText('◆بهترین رکورد');
+  await expect(recordRows(page).nth(5).locator('.record-best')).toHaveCount(1);
+  // 5210, 5034, 4921, 4876, 4702, 4655: each against the one before.
+  const faster = (percent: string) => `${apart(`٪${percent}`)} سریع\u200cتر`;
+  for (const [index, text] of [
+    [1, faster('۳')],
+    [2, faster('۲')],
+    [3, faster('۱')],
+    [4, faster('۴')],
+    [5, faster('۱')],
+  ] as const) {
+    await expect(recordRows(page).nth(index).locator('.record-change')).toHaveText(text);
+  }
+  await expect(recordRows(page).first().locator('.record-change')).toHaveCount(0);
+
+  await expect(chart(page)).toHaveAttribute('data-best-point', 'rectRot');
+  const [min, max] = await xRange(page);
+  const box = await chart(page).locator('canvas').boundingBox();
+  if (!box) throw new Error('no chart canvas');
+  // Zoomed in on the right-hand end, where the best record lies.
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  await page.mouse.wheel(0, -300);
+  await expect
+    .poll(async () => (await xRange(page))[1] - (await xRange(page))[0])
+    .toBeLessThan(max - min);
+  await expect(chart(page)).toHaveAttribute('data-best-point', 'rectRot');
+  await keepScreenshot(page, 'swimmer_records_progress');
+});

@@ -11,9 +11,11 @@ import {
   openDrawer,
   openProfileDoor,
   pageErrors,
+  pushWith,
   signIn,
   switchSwimmer,
   tapOutside,
+  topPage,
   visible,
   WORDLESS_FAILURES,
 } from './app_helpers';
@@ -79,7 +81,7 @@ test('the grid: 16 cards in the service order, badges, and frames only where the
   for (const [id, colour] of [
     ['90001', 'rgb(253, 213, 55)'],
     ['90003', 'rgb(200, 50, 26)'],
-    ['90011', 'rgb(145, 144, 144)'],
+    ['90011', 'rgb(112, 112, 112)'],
   ] as const) {
     await expect(card(screen, id).locator('.session-badge')).toHaveCSS('background-color', colour);
   }
@@ -362,4 +364,62 @@ test('the sessions screen follows a swimmer made active from its drawer: one wit
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
   await expect(profile.getByRole('button', { name: 'همین حالا ثبت نام کنید' })).toBeVisible();
+});
+
+/** A number as the app sets it apart inside Persian text. */
+const apart = (text: string) => `\u2068${text}\u2069`;
+
+test('at 360 px: how the held sessions went above the grid, their scores charted after it on demand, reached by the keyboard', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const chartCode: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('scores_chart_setup')) chartCode.push(request.url());
+  });
+  const drawer = await signIn(page);
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
+  expect(chartCode, 'chart code before the sessions screen').toEqual([]);
+  await pushWith(page, () =>
+    topPage(page).locator('.profile-route .profile-door').filter({ hasText: 'جلسات دوره' }).click(),
+  );
+  const screen = topPage(page);
+  await expect(cards(screen)).toHaveCount(SEEDED.length);
+
+  // Of ten held: eight attended, the last three in a row; the coach gave 8 7 9 8 6 9 8 7.
+  const summary = screen.locator('.sessions-summary');
+  await expect(summary.locator('p')).toHaveText([
+    `حاضر در ${apart('۸')} از ${apart('۱۰')} جلسه برگزار شده`,
+    `${apart('۳')} جلسه پیاپی`,
+    `میانگین نمره مربی: ${apart('۷٫۸')}`,
+  ]);
+  await expect(summary).toHaveCSS('direction', 'rtl');
+
+  // Eight coach's scores and the three the swimmer gave.
+  const chart = screen.locator('.scores-chart');
+  await expect(chart).toHaveAttribute('data-points', '8,3');
+  expect(chartCode).toHaveLength(1);
+  await expect(chart.getByRole('img', { name: 'نمره های جلسات' })).toBeAttached();
+  await expect(chart.locator('figcaption')).toHaveText('نمره مربینمره شناگر');
+  const [summaryBox, firstCard, lastCard, chartBox] = await Promise.all([
+    summary.boundingBox(),
+    cards(screen).first().boundingBox(),
+    cards(screen).last().boundingBox(),
+    chart.boundingBox(),
+  ]);
+  expect((summaryBox?.y ?? 0) + (summaryBox?.height ?? 0)).toBeLessThanOrEqual(firstCard?.y ?? 0);
+  expect((lastCard?.y ?? 0) + (lastCard?.height ?? 0)).toBeLessThanOrEqual(chartBox?.y ?? 0);
+  await expect(chart).not.toBeInViewport();
+
+  // From the page's first control, the keyboard reaches the list, which scrolls to the chart.
+  const list = screen.locator('.content-scroll');
+  await screen.getByRole('button', { name: 'منو' }).focus();
+  for (let presses = 0; presses < 4; presses += 1) {
+    if (await list.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(list).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(chart).toBeInViewport();
+  await keepScreenshot(page, 'period_sessions_scores');
 });

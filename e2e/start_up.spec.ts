@@ -252,12 +252,14 @@ test('the page connects to the service early and fetches the first news picture 
   expect(apiOrigins.size).toBe(1);
   expect(preconnects.sort()).toEqual([`${origin} false`, `${origin} true`]);
 
+  // The carousel draws the shown slide and two on each side of it.
+  const drawn = Math.min(NEWS.length, 5);
   const pictures = page.getByTestId('gallery-slider').locator('.gallery-slide img');
-  await expect(pictures).toHaveCount(NEWS.length);
+  await expect(pictures).toHaveCount(drawn);
   const loading = await pictures.evaluateAll((images) =>
     images.map(
       (image) => `${image.getAttribute('loading')} ${image.getAttribute('fetchpriority')}`,
     ),
   );
-  expect(loading).toEqual(['eager high', ...Array<string>(NEWS.length - 1).fill('lazy null')]);
+  expect(loading).toEqual(['eager high', ...Array<string>(drawn - 1).fill('lazy null')]);
 });

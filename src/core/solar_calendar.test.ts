@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   dayBefore,
   daysBetween,
-  parseSolarDate,
   parseTimeOfDay,
   tehranDateOf,
   tehranInstant,
@@ -31,19 +30,7 @@ describe('Tehran wall-clock time', () => {
   });
 });
 
-describe('reading the texts of the service', () => {
-  it.each([
-    ['1403/07/01', { year: 1403, month: 7, day: 1 }],
-    ['1403/7/1', { year: 1403, month: 7, day: 1 }],
-    ['1403-12-30', { year: 1403, month: 12, day: 30 }],
-    ['1402/12/30', undefined], // 1402 is not a leap year
-    ['1403/13/01', undefined],
-    ['', undefined],
-    ['فردا', undefined],
-  ])('date %j', (text, date) => {
-    expect(parseSolarDate(text)).toEqual(date);
-  });
-
+describe('reading a time of day as the service writes it', () => {
   it.each([
     ['16:30', { hour: 16, minute: 30 }],
     ['7:05', { hour: 7, minute: 5 }],

@@ -38,11 +38,14 @@ export function solarDateText(date: SolarDate): string {
   return `${date.year}/${date.month}/${date.day}`;
 }
 
-/** A date as the service writes it ("1403/07/01", "1403-7-1"); undefined for anything else. */
-export function parseSolarDate(text: string): SolarDate | undefined {
-  const match = /^\s*(\d{4})[/-](\d{1,2})[/-](\d{1,2})\s*$/.exec(text);
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+/** A four-digit year, then a month and a day of one or two digits each, as the service writes. */
+const DATE_TEXT = /^([0-9]{4})\/([0-9]{1,2})\/([0-9]{1,2})$/;
+
+/** The day a service date text ("1403/07/20", "1403/7/8") names; undefined for anything else. */
+export function parseSolarDateText(text: string): SolarDate | undefined {
+  const parts = DATE_TEXT.exec(text);
+  if (parts === null) return undefined;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
   if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return undefined;
   return { year, month, day };
 }

@@ -162,6 +162,19 @@ export interface AppLocalizations {
   readonly developer: string;
   readonly noRecords: string;
 
+  /** How the swimmer's own records and sessions went; the numbers come in set apart. */
+  readonly personalBest: string;
+  readonly personalBestLabel: string;
+  readonly progressFromFirst: string;
+  readonly fasterBy: (percent: string) => string;
+  readonly slowerBy: (percent: string) => string;
+  readonly noChange: string;
+  readonly attendedOfHeld: (present: string, held: string) => string;
+  readonly sessionsInARow: (count: string) => string;
+  readonly averageCoachScore: string;
+  readonly coachScore: string;
+  readonly sessionScores: string;
+
   readonly more: string;
   readonly zarvoTeams: string;
   readonly score: string;

@@ -63,6 +63,19 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly developer = 'توسعه دهنده ';
     readonly noRecords = 'رکوردی ثبت نشده است!';
 
+    readonly personalBest = 'بهترین رکورد';
+    readonly personalBestLabel = 'بهترین رکورد: ';
+    readonly progressFromFirst = 'پیشرفت از اولین رکورد: ';
+    readonly fasterBy = (percent: string) => `${percent} سریع\u200cتر`;
+    readonly slowerBy = (percent: string) => `${percent} کندتر`;
+    readonly noChange = 'بدون تغییر';
+    readonly attendedOfHeld = (present: string, held: string) =>
+      `حاضر در ${present} از ${held} جلسه برگزار شده`;
+    readonly sessionsInARow = (count: string) => `${count} جلسه پیاپی`;
+    readonly averageCoachScore = 'میانگین نمره مربی: ';
+    readonly coachScore = 'نمره مربی';
+    readonly sessionScores = 'نمره های جلسات';
+
     readonly zarvoTeams = 'تیم های زارو';
     readonly score = 'امتیاز';
     readonly presentCount = 'تعداد حضور';

@@ -4,7 +4,7 @@
 import ical from 'ical-generator';
 import { persianDigits } from '../../core/persian_digits';
 import {
-  parseSolarDate,
+  parseSolarDateText,
   parseTimeOfDay,
   solarDateText,
   tehranDateOf,
@@ -41,7 +41,7 @@ export function sessionCalendar(input: CalendarInput): MadeFile | undefined {
     persianDigits(solarDateText(tehranDateOf(input.now))),
   );
   for (const session of sessionsToCome(input.sessions, input.now)) {
-    const date = parseSolarDate(session.date);
+    const date = parseSolarDateText(session.date);
     if (date === undefined) continue;
     calendar.createEvent({
       // Stable, so that importing a newer file replaces these events instead of doubling them.

@@ -5,7 +5,7 @@ import { persianDigits } from '../../core/persian_digits';
 import {
   compareSolarDates,
   dayBefore,
-  parseSolarDate,
+  parseSolarDateText,
   parseTimeOfDay,
   tehranDateOf,
   tehranInstant,
@@ -77,7 +77,7 @@ export function reminderId(swimmerId: number, sessionId: string): number {
 export function sessionsToCome(sessions: readonly Session[], now: number): Session[] {
   const today = tehranDateOf(now);
   return sessions.filter((session) => {
-    const date = parseSolarDate(session.date);
+    const date = parseSolarDateText(session.date);
     return (
       session.sessionState === SessionState.NotSpecified &&
       date !== undefined &&
@@ -106,7 +106,7 @@ export function planReminders(input: ReminderPlanInput): Reminder[] {
   if (time === undefined || input.lead === ReminderLead.Off) return [];
   const reminders: Reminder[] = [];
   for (const session of sessionsToCome(input.sessions, input.now)) {
-    const date = parseSolarDate(session.date);
+    const date = parseSolarDateText(session.date);
     if (date === undefined) continue;
     const at = reminderAt(input.lead, date, tehranInstant(date, time));
     if (at === undefined || at <= input.now) continue;

@@ -19,6 +19,14 @@ const SLIDE_FRACTION = 0.8;
 const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true, direction: 'rtl', align: 'center' };
 /** How much smaller a neighbour of the centre slide is drawn. */
 const NEIGHBOUR_SHRINK = 0.3;
+/** Slides drawn on each side of the shown one; the others are empty boxes of the same width. */
+const DRAWN_NEIGHBOURS = 2;
+
+/** How many slides lie between two, either way round the endless track. */
+function slidesApart(a: number, b: number, count: number): number {
+  const apart = Math.abs(a - b);
+  return Math.min(apart, count - apart);
+}
 
 /** The news pictures in an endless carousel; until they arrive, one placeholder slide. */
 export function GallerySlider(): ReactNode {
@@ -34,7 +42,8 @@ export function GallerySlider(): ReactNode {
   );
   const viewport = useRef<HTMLDivElement>(null);
   const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);
-  useCentreSlideEnlarged(embla);
+  const shown = useShownSlide(embla);
+  useCentreSlideEnlarged(embla, shown);
   const slideWidth = Math.round(width * SLIDE_FRACTION);
   // While it loads, after it failed, or with no news: one slide with the splash picture.
   const placeholder = (caption: ReactNode, overlay?: ReactNode) => (
@@ -62,14 +71,18 @@ export function GallerySlider(): ReactNode {
         ]
       : gallery.images.length === 0
         ? [placeholder(getZarvoTextTitle1White(NOTHING_RECORDED))]
-        : gallery.images.map((item: ZarvoImageItem, index) => (
-            <ImageSlide
-              key={index}
-              // The centre slide's picture is the largest thing on the first screen.
-              picture={getFitImageFromNetwork(item.image, slideWidth, index === 0)}
-              caption={getZarvoTextTitle1White(item.title)}
-            />
-          ));
+        : gallery.images.map((item: ZarvoImageItem, index, all) =>
+            slidesApart(index, shown, all.length) > DRAWN_NEIGHBOURS ? (
+              <div key={index} className="gallery-slide" />
+            ) : (
+              <ImageSlide
+                key={index}
+                // The centre slide's picture is the largest thing on the first screen.
+                picture={getFitImageFromNetwork(item.image, slideWidth, index === 0)}
+                caption={getZarvoTextTitle1White(item.title)}
+              />
+            ),
+          );
   return (
     <div
       className="gallery-slider"
@@ -141,8 +154,26 @@ function useCarousel(
   return embla;
 }
 
-/** Draws the centre slide at full size and its neighbours smaller, following every scroll. */
-function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined): void {
+/** The slide the carousel has chosen to show (the first until it exists). */
+function useShownSlide(embla: EmblaCarouselType | undefined): number {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (!embla) return;
+    const select = () => setShown(embla.selectedScrollSnap());
+    select();
+    embla.on('select', select).on('reInit', select);
+    return () => {
+      embla.off('select', select).off('reInit', select);
+    };
+  }, [embla]);
+  return shown;
+}
+
+/**
+ * Draws the centre slide at full size and its neighbours smaller, following every scroll and
+ * every change of the slides drawn around the `shown` one.
+ */
+function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined, shown: number): void {
   useEffect(() => {
     if (!embla) return;
     const scale = () => {
@@ -168,5 +199,5 @@ function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined): void {
     return () => {
       embla.off('scroll', scale).off('reInit', scale).off('slidesChanged', scale);
     };
-  }, [embla]);
+  }, [embla, shown]);
 }

@@ -17,6 +17,7 @@ import { rem } from '../shared/zarvo_sizes';
 import { getZarvoPageTitleWhite, getZarvoTextBodyWhiteGallery } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
 import { EmptyListLine } from '../shared/empty_list_line';
+import { WindowedList } from '../shared/windowed_list';
 import { GalleryModel } from './gallery_model';
 import { ZoomablePicture } from './zoomable_picture';
 import { isZoomOpen, noZoom, zoomReducer, type ZoomEvent, type ZoomState } from './zoom_state';
@@ -53,19 +54,20 @@ function GalleryRoute(): ReactNode {
 function GalleryView(props: { images: readonly ZarvoImageItem[] }): ReactNode {
   const [zoom, dispatch] = useReducer(zoomReducer, noZoom);
   useBackHandler(isZoomOpen(zoom), () => dispatch({ kind: 'close' }));
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div className="gallery">
-      <div className="content-scroll">
+      <div className="content-scroll" ref={scroller}>
         {props.images.length === 0 && <EmptyListLine />}
-        <ul className="gallery-grid">
-          {props.images.map((item, index) => (
-            <ImageViewOfGrid
-              key={index}
-              item={item}
-              onTap={() => dispatch({ kind: 'tapThumbnail', item })}
-            />
-          ))}
-        </ul>
+        <WindowedList
+          scroller={scroller}
+          items={props.images}
+          layout={GRID}
+          className="gallery-grid"
+          renderItem={(item) => (
+            <ImageViewOfGrid item={item} onTap={() => dispatch({ kind: 'tapThumbnail', item })} />
+          )}
+        />
       </div>
       {zoom.zoomedItem && (
         <ZoomedImageView zoom={zoom} item={zoom.zoomedItem} dispatch={dispatch} />
@@ -74,19 +76,20 @@ function GalleryView(props: { images: readonly ZarvoImageItem[] }): ReactNode {
   );
 }
 
+/** The grid as its style draws it. */
+const GRID = { columns: 3, cellAspect: 0.7 };
+
 function ImageViewOfGrid(props: { item: ZarvoImageItem; onTap: () => void }): ReactNode {
   return (
-    <li>
-      <button type="button" className="gallery-cell" onClick={props.onTap}>
-        <NetworkImage
-          url={props.item.image}
-          width={rem(160)}
-          height={rem(120)}
-          className="gallery-thumb"
-        />
-        <span className="gallery-caption">{getZarvoTextBodyWhiteGallery(props.item.title)}</span>
-      </button>
-    </li>
+    <button type="button" className="gallery-cell" onClick={props.onTap}>
+      <NetworkImage
+        url={props.item.image}
+        width={rem(160)}
+        height={rem(120)}
+        className="gallery-thumb"
+      />
+      <span className="gallery-caption">{getZarvoTextBodyWhiteGallery(props.item.title)}</span>
+    </button>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { SessionState, type Session } from '../../back/periods/models/session';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -7,6 +7,7 @@ import { lazyDrawer } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import { ContentLoadScreen } from '../shared/content_screen';
 import { DialogFrame } from '../shared/dialog_frame';
+import { WindowedList } from '../shared/windowed_list';
 import { ZarvoColors } from '../shared/zarvo_colors';
 import {
   getZarvoPageTitleWhite,
@@ -20,7 +21,9 @@ import {
   getZarvoTextTitle1WhiteFit,
 } from '../shared/zarvo_text';
 import { sessionDetailsDialog } from '../session_details/session_details_dialog';
+import { attendanceSummary, summaryLines } from './attendance_summary';
 import { PeriodSessionsModel } from './period_sessions_model';
+import { ScoresChart } from './scores_chart';
 import { SessionPlanBar } from './session_plan_bar';
 import './period_sessions.css';
 
@@ -55,16 +58,38 @@ function PeriodSessionsRoute(): ReactNode {
   );
 }
 
-/** `getTopSwimmersListView`: the grid of session cards, two to a row, in the service's order. */
+/**
+ * `getTopSwimmersListView`: how the sessions held went, then the grid of session cards, two to a
+ * row, in the service's order, then their scores as a chart.
+ */
 function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
+  const { sessions } = props;
+  const table = useAppLocalization();
+  const summary = useMemo(() => attendanceSummary(sessions), [sessions]);
+  const lines = summaryLines(summary, table);
+  const scored = summary.points.some((p) => p.coach !== undefined || p.swimmer !== undefined);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="content-scroll">
-      <SessionPlanBar sessions={props.sessions} />
-      <ul className="sessions-grid">
-        {props.sessions.map((session, index) => (
-          <SessionView key={`${index}-${session.id}`} session={session} />
-        ))}
-      </ul>
+    // Focusable, so that the keyboard scrolls past the last card down to the chart.
+    <div className="content-scroll" tabIndex={0} ref={scroller}>
+      {lines.length > 0 && (
+        <div className="sessions-summary content-card">
+          {lines.map((line) => (
+            <p key={line}>{getZarvoTextBodyWhite(line)}</p>
+          ))}
+        </div>
+      )}
+      <SessionPlanBar sessions={sessions} />
+      <WindowedList
+        scroller={scroller}
+        items={sessions}
+        // As the grid's style draws it.
+        layout={{ columns: 2, cellAspect: 0.9 }}
+        className="sessions-grid"
+        itemClassName="session-cell"
+        renderItem={(session) => <SessionView session={session} />}
+      />
+      {scored && <ScoresChart points={summary.points} />}
     </div>
   );
 }
@@ -75,7 +100,7 @@ const SESSION_BADGES: Record<
   { readonly colour: string; readonly text: (table: AppLocalizations) => ReactNode }
 > = {
   [SessionState.NotSpecified]: {
-    colour: ZarvoColors.grayLight,
+    colour: ZarvoColors.grayUnderText,
     text: () => getZarvoTextTitle1WhiteFit(),
   },
   [SessionState.Absent]: {
@@ -107,40 +132,38 @@ function SessionView(props: { session: Session }): ReactNode {
   const present = session.sessionState === SessionState.Present;
   const scored = session.swimmerScore !== '';
   return (
-    <li className="session-cell">
-      <button
-        type="button"
-        className="session-card content-card"
-        onClick={() => showSessionDialog(session)}
+    <button
+      type="button"
+      className="session-card content-card"
+      onClick={() => showSessionDialog(session)}
+    >
+      <span className="session-row">
+        <span className="one-line">{getZarvoTextBodyWhite(session.date)}</span>
+        <SessionStateBadge state={session.sessionState} />
+      </span>
+      <span
+        className={present ? 'session-score session-score-framed' : 'session-score'}
+        data-testid="coach-score"
       >
-        <span className="session-row">
-          <span className="one-line">{getZarvoTextBodyWhite(session.date)}</span>
-          <SessionStateBadge state={session.sessionState} />
-        </span>
+        {getZarvoTextSessionScore(present ? session.score : '')}
+      </span>
+      <span className="session-description zarvo-paragraph">
+        {getZarvoTextSessionDescription(session.description)}
+      </span>
+      <span className="session-line" />
+      <span className="session-label">{getZarvoTextBodyGrayLight(table.swimmerComment)}</span>
+      <span className="session-row session-swimmer">
         <span
-          className={present ? 'session-score session-score-framed' : 'session-score'}
-          data-testid="coach-score"
+          className={scored ? 'swimmer-score swimmer-score-framed' : 'swimmer-score'}
+          data-testid="swimmer-score"
         >
-          {getZarvoTextSessionScore(present ? session.score : '')}
+          {getZarvoTextBodyWhite(session.swimmerScore)}
         </span>
-        <span className="session-description zarvo-paragraph">
-          {getZarvoTextSessionDescription(session.description)}
+        <span className="two-lines session-comment">
+          {getZarvoTextMoreWhite(session.swimmerComment)}
         </span>
-        <span className="session-line" />
-        <span className="session-label">{getZarvoTextBodyGrayLight(table.swimmerComment)}</span>
-        <span className="session-row session-swimmer">
-          <span
-            className={scored ? 'swimmer-score swimmer-score-framed' : 'swimmer-score'}
-            data-testid="swimmer-score"
-          >
-            {getZarvoTextBodyWhite(session.swimmerScore)}
-          </span>
-          <span className="two-lines session-comment">
-            {getZarvoTextMoreWhite(session.swimmerComment)}
-          </span>
-        </span>
-      </button>
-    </li>
+      </span>
+    </button>
   );
 }
 

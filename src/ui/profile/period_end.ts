@@ -1,7 +1,7 @@
 // When the profile nudges towards the next period: two sessions or fewer remain, or the period
 // ends within the coming week (Tehran's calendar). An end already passed says nothing by itself.
 import type { RegisteredPeriod } from '../../back/periods/models/period';
-import { daysBetween, parseSolarDate, tehranDateOf } from '../../core/solar_calendar';
+import { daysBetween, parseSolarDateText, tehranDateOf } from '../../core/solar_calendar';
 import { parseWholeNumber } from '../../main_functions/json_reader';
 
 const FEW_SESSIONS = 2;
@@ -18,7 +18,7 @@ export function sessionsToPeriodEnd(period: Counts, now: number): number | undef
   const held = parseWholeNumber(period.lastSession);
   if (all === undefined || held === undefined) return undefined;
   const left = Math.max(0, all - held);
-  const end = parseSolarDate(period.endDate);
+  const end = parseSolarDateText(period.endDate);
   const days = end === undefined ? undefined : daysBetween(tehranDateOf(now), end);
   const endsSoon = days !== undefined && days >= 0 && days <= FEW_DAYS;
   return left <= FEW_SESSIONS || endsSoon ? left : undefined;

@@ -20,13 +20,11 @@ import './rules.css';
 const { ModelScope, useModel, useModelSelector } = createModelScope<RulesModel>();
 
 const RULE_COUNT = 21;
+type RuleKey = Extract<keyof AppLocalizations, `rule${number}`>;
 
 /** The rule texts of the table in force, 1 to 21. */
 function ruleTexts(table: AppLocalizations): string[] {
-  return Array.from(
-    { length: RULE_COUNT },
-    (_, i) => table[`rule${i + 1}` as keyof AppLocalizations],
-  );
+  return Array.from({ length: RULE_COUNT }, (_, i) => table[`rule${i + 1}` as RuleKey]);
 }
 
 /** The rules page for `period`; closes with true once the payment dialog registered it. */

@@ -3,7 +3,11 @@ import {
   birthDateRange,
   clampSolarDate,
   firstWeekdayOf,
+  inDateOrder,
   monthLength,
+  parseSolarDateText,
+  solarDateLabel,
+  solarDayLabel,
   solarDateOf,
   solarDateText,
 } from './solar_date';
@@ -81,5 +85,57 @@ describe('firstWeekdayOf', () => {
     [1403, 1, 4],
   ])('%i/%i starts in column %i of a week from Saturday', (year, month, column) => {
     expect(firstWeekdayOf(year, month)).toBe(column);
+  });
+});
+
+describe('service date texts', () => {
+  it.each([
+    ['1403/07/20', { year: 1403, month: 7, day: 20 }],
+    ['1403/7/8', { year: 1403, month: 7, day: 8 }],
+    // 1403 is a leap year, 1402 is not.
+    ['1403/12/30', { year: 1403, month: 12, day: 30 }],
+    ['1402/12/30', undefined],
+    ['1403/07/31', undefined],
+    ['1403/13/01', undefined],
+    ['1403/00/10', undefined],
+    ['03/07/20', undefined],
+    ['۱۴۰۳/۰۷/۲۰', undefined],
+    ['', undefined],
+  ])('%j reads as %j', (text, date) => {
+    expect(parseSolarDateText(text)).toEqual(date);
+  });
+
+  it.each([
+    ['a day', '1403/07/20', '\u2068۲۰ مهر ۱۴۰۳\u2069'],
+    ['an unpadded day', '1402/1/5', '\u2068۵ فروردین ۱۴۰۲\u2069'],
+    ['a text that names no day, as sent', 'هفته ۳', '\u2068هفته ۳\u2069'],
+  ])('%s is labelled %j', (_case, text, label) => {
+    expect(solarDateLabel(text)).toBe(label);
+  });
+
+  it.each([
+    ['1403/07/01', '۱ مهر'],
+    ['1403/12/29', '۲۹ اسفند'],
+    ['هفته ۳', ''],
+  ])('the tick of %j reads %j', (text, label) => {
+    expect(solarDayLabel(text)).toBe(label);
+  });
+
+  const item = (date: string, name: string) => ({ date, name });
+  it.each([
+    {
+      case: 'out of order, two of one day kept as given',
+      items: [item('1403/7/20', 'c'), item('1402/11/20', 'a'), item('1403/01/18', 'b1')].concat(
+        item('1403/1/18', 'b2'),
+      ),
+      order: ['a', 'b1', 'b2', 'c'],
+    },
+    {
+      case: 'a date that does not read: all as given',
+      items: [item('1403/7/20', 'c'), item('1402/11/20', 'a'), item('بعدا', 'x')],
+      order: ['c', 'a', 'x'],
+    },
+  ])('inDateOrder: $case', ({ items, order }) => {
+    expect(inDateOrder(items, (i) => i.date).map((i) => i.name)).toEqual(order);
   });
 });

@@ -1,15 +1,19 @@
-// Solar Hijri dates for the birth-date row and its picker, over the calendar of the core.
+// Solar Hijri dates for the birth-date row and its picker, and the service's date texts as a
+// reader sees them, over the calendar of the core.
 import { toGregorian } from 'jalaali-js';
 import {
   compareSolarDates,
   monthLength,
+  parseSolarDateText,
   solarDateOf,
   type SolarDate,
 } from '../../core/solar_calendar';
+import { isolate, persianDigits } from './persian_numbers';
 
 export {
   compareSolarDates,
   monthLength,
+  parseSolarDateText,
   solarDateOf,
   solarDateText,
   type SolarDate,
@@ -57,4 +61,41 @@ export function clampSolarDate(date: SolarDate, range: SolarDateRange): SolarDat
 export function firstWeekdayOf(year: number, month: number): number {
   const { gy, gm, gd } = toGregorian(year, month, 1);
   return (new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay() + 1) % 7;
+}
+
+/**
+ * `items` oldest first by their date texts (items of one day in the order given); in the order
+ * given when any date does not read, since such a date cannot be placed.
+ */
+export function inDateOrder<T>(items: readonly T[], dateOf: (item: T) => string): readonly T[] {
+  const dated: { item: T; date: SolarDate }[] = [];
+  for (const item of items) {
+    const date = parseSolarDateText(dateOf(item));
+    if (date === undefined) return items;
+    dated.push({ item, date });
+  }
+  return dated.sort((a, b) => compareSolarDates(a.date, b.date)).map(({ item }) => item);
+}
+
+/**
+ * A service date text as a Persian reader writes it, "۲۰ مهر ۱۴۰۳", set apart for direction; a
+ * text that names no day stays as sent, in Persian digits.
+ */
+export function solarDateLabel(text: string): string {
+  const date = parseSolarDateText(text);
+  if (date === undefined) return isolate(persianDigits(text));
+  return isolate(solarDayName(date));
+}
+
+/** The day and month of a service date text, "۱ مهر", for a chart's tick; "" when none is named. */
+export function solarDayLabel(text: string): string {
+  const date = parseSolarDateText(text);
+  if (date === undefined) return '';
+  return `${persianDigits(String(date.day))} ${SOLAR_MONTH_NAMES[date.month - 1] ?? ''}`;
+}
+
+/** A day as it is said, "۱۵ دی ۱۴۰۲": the day, the month's name and the year, in Persian digits. */
+export function solarDayName(date: SolarDate): string {
+  const month = SOLAR_MONTH_NAMES[date.month - 1] ?? '';
+  return `${persianDigits(String(date.day))} ${month} ${persianDigits(String(date.year))}`;
 }

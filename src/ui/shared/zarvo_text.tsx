@@ -77,7 +77,12 @@ export class ZarvoTextBuilder {
   }
 
   setRedColor(): this {
-    return this._setColor(ZarvoColors.red);
+    return this._setColor(ZarvoColors.redText);
+  }
+
+  /** The page's own dark grey, for text on the medal colours. */
+  setBackgroundColor(): this {
+    return this._setColor(ZarvoColors.background);
   }
 
   setGrayLightColor(): this {
@@ -145,6 +150,8 @@ export const getZarvoTextTitleEditText = getZarvoTextMoreWhite;
 export const getOmegaTextSwimmer = (value: string) => text(value).getMore().setFit().build();
 export const getZarvoTextMoreYellow = (value: string) =>
   text(value).getMore().setYellowColor().build();
+export const getZarvoTextMoreDark = (value: string) =>
+  text(value).getMore().setBlackColor().build();
 export const getZarvoTextMoreGrayLight = (value: string) =>
   text(value).getMore().setGrayLightColor().build();
 export const getZarvoSecondaryTitle = getZarvoTextMoreGrayLight;
@@ -155,7 +162,8 @@ export const getZarvoTextSessionNumberLabel = () =>
 
 export const getZarvoTextTeamScore = (value: string) =>
   text(value).getRank().setYellowColor().build();
-export const getZarvoTextRank = (value: string) => text(value).getRank().setGrayColor().build();
+export const getZarvoTextRank = (value: string) =>
+  text(value).getRank().setBackgroundColor().build();
 export const getZarvoTextSessionScore = (value: string) => text(value).getScore().build();
 export const getZarvoTextRecordTime = (value: string) =>
   text(value).getScore().setYellowColor().build();

@@ -94,7 +94,7 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
 /** Builds a `ZarvoTextField`; each step changes one setting and returns the builder. */
 export class ZarvoTextFieldBuilder {
   private _errorText = '';
-  private _hintColor: string = ZarvoColors.background;
+  private _hintColor: string = ZarvoColors.grayLightText;
   private _alignment: FieldAlignment = 'start';
   private _inputType: FieldInputType = 'text';
   private _controller: TextEditingController | undefined;
@@ -112,7 +112,7 @@ export class ZarvoTextFieldBuilder {
   }
 
   setHintColor(): this {
-    this._hintColor = ZarvoColors.grayLight;
+    this._hintColor = ZarvoColors.grayLightText;
     return this;
   }
 

@@ -1,41 +1,42 @@
-// The chart library with only the parts the records chart draws with; fetched by the records
-// screen alone, so none of it weighs on the first screen.
+// The records chart, drawn with the shared chart code; fetched by the records screen alone.
+import type { Record } from '../../back/accounting/models/record';
 import {
   Chart,
-  Filler,
-  LinearScale,
-  LineController,
-  LineElement,
-  PointElement,
-  type Scale,
-} from 'chart.js';
-import zoomPlugin from 'chartjs-plugin-zoom';
-import type { Record } from '../../back/accounting/models/record';
+  gridColor,
+  numberOrNothing,
+  tickColor,
+  tickFont,
+  xRangeOf,
+} from '../shared/line_chart_code';
 import { ZarvoColors } from '../shared/zarvo_colors';
-import { pixelsAtRootSize } from '../shared/zarvo_sizes';
 import { dateTickLabel, timeTickLabel } from './tick_labels';
 
-Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, zoomPlugin);
-
-/** What the chart shows now: the points it drew and its horizontal range. */
+/** What the chart shows now: the points it drew, its horizontal range and the best's mark. */
 export interface RecordsChartView {
   readonly points: number;
   readonly xMin: number;
   readonly xMax: number;
+  /** The shape the best record's point is drawn with; undefined without one. */
+  readonly bestPoint: string | undefined;
 }
 
-const gridColor = 'rgb(255 255 255 / 10%)';
+/** The best record's point: a larger diamond in green with a white edge, not colour alone. */
+export const BEST_POINT = { style: 'rectRot', colour: ZarvoColors.green, radius: 7 } as const;
+const POINT = { style: 'circle', colour: ZarvoColors.yellow, radius: 3 } as const;
 
-const numberOrNothing = (value: number | string) => (typeof value === 'number' ? value : undefined);
-
-/** One yellow series of the records by position and time, with pan and zoom on both axes. */
+/**
+ * One yellow series of the records by position and time, with pan and zoom on both axes; the
+ * record at `bestIndex` has a point of its own, tied to the record, not to where it is drawn.
+ */
 export function createRecordsChart(
   canvas: HTMLCanvasElement,
   seriesId: string,
   records: readonly Record[],
+  bestIndex: number | undefined,
   onView: (view: RecordsChartView) => void,
 ): Chart<'line', { x: number; y: number }[]> {
-  const report = ({ chart }: { chart: Chart }) => onView(viewOf(chart));
+  const pointOf = (index: number) => (index === bestIndex ? BEST_POINT : POINT);
+  const report = ({ chart }: { chart: Chart }) => onView(viewOf(chart, bestIndex));
   const chart = new Chart(canvas, {
     type: 'line',
     data: {
@@ -45,8 +46,12 @@ export function createRecordsChart(
           data: records.map((record) => ({ x: record.seq, y: record.record })),
           borderColor: ZarvoColors.yellow,
           backgroundColor: 'rgb(253 213 55 / 25%)',
-          pointBackgroundColor: ZarvoColors.yellow,
-          pointBorderColor: ZarvoColors.yellow,
+          pointStyle: ({ dataIndex }) => pointOf(dataIndex).style,
+          pointRadius: ({ dataIndex }) => pointOf(dataIndex).radius,
+          pointHoverRadius: ({ dataIndex }) => pointOf(dataIndex).radius + 1,
+          pointBackgroundColor: ({ dataIndex }) => pointOf(dataIndex).colour,
+          pointBorderColor: ({ dataIndex }) =>
+            dataIndex === bestIndex ? ZarvoColors.white : ZarvoColors.yellow,
           fill: 'origin',
         },
       ],
@@ -60,8 +65,8 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: { family: 'ZarvoFonts', size: pixelsAtRootSize(10) },
-            color: ZarvoColors.white,
+            font: tickFont(),
+            color: tickColor,
             padding: 25,
             autoSkipPadding: 5,
             minRotation: 45,
@@ -73,8 +78,8 @@ export function createRecordsChart(
           type: 'linear',
           grid: { color: gridColor },
           ticks: {
-            font: { family: 'ZarvoFonts', size: pixelsAtRootSize(10) },
-            color: ZarvoColors.white,
+            font: tickFont(),
+            color: tickColor,
             padding: 8,
             autoSkipPadding: 45,
             callback: (value) => timeTickLabel(numberOrNothing(value)),
@@ -94,15 +99,17 @@ export function createRecordsChart(
       },
     },
   });
-  onView(viewOf(chart));
+  onView(viewOf(chart, bestIndex));
   return chart;
 }
 
-function viewOf(chart: Chart): RecordsChartView {
-  const x: Scale | undefined = chart.scales['x'];
+function viewOf(chart: Chart, bestIndex: number | undefined): RecordsChartView {
+  const points = chart.getDatasetMeta(0).data;
+  const best = bestIndex === undefined ? undefined : points[bestIndex];
+  const style: unknown = best?.options['pointStyle'];
   return {
-    points: chart.getDatasetMeta(0).data.length,
-    xMin: x?.min ?? Number.NaN,
-    xMax: x?.max ?? Number.NaN,
+    points: points.length,
+    ...xRangeOf(chart),
+    bestPoint: typeof style === 'string' ? style : undefined,
   };
 }

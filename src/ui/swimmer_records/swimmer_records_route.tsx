@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { Record } from '../../back/accounting/models/record';
 import type { RecordType } from '../../back/public_repo/models/record_type';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -10,11 +10,15 @@ import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
 import {
   getZarvoPageTitleWhite,
   getZarvoTextBodyGrayLight,
+  getZarvoTextBodyWhite,
+  getZarvoTextMoreDark,
+  getZarvoTextMoreWhite,
   getZarvoTextRecordTime,
   getZarvoTextSessionDescription,
   getZarvoTextTitle2White,
 } from '../shared/zarvo_text';
 import { RecordsChart } from './records_chart';
+import { changeText, recordProgress, summaryLines, type RecordProgress } from './record_progress';
 import { SwimmerRecordsModel } from './swimmer_records_model';
 import './swimmer_records.css';
 
@@ -45,12 +49,16 @@ function SwimmerRecordsRoute(): ReactNode {
   );
 }
 
-/** `getScreenContent`: the chart over the list, or the empty view with its way back. */
+/**
+ * `getScreenContent`: the summary and the chart over the list, or the empty view with its way
+ * back. The records are compared only with one another: the swimmer's own past.
+ */
 function ScreenContent(props: { seriesId: string; records: readonly Record[] }): ReactNode {
   const { seriesId, records } = props;
   const navigator = useNavigator();
   const table = useAppLocalization();
-  if (records.length === 0) {
+  const progress = useMemo(() => recordProgress(records), [records]);
+  if (progress === undefined) {
     return (
       <div className="records-empty">
         {getZarvoTextTitle2White(table.noRecords)}
@@ -60,26 +68,65 @@ function ScreenContent(props: { seriesId: string; records: readonly Record[] }):
   }
   return (
     <div className="records-content">
-      <RecordsChart seriesId={seriesId} records={records} />
-      <RecordsListView records={records} />
+      <div className="records-summary">
+        {summaryLines(progress, table).map((line) => (
+          <p key={line}>{getZarvoTextBodyWhite(line)}</p>
+        ))}
+      </div>
+      <RecordsChart
+        seriesId={seriesId}
+        records={records}
+        bestIndex={records.indexOf(progress.best)}
+      />
+      <RecordsListView records={records} progress={progress} />
     </div>
   );
 }
 
-/** `getRecordsListView`: one row per record in the service's order; a row does nothing. */
-function RecordsListView(props: { records: readonly Record[] }): ReactNode {
+/**
+ * `getRecordsListView`: one row per record in the service's order, the best marked and each
+ * later one with its change; a row does nothing.
+ */
+function RecordsListView(props: {
+  records: readonly Record[];
+  progress: RecordProgress<Record>;
+}): ReactNode {
+  const { best, changes } = props.progress;
+  const table = useAppLocalization();
   return (
     // Focusable, so that the list scrolls from a keyboard too.
     <div className="records-list content-scroll" tabIndex={0}>
       <ul className="content-list">
-        {props.records.map((record) => (
-          <li key={record.seq} className="record-row content-card">
-            <span className="one-line">{getZarvoTextBodyGrayLight(record.date)}</span>
-            <span className="two-lines">{getZarvoTextSessionDescription(record.subject)}</span>
-            <span className="record-time">{getZarvoTextRecordTime(record.time)}</span>
-          </li>
-        ))}
+        {props.records.map((record) => {
+          const change = changes.get(record.seq);
+          return (
+            <li key={record.seq} className="record-row content-card">
+              <span className="one-line">{getZarvoTextBodyGrayLight(record.date)}</span>
+              <span className="two-lines">{getZarvoTextSessionDescription(record.subject)}</span>
+              <span className="record-marks">
+                <span className="record-time">{getZarvoTextRecordTime(record.time)}</span>
+                {record === best && (
+                  <span className="record-best">
+                    {/* The chart's shape for the best, so that the two are seen as one. */}
+                    <span aria-hidden="true">◆</span>
+                    {getZarvoTextMoreDark(table.personalBest)}
+                  </span>
+                )}
+                {change !== undefined && (
+                  <span className={`record-change ${changeClass(change)}`}>
+                    {getZarvoTextMoreWhite(changeText(change, table))}
+                  </span>
+                )}
+              </span>
+            </li>
+          );
+        })}
       </ul>
     </div>
   );
+}
+
+function changeClass(change: number): string {
+  if (change > 0) return 'record-faster';
+  return change < 0 ? 'record-slower' : 'record-unchanged';
 }

@@ -6,7 +6,7 @@ import { LoadingState } from '../Models/loading_state';
 import { lazyDrawer, showPublicProfile } from '../page_openers';
 import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
-import { LabelledValue, SwimmerCard } from '../shared/swimmer_card';
+import { LabelledValue, SwimmerCard, SwimmerCardList } from '../shared/swimmer_card';
 import { TopSwimmersModel } from './top_swimmers_model';
 
 const { ModelScope, useModelSelector, useModel } = createModelScope<TopSwimmersModel>();
@@ -44,25 +44,23 @@ function Title(): ReactNode {
 function TopSwimmersListView(props: { swimmers: readonly TopSwimmer[] }): ReactNode {
   const navigator = useNavigator();
   return (
-    <div className="content-scroll">
-      <ul className="content-list">
-        {props.swimmers.map((swimmer, index) => (
-          <SwimmerCard
-            key={`${index}-${swimmer.swimmerId}`}
-            image={swimmer.image}
-            name={swimmer.name}
-            score={swimmer.average}
-            first={
-              <>
-                <LabelledValue label="تعداد جلسات حضور" value={swimmer.present} />
-                <LabelledValue label="تعداد جلسات غیبت" value={swimmer.absent} />
-              </>
-            }
-            second={<LabelledValue label="نام تیم" value={swimmer.teamName ?? ''} />}
-            onTap={() => showPublicProfile(navigator, swimmer.swimmerId)}
-          />
-        ))}
-      </ul>
-    </div>
+    <SwimmerCardList
+      items={props.swimmers}
+      renderItem={(swimmer) => (
+        <SwimmerCard
+          image={swimmer.image}
+          name={swimmer.name}
+          score={swimmer.average}
+          first={
+            <>
+              <LabelledValue label="تعداد جلسات حضور" value={swimmer.present} />
+              <LabelledValue label="تعداد جلسات غیبت" value={swimmer.absent} />
+            </>
+          }
+          second={<LabelledValue label="نام تیم" value={swimmer.teamName ?? ''} />}
+          onTap={() => showPublicProfile(navigator, swimmer.swimmerId)}
+        />
+      )}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import type { ZarvoClub, ZarvoGroup, ZarvoSwimmer } from '../../back/public_repo/models/zarvo_club';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer, showPublicProfile } from '../page_openers';
@@ -17,6 +17,7 @@ import {
   getZarvoTextSwimmer,
 } from '../shared/zarvo_text';
 import { ContentLoadScreen } from '../shared/content_screen';
+import { WindowedList } from '../shared/windowed_list';
 import { ZarvoClubModel } from './zarvo_club_model';
 import './zarvo_club.css';
 
@@ -48,11 +49,12 @@ function ZarvoClubRoute(): ReactNode {
 /** `getZarvoClubView`: the three groups in one scrolling list. */
 function ZarvoClubView(props: { club: ZarvoClub }): ReactNode {
   const { club } = props;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div className="content-scroll">
-      <ClubGroup place={0} group={club.zarvo} />
-      <ClubGroup place={1} group={club.beta} />
-      <ClubGroup place={2} group={club.omega} />
+    <div className="content-scroll" ref={scroller}>
+      <ClubGroup scroller={scroller} place={0} group={club.zarvo} />
+      <ClubGroup scroller={scroller} place={1} group={club.beta} />
+      <ClubGroup scroller={scroller} place={2} group={club.omega} />
     </div>
   );
 }
@@ -93,19 +95,24 @@ const LOOKS: Readonly<Record<GroupPlace, GroupLook>> = {
 };
 
 /** A group's title, centred, over its members in a grid that grows with its rows. */
-function ClubGroup(props: { place: GroupPlace; group: ZarvoGroup }): ReactNode {
+function ClubGroup(props: {
+  scroller: RefObject<HTMLDivElement | null>;
+  place: GroupPlace;
+  group: ZarvoGroup;
+}): ReactNode {
   const { place, group } = props;
+  const { columns } = LOOKS[place];
   return (
     <section className="club-group">
       <h2 className="club-group-title">{getZarvoTextHeaderYellow(group.title)}</h2>
-      <ul
+      <WindowedList
+        scroller={props.scroller}
+        items={group.swimmers}
+        layout={{ columns, cellAspect: 1 }}
         className="club-grid"
-        style={{ gridTemplateColumns: `repeat(${LOOKS[place].columns}, minmax(0, 1fr))` }}
-      >
-        {group.swimmers.map((swimmer, index) => (
-          <ZarvoClubElement key={`${index}-${swimmer.userId}`} place={place} swimmer={swimmer} />
-        ))}
-      </ul>
+        style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        renderItem={(swimmer) => <ZarvoClubElement place={place} swimmer={swimmer} />}
+      />
     </section>
   );
 }
@@ -116,19 +123,17 @@ function ZarvoClubElement(props: { place: GroupPlace; swimmer: ZarvoSwimmer }): 
   const { swimmer } = props;
   const look = LOOKS[props.place];
   return (
-    <li>
-      <button
-        type="button"
-        className="club-cell"
-        onClick={() => showPublicProfile(navigator, swimmer.userId)}
-      >
-        {getBackTopSwimmer(look.backdropTop, look.backdropSize)}
-        <span className="club-cell-column">
-          {look.avatar(swimmer.image)}
-          <span className="club-cell-name">{look.name(swimmer.name)}</span>
-          {getZarvoTextMoreYellow(`تعداد حضور: ${swimmer.present}`)}
-        </span>
-      </button>
-    </li>
+    <button
+      type="button"
+      className="club-cell"
+      onClick={() => showPublicProfile(navigator, swimmer.userId)}
+    >
+      {getBackTopSwimmer(look.backdropTop, look.backdropSize)}
+      <span className="club-cell-column">
+        {look.avatar(swimmer.image)}
+        <span className="club-cell-name">{look.name(swimmer.name)}</span>
+        {getZarvoTextMoreYellow(`تعداد حضور: ${swimmer.present}`)}
+      </span>
+    </button>
   );
 }

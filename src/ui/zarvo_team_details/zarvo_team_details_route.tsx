@@ -5,7 +5,7 @@ import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework
 import { lazyDrawer, showPublicProfile } from '../page_openers';
 import { getZarvoPageTitleWhite } from '../shared/zarvo_text';
 import { ContentScreen } from '../shared/content_screen';
-import { LabelledValue, SwimmerCard } from '../shared/swimmer_card';
+import { LabelledValue, SwimmerCard, SwimmerCardList } from '../shared/swimmer_card';
 import { ZarvoTeamDetailsModel } from './zarvo_team_details_model';
 
 const { ModelScope, useModel } = createModelScope<ZarvoTeamDetailsModel>();
@@ -35,20 +35,18 @@ function TeamMembersListView(props: { team: TeamInfo }): ReactNode {
   const navigator = useNavigator();
   const { team } = props;
   return (
-    <div className="content-scroll">
-      <ul className="content-list">
-        {team.swimmers.map((member, index) => (
-          <SwimmerCard
-            key={`${index}-${member.id}`}
-            image={member.image}
-            name={member.name}
-            score={String(member.score)}
-            first={null}
-            second={<LabelledValue label="نام تیم" value={team.name} />}
-            onTap={() => showPublicProfile(navigator, member.id)}
-          />
-        ))}
-      </ul>
-    </div>
+    <SwimmerCardList
+      items={team.swimmers}
+      renderItem={(member) => (
+        <SwimmerCard
+          image={member.image}
+          name={member.name}
+          score={String(member.score)}
+          first={null}
+          second={<LabelledValue label="نام تیم" value={team.name} />}
+          onTap={() => showPublicProfile(navigator, member.id)}
+        />
+      )}
+    />
   );
 }
