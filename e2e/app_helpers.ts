@@ -136,6 +136,11 @@ export const WORDLESS_FAILURES: readonly (readonly [string, Fault, string])[] = 
 ];
 
 /** The open one-field dialog with the given title. */
+/** The root's live region of that politeness: what a screen reader is told as it happens. */
+export function liveRegion(page: Page, politeness: 'polite' | 'assertive'): Locator {
+  return page.locator(`#zarvo-live-${politeness}`);
+}
+
 export function dialog(page: Page, title: string): Locator {
   return page.getByRole('dialog').filter({ hasText: title });
 }

@@ -117,17 +117,17 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
-  await expect(profile.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
   // The Solar Hijri year, in Persian digits.
-  await expect(profile.getByRole('status')).toContainText(/۱۴[۰-۹]{2}/);
+  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
-  await expect(keptSessions.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(keptSessions.locator('.last-seen-line')).toContainText(LAST_SEEN);
 
   // The service back: the retry beside the line reads afresh, and the line goes.
   await service.clearFaults();
-  await keptSessions.getByRole('status').getByRole('button', { name: 'تلاش مجدد' }).click();
+  await keptSessions.locator('.last-seen-line').getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(keptSessions.getByText(LAST_SEEN)).toHaveCount(0);
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
 });
@@ -210,7 +210,7 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   // (Dropped every time: the browser asks once more on a dropped connection of its own.)
   await service.setFault(TOP_SWIMMERS, { kind: 'drop' });
   await pullDown(page, cards.first());
-  await expect(screen.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(screen.locator('.last-seen-line')).toContainText(LAST_SEEN);
   await expect(cards.first()).toBeVisible();
   await service.clearFaults();
   await pullDown(page, cards.first());

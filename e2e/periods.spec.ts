@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
 import {
+  liveRegion,
   API,
   doubleTap,
   drawerEntry,
@@ -25,6 +26,7 @@ const SUCCESS = 'پرداخت با موفقیت انجام شد';
 const PROBLEM = 'مشکل در پرداخت: ';
 const BACK = 'بازگشت';
 const CASH = 'نقدی';
+const CONFIRM = 'تایید';
 const CARD_TO_CARD = 'کارت به کارت';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
@@ -87,6 +89,14 @@ async function openPayment(page: Page, card: Locator): Promise<Locator> {
   return acceptRules(page);
 }
 
+/** Taps a way of paying and confirms it in the review that the tap shows. */
+async function pay(dialog: Locator, tile: string): Promise<void> {
+  await dialog.getByRole('button', { name: tile }).click();
+  await dialog.getByRole('button', { name: CONFIRM, exact: true }).click();
+}
+
+const problemOf = (dialog: Locator) => dialog.locator('.payment-result');
+
 /** "period" and "type" of each registration the service received. */
 async function registrations(service: DemoServiceControl): Promise<unknown[]> {
   return (await service.requests())
@@ -124,8 +134,9 @@ for (const [tile, code] of [
     }
     const dialog = await acceptRules(page);
 
-    await dialog.getByRole('button', { name: tile }).click();
+    await pay(dialog, tile);
     await expect(dialog.getByText(SUCCESS)).toBeVisible();
+    await expect(liveRegion(page, 'polite')).toHaveText(SUCCESS);
     if (code === '0') await keepScreenshot(page, 'payment_success');
     expect(await registrations(service)).toEqual([
       { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: period.id, type: code },
@@ -139,6 +150,42 @@ for (const [tile, code] of [
   });
 }
 
+test('a tap on a way of paying shows the review; only "تایید" sends, and "انصراف" sends nothing', async ({
+  page,
+  service,
+}) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const period = OPEN_PERIODS[0];
+  if (period === undefined) throw new Error('seed: an open period');
+  const dialog = await openPayment(page, cards.first());
+
+  const cardToCard = dialog.getByRole('button', { name: CARD_TO_CARD });
+  await cardToCard.click();
+  const review = dialog.locator('.payment-review');
+  await expect(review.getByRole('heading', { name: 'بررسی ثبت نام' })).toBeFocused();
+  await expect(review.locator('.payment-review-line')).toHaveText([
+    `نام دوره${period.name}`,
+    'شهریه دوره2,500,000',
+    `نحوه پرداخت${CARD_TO_CARD}`,
+  ]);
+  await keepScreenshot(page, 'payment_review');
+  // The tap's review is drawn in the same turn the tap would have sent the registration.
+  expect(await registrations(service)).toEqual([]);
+
+  await review.getByRole('button', { name: 'انصراف' }).click();
+  await expect(review).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'تایید', exact: true })).toHaveCount(0);
+  await expect(cardToCard).toBeFocused();
+  expect(await registrations(service)).toEqual([]);
+
+  await pay(dialog, CASH);
+  await expect(dialog.getByText(SUCCESS)).toBeVisible();
+  expect(await registrations(service)).toEqual([
+    { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: period.id, type: '0' },
+  ]);
+});
+
 test('swimmer 201 is refused: the message shows, the tiles work again, dismissing keeps the rules', async ({
   page,
   service,
@@ -150,12 +197,14 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await service.clearRequests();
   const dialog = await openPayment(page, cards.first());
 
-  await dialog.getByRole('button', { name: CASH }).click();
-  const problem = dialog.getByRole('alert');
+  await pay(dialog, CASH);
+  const problem = problemOf(dialog);
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
+  await expect(liveRegion(page, 'assertive')).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
   await expect(dialog.getByRole('button', { name: BACK })).toHaveCount(0);
   await keepScreenshot(page, 'payment_refused');
-  await dialog.getByRole('button', { name: CARD_TO_CARD }).click();
+  // The review stays; the other tile changes what it shows, and its "تایید" sends again.
+  await pay(dialog, CARD_TO_CARD);
   await expect.poll(async () => (await registrations(service)).length).toBe(2);
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
 
@@ -164,7 +213,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
   await acceptRules(page);
-  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(problemOf(dialog)).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -182,8 +231,8 @@ test.describe('a registration that fails without a word from the service tells i
       const cards = await openPeriods(page);
       const dialog = await openPayment(page, cards.first());
       await service.setFault(REGISTER, fault);
-      await dialog.getByRole('button', { name: CASH }).click();
-      await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);
+      await pay(dialog, CASH);
+      await expect(problemOf(dialog)).toHaveText(`${PROBLEM}${text}`);
       expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
     });
   }
@@ -198,16 +247,14 @@ test('a second tap during a registration, or after it succeeded, sends nothing',
   const dialog = await openPayment(page, cards.first());
   await service.setFault(REGISTER, { kind: 'delay', ms: 800, times: 1 });
 
-  await dialog.getByRole('button', { name: CASH }).click();
-  await expect(dialog.getByRole('progressbar')).toBeVisible();
-  // The tiles are marked unavailable; a tap on them anyway must not send.
-  const cardToCard = dialog.getByRole('button', { name: CARD_TO_CARD });
-  await expect(cardToCard).toHaveAttribute('aria-disabled', 'true');
-  await cardToCard.click({ force: true });
-  await dialog.getByRole('button', { name: CASH }).click({ force: true });
+  await pay(dialog, CASH);
+  const confirm = dialog.getByRole('button', { name: CONFIRM, exact: true });
+  await expect(confirm.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+  // A second confirmation while the first is in flight must not send.
+  await confirm.click();
   await expect(dialog.getByText(SUCCESS)).toBeVisible();
-  await cardToCard.click({ force: true });
-  await expect(dialog.getByRole('button', { name: BACK })).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: BACK })).toBeFocused();
   expect(await registrations(service)).toEqual([
     { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: OPEN_PERIODS[0]?.id, type: '0' },
   ]);
@@ -253,10 +300,8 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
   // Not signed in: the registration still goes out, with no token and no swimmer, and the
   // service's refusal is shown.
   const dialog = await openPayment(page, cards.first());
-  await dialog.getByRole('button', { name: CASH }).click();
-  await expect(dialog.getByRole('alert')).toHaveText(
-    `${PROBLEM}ابتدا شماره همراه خود را تایید کنید`,
-  );
+  await pay(dialog, CASH);
+  await expect(problemOf(dialog)).toHaveText(`${PROBLEM}ابتدا شماره همراه خود را تایید کنید`);
   expect(await registrations(service)).toEqual([
     { user: -1, period: OPEN_PERIODS[0]?.id, type: '0' },
   ]);
@@ -278,7 +323,7 @@ test('a registration accepted after its dialog was dismissed closes the rules an
 
   await service.setFault(REGISTER, { kind: 'delay', ms: 1500, times: 1 });
   const accepted = page.waitForResponse((response) => response.url().endsWith(REGISTER));
-  await dialog.getByRole('button', { name: CASH }).click();
+  await pay(dialog, CASH);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();

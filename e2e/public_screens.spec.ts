@@ -21,6 +21,7 @@ import {
   drawerEntry,
   expectDrawerMark,
   INVITATION,
+  liveRegion,
   openDrawer,
   openFromDrawer,
   openHomePage,
@@ -522,10 +523,15 @@ const SUBMISSIONS: readonly SubmissionCase[] = [
       await expect(payment).toBeVisible();
       return payment;
     },
-    submit: (payment) => payment.getByRole('button', { name: 'نقدی' }).click(),
+    // A refusal keeps the review, whose "تایید" sends again.
+    submit: async (payment) => {
+      const confirm = payment.getByRole('button', { name: 'تایید', exact: true });
+      if (!(await confirm.isVisible())) await payment.getByRole('button', { name: 'نقدی' }).click();
+      await confirm.click();
+    },
     // Not signed in: the service's own refusal is the answer.
     expectAnswered: async (_page, payment) => {
-      await expect(payment.getByRole('alert')).toHaveText(
+      await expect(payment.locator('.payment-result')).toHaveText(
         'مشکل در پرداخت: ابتدا شماره همراه خود را تایید کنید',
       );
     },
@@ -560,9 +566,11 @@ test.describe('each submission under a fault', () => {
         const filled = await formContents(box);
         await service.setFault(submission.endpoint, FAULT_OF[name](undefined));
         await submission.submit(box);
-        const message = box.getByRole('alert');
-        await expect(message).toBeVisible();
-        await expect(message).not.toHaveText('');
+        // Shown in the box and said through the root's live region.
+        const spoken = liveRegion(page, 'assertive');
+        await expect(spoken).not.toHaveText('');
+        const said = (await spoken.textContent()) ?? '';
+        await expect(box).toContainText(said.split('\n').at(-1) ?? said);
         expect(await formContents(box)).toEqual(filled);
 
         // The press is free again, and the next one goes out.

@@ -18,6 +18,7 @@ import {
   topPage,
   visible,
   WORDLESS_FAILURES,
+  liveRegion,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -221,7 +222,8 @@ test('a failed save keeps the dialog, its fields and the message; the next press
     times: 1,
   });
   await details.getByRole('button', { name: SUBMIT, exact: true }).click();
-  await expect(details.getByRole('alert')).toHaveText('ثبت نظر ممکن نشد');
+  await expect(details.locator('.session-details-error')).toHaveText('ثبت نظر ممکن نشد');
+  await expect(liveRegion(page, 'assertive')).toHaveText('ثبت نظر ممکن نشد');
   await expect(details.getByPlaceholder('نمره شناگر')).toHaveValue('8');
   await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
   await keepScreenshot(page, 'session_details_refused');
@@ -231,7 +233,7 @@ test('a failed save keeps the dialog, its fields and the message; the next press
   const button = details.getByRole('button', { name: SUBMIT, exact: true });
   await button.click();
   await expect(button.getByRole('progressbar')).toBeVisible();
-  await expect(details.getByRole('alert')).toHaveCount(0);
+  await expect(details.locator('.session-details-error')).toHaveCount(0);
   await expect(details).toHaveCount(0);
   await expect(card(screen, '90005').getByTestId('swimmer-score')).toHaveText('8');
   expect(await requestsTo(service, SAVE)).toHaveLength(2);
@@ -247,8 +249,8 @@ test.describe('a save that fails without a word from the service tells it in Per
       await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
       await service.setFault(SAVE, fault);
       await details.getByRole('button', { name: SUBMIT, exact: true }).click();
-      const alert = details.getByRole('alert');
-      await expect(alert).toHaveText(text);
+      await expect(details.locator('.session-details-error')).toHaveText(text);
+      await expect(liveRegion(page, 'assertive')).toHaveText(text);
       expect(await details.textContent()).not.toMatch(/[A-Za-z]/);
       await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
     });
