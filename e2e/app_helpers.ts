@@ -344,3 +344,36 @@ export async function untilIdle(page: Page): Promise<void> {
   });
   await untilStill(page);
 }
+
+/**
+ * Counts the requests the page sends to the service's `path` (or below it) from now on: what a
+ * tap that must send nothing would have sent. Read it after `untilIdle`.
+ */
+export function requestsSent(page: Page, path: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && isServicePath(new URL(request.url()).pathname, path)) {
+      sent += 1;
+    }
+  });
+  return () => sent;
+}
+
+/** Makes the page count the events of that type it receives from now on (read by `eventCount`). */
+export async function countEvents(page: Page, type: string): Promise<void> {
+  await page.evaluate((type) => {
+    const counts = window as unknown as { __events?: Record<string, number> };
+    const events = (counts.__events ??= {});
+    events[type] = 0;
+    window.addEventListener(type, () => (events[type] = (events[type] ?? 0) + 1), {
+      capture: true,
+    });
+  }, type);
+}
+
+export function eventCount(page: Page, type: string): Promise<number> {
+  return page.evaluate(
+    (type) => (window as unknown as { __events?: Record<string, number> }).__events?.[type] ?? 0,
+    type,
+  );
+}

@@ -176,12 +176,11 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     const swimmerId = this._accountingRepo.activeSwimmerId;
     const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
     const token = await this._accountingRepo.token;
-    // The period seen before this answer, read while the request runs: if the answer names
+    // The period seen before this answer, asked for before the request: if the answer names
     // another one, or none, that period has ended.
     const before = readCache().lastSeen(cachedReads.currentPeriod(swimmerId));
-    const answer = await this._sessionApi.getActivePeriodDetails(token, swimmerId);
-    const previous = (await before)?.result.period;
-    const result = readCache().keeper(cachedReads.currentPeriod(swimmerId), token)(answer);
+    const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId), token);
+    const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') {
       this._periods.set(swimmerId, result.period);
       this.reminders.periodRead(swimmerId, firstName, result.period);
@@ -193,23 +192,32 @@ export class PeriodsRepo implements PeriodsRepoInterface {
       void readCache().forget(cachedReads.currentPeriod(swimmerId));
       this.reminders.periodRead(swimmerId, firstName, undefined);
     }
-    const replaced =
-      result.variant === 'success' && result.period.regPeriodId !== previous?.regPeriodId;
-    if (previous !== undefined && (noPeriod || replaced)) {
-      this._keepEndedPeriod(swimmerId, previous, token);
+    if (noPeriod || result.variant === 'success') {
+      const current = result.variant === 'success' ? result.period.regPeriodId : undefined;
+      this._keepEndedPeriod(swimmerId, token, async () => {
+        const previous = (await before)?.result.period;
+        return previous?.regPeriodId === current ? undefined : previous;
+      });
     }
     return this._forActive(swimmerId, result, RegisteredPeriodResult);
   }
 
   /**
-   * Adds `period`, with the averages of its last-seen sessions, to the swimmer's ended periods on
-   * the phone of `token`. One swimmer's writes run one after another, so none is lost.
+   * Adds the period that `ended` gives, if any, with the averages of its last-seen sessions, to
+   * the swimmer's ended periods on the phone of `token`. One swimmer's writes run one after
+   * another, so none is lost, and none holds the answer up.
    */
-  private _keepEndedPeriod(swimmerId: number, period: RegisteredPeriod, token: string): void {
+  private _keepEndedPeriod(
+    swimmerId: number,
+    token: string,
+    ended: () => Promise<RegisteredPeriod | undefined>,
+  ): void {
     this._pastWrites.set(
       swimmerId,
       this._pastPeriodsWritten(swimmerId)
         .then(async () => {
+          const period = await ended();
+          if (period === undefined) return;
           const kept = cachedReads.sessions(swimmerId, period.regPeriodId);
           const sessions = (await readCache().lastSeen(kept))?.result.sessions;
           const entry = memberValues.pastPeriods(swimmerId);
