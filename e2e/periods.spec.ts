@@ -7,10 +7,8 @@ import {
   liveRegion,
   API,
   closeDrawer,
-  countEvents,
-  doubleTap,
+  doubleTapAcross,
   drawerEntry,
-  eventCount,
   holdAnswers,
   openDrawer,
   openFromDrawer,
@@ -374,14 +372,11 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  await countEvents(page, 'touchend');
-  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
-
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-  await expect(dialog).toBeVisible();
-  // Both taps have reached the page, and what they lead to has run.
-  await expect.poll(() => eventCount(page, 'touchend')).toBe(2);
-  await untilIdle(page);
+  // The second tap lands on the shade of the dialog the first one opened.
+  await doubleTapAcross(page, rules.getByRole('button', { name: ACCEPT }), 300, () =>
+    expect(dialog).toBeVisible(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await registrations(service)).toEqual([]);
