@@ -406,7 +406,7 @@ async function networkFigures({ browser, control, appUrl, baselineUrl }: Setup):
         unit: 'ms',
         how,
         cpuSlowdown: CPU_SLOWDOWN,
-        note: `the app ${(app - baseline).toFixed(0)} ms later`,
+        note: `app − baseline: ${(app - baseline).toFixed(0)} ms`,
       },
     );
   }
