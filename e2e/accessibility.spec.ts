@@ -1,5 +1,8 @@
-// Every screen and open dialog as an assistive technology meets it: axe finds no serious or critical
-// fault, and every control is a target of at least 44 by 44 CSS pixels.
+// Every screen and open dialog as an assistive technology meets it: axe, measuring Persian text,
+// finds no serious or critical fault, every control is a target of at least 44 by 44 CSS pixels,
+// and each pair of colours reaches its contrast.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { publicSwimmer, TOP_SWIMMER_IDS } from '../demo-service/seed';
@@ -7,6 +10,7 @@ import {
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  openFromDrawer,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -17,11 +21,31 @@ import {
   signIn,
   submit,
   topPage,
+  untilStill,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const MIN_TARGET = 44;
+
+/**
+ * axe's own source with its icon-font guess switched off. A Persian word's joined letters are
+ * narrower than the same letters drawn one by one, which axe takes for an icon font's ligature;
+ * after three such texts it measures no text in that font for contrast, that is none of the app's.
+ * The app draws its icons as SVG, never from a font, so nothing is lost by measuring every text.
+ */
+function axeMeasuringPersian(): string {
+  const builder = createRequire(import.meta.url).resolve('@axe-core/playwright');
+  const source = readFileSync(createRequire(builder).resolve('axe-core/axe.js'), 'utf8');
+  const guess = 'function _isIconLigature(textVNode) {';
+  if (source.split(guess).length !== 2) {
+    throw new Error('axe-core changed: find its icon-ligature guess again before trusting it');
+  }
+  return source.replace(guess, `${guess} return false;`);
+}
+
+const AXE_SOURCE = axeMeasuringPersian();
+const REPORTED = new Set(['serious', 'critical']);
 const FIRST_TOP_SWIMMER = publicSwimmer(TOP_SWIMMER_IDS[0]?.id ?? '');
 
 let errors: string[] = [];
@@ -31,11 +55,6 @@ test.beforeEach(({ page }) => {
 test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
-
-async function fromDrawer(page: Page, label: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, label).getByText(label).click();
-}
 
 async function openTopSwimmers(page: Page): Promise<void> {
   await openHomePage(page);
@@ -48,41 +67,41 @@ async function openTopSwimmers(page: Page): Promise<void> {
 
 async function openTeams(page: Page): Promise<void> {
   await openHomePage(page);
-  await topPage(page).getByRole('button', { name: 'تیم های زارو' }).click();
+  await pushWith(page, () => topPage(page).getByRole('button', { name: 'تیم های زارو' }).click());
   await expect(topPage(page).locator('.teams-card').first()).toBeVisible();
 }
 
 async function openGallery(page: Page): Promise<void> {
   await openHomePage(page);
-  await visible(page.getByTestId('gallery-slider')).click();
+  await pushWith(page, () => topPage(page).getByTestId('gallery-slider').click());
   await expect(topPage(page).locator('.gallery-cell').first()).toBeVisible();
 }
 
 async function openPublicProfile(page: Page): Promise<void> {
   await openTopSwimmers(page);
-  await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+  await pushWith(page, () =>
+    topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click(),
+  );
   await expect(topPage(page).getByRole('tabpanel')).toBeVisible();
 }
 
 async function openPeriods(page: Page): Promise<void> {
   await openHomePage(page);
-  await fromDrawer(page, 'دوره های آموزشی');
+  await openFromDrawer(page, 'دوره های آموزشی');
   await expect(topPage(page).locator('.period-card').first()).toBeVisible();
 }
 
 async function openRules(page: Page): Promise<void> {
   await openPeriods(page);
-  await topPage(page)
-    .locator('.period-card')
-    .first()
-    .getByRole('button', { name: 'ثبت نام' })
-    .click();
+  await pushWith(page, () =>
+    topPage(page).locator('.period-card').first().getByRole('button', { name: 'ثبت نام' }).click(),
+  );
   await expect(visible(page.locator('.rules-page'))).toBeVisible();
 }
 
 async function openProfile(page: Page): Promise<void> {
   const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   await expect(visible(page.locator('.profile-route .profile-door')).first()).toBeVisible();
 }
 
@@ -98,13 +117,37 @@ async function openSwimTypes(page: Page): Promise<void> {
 
 async function openChangeUser(page: Page): Promise<Locator> {
   const drawer = await signIn(page);
-  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  await pushWith(page, () => drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click());
   const box = page.getByRole('dialog').filter({ hasText: 'شناگران متصل به این حساب' });
   await expect(box.locator('.change-user-tile')).toHaveCount(2);
   return box;
 }
 
 const FORM = 'فرم مشخصات شناگر';
+
+async function openPhoneDialog(page: Page): Promise<Locator> {
+  await openHomePage(page);
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: INVITATION }).click();
+  await expect(dialog(page, REGISTER)).toBeVisible();
+  return dialog(page, REGISTER);
+}
+
+async function openNewSwimmerForm(page: Page): Promise<Locator> {
+  const box = await openChangeUser(page);
+  await box.getByRole('button', { name: 'افزودن شناگر جدید' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: FORM });
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function openSessionDetails(page: Page): Promise<Locator> {
+  await openSessions(page);
+  await topPage(page).locator('.session-card').first().click();
+  const details = page.getByRole('dialog');
+  await expect(details.locator('.session-details')).toBeVisible();
+  return details;
+}
 
 const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
   { name: 'home page', open: openHomePage },
@@ -121,7 +164,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'club',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'باشگاه زارویی ها');
+      await openFromDrawer(page, 'باشگاه زارویی ها');
       await expect(topPage(page).locator('.avatar-image').first()).toBeVisible();
     },
   },
@@ -142,7 +185,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await topPage(page).locator('.gallery-cell').first().click();
       await expect(topPage(page).locator('.gallery-zoom-picture')).toBeVisible();
       // Once grown: the picture's transition has ended.
-      await page.waitForTimeout(600);
+      await untilStill(page);
     },
   },
   { name: 'public profile records', open: openPublicProfile },
@@ -156,12 +199,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   },
   {
     name: 'phone registration dialog',
-    open: async (page) => {
-      await openHomePage(page);
-      const drawer = await openDrawer(page);
-      await drawer.getByRole('button', { name: INVITATION }).click();
-      await expect(dialog(page, REGISTER)).toBeVisible();
-    },
+    open: (page) => openPhoneDialog(page).then(() => undefined),
   },
   {
     name: 'verification dialog',
@@ -189,7 +227,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'about us',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'درباره ما');
+      await openFromDrawer(page, 'درباره ما');
       await expect(topPage(page).getByText('کادر فنی')).toBeVisible();
     },
   },
@@ -197,7 +235,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'contact us',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'ارتباط با ما');
+      await openFromDrawer(page, 'ارتباط با ما');
       await expect(topPage(page).locator('.content-screen-title')).toHaveText('ارتباط با ما');
     },
   },
@@ -205,11 +243,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   { name: 'sessions', open: openSessions },
   {
     name: 'session details dialog',
-    open: async (page) => {
-      await openSessions(page);
-      await topPage(page).locator('.session-card').first().click();
-      await expect(page.getByRole('dialog').getByPlaceholder('نمره شناگر')).toBeVisible();
-    },
+    open: (page) => openSessionDetails(page).then(() => undefined),
   },
   { name: 'swim types', open: openSwimTypes },
   {
@@ -233,11 +267,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   },
   {
     name: 'swimmer form (add)',
-    open: async (page) => {
-      const box = await openChangeUser(page);
-      await box.getByRole('button', { name: 'افزودن شناگر جدید' }).click();
-      await expect(page.getByRole('dialog').filter({ hasText: FORM })).toBeVisible();
-    },
+    open: (page) => openNewSwimmerForm(page).then(() => undefined),
   },
   {
     name: 'swimmer form (edit)',
@@ -250,12 +280,14 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   },
 ];
 
-/** The serious and critical findings of axe, one line per rule and element. */
-async function seriousFindings(page: Page): Promise<string[]> {
+/** axe's serious and critical findings, one line per rule and element. */
+async function axeFindings(page: Page): Promise<string[]> {
   // The survey's frame holds the academy's own page, not the app's.
-  const results = await new AxeBuilder({ page }).exclude('iframe.survey-frame').analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .exclude('iframe.survey-frame')
+    .analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => REPORTED.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
         (node) => `${violation.id}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`,
@@ -295,7 +327,234 @@ async function smallTargets(page: Page): Promise<string[]> {
 for (const screen of SCREENS) {
   test(`${screen.name}: no serious fault, every target large enough`, async ({ page }) => {
     await screen.open(page);
-    expect.soft(await seriousFindings(page), 'serious or critical axe findings').toEqual([]);
+    expect.soft(await axeFindings(page), 'serious or critical axe findings').toEqual([]);
     expect(await smallTargets(page), 'targets under 44 by 44').toEqual([]);
   });
 }
+
+/** The home page with `html` (of one element, `#planted`) added in its middle, in `color`. */
+async function plantOnHomePage(page: Page, html: string, color = ''): Promise<void> {
+  await openHomePage(page);
+  await topPage(page)
+    .locator('.first-page-row')
+    .first()
+    .evaluate(
+      (row, planted) => {
+        row.insertAdjacentHTML('afterend', planted.html);
+        // The page's content policy refuses style attributes; a script's style is let through.
+        const element = row.ownerDocument.getElementById('planted');
+        if (element) element.style.color = planted.color;
+      },
+      { html, color },
+    );
+}
+
+// Grey on the page's dark grey: 1.9:1.
+const PERSIAN_TEXT = '<p id="planted" class="zarvo-text">ثبت نام در دوره تابستانی</p>';
+const LOW_CONTRAST = '#5d5d5d';
+
+// The test is only as good as what it can see: each planted fault must be among its findings.
+const PLANTED: readonly { fault: string; html: string; color?: string; rule: string }[] = [
+  {
+    fault: 'a low-contrast Persian text in the app font',
+    html: PERSIAN_TEXT,
+    color: LOW_CONTRAST,
+    rule: 'color-contrast',
+  },
+  { fault: 'a nameless text field', html: '<input id="planted" type="text">', rule: 'label' },
+];
+
+for (const { fault, html, color, rule } of PLANTED) {
+  test(`the test fails on ${fault}`, async ({ page }) => {
+    await plantOnHomePage(page, html, color);
+    expect(await axeFindings(page)).toContainEqual(expect.stringMatching(`^${rule}: #planted `));
+  });
+}
+
+type Part = 'text' | 'hint' | 'outline' | 'indicator';
+
+/**
+ * The contrast of each element's `part` (its text, its placeholder, its border, or the inset
+ * shadow that marks it) with what lies behind it: the backgrounds of it and its ancestors, laid
+ * over each other up to the first opaque one (a border is seen against its parent's).
+ */
+function contrasts(target: Locator, part: Part): Promise<number[]> {
+  return target.evaluateAll((elements, part) => {
+    type Rgba = readonly [number, number, number, number];
+    const parse = (css: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const [r, g, b, a] = top;
+      return [
+        r * a + below[0] * (1 - a),
+        g * a + below[1] * (1 - a),
+        b * a + below[2] * (1 - a),
+        1,
+      ];
+    };
+    const behind = (element: Element | null): Rgba => {
+      const layers: Rgba[] = [];
+      for (let at = element; at; at = at.parentElement) {
+        const colour = parse(getComputedStyle(at).backgroundColor);
+        if (colour[3] > 0) layers.push(colour);
+        if (colour[3] >= 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+    };
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (c: number) => {
+        const v = c / 255;
+        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    return elements.map((element) => {
+      const style = getComputedStyle(element, part === 'hint' ? '::placeholder' : null);
+      const css =
+        part === 'outline'
+          ? style.borderTopColor
+          : part === 'indicator'
+            ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgba(0, 0, 0, 0)')
+            : style.color;
+      const ground = behind(part === 'outline' ? element.parentElement : element);
+      const ink = luminance(over(parse(css), ground));
+      const paper = luminance(ground);
+      const ratio = (Math.max(ink, paper) + 0.05) / (Math.min(ink, paper) + 0.05);
+      return Math.round(ratio * 100) / 100;
+    });
+  }, part);
+}
+
+/** Opens a state and gives the elements whose `part` must reach `min` against its background. */
+interface ContrastPair {
+  what: string;
+  open: (page: Page) => Promise<Locator>;
+  part: Part;
+  min: number;
+}
+
+const TEXT = 4.5;
+const NON_TEXT = 3;
+
+const CONTRAST_PAIRS: readonly ContrastPair[] = [
+  {
+    what: 'a field error in a dialog',
+    open: async (page) => {
+      const box = await openPhoneDialog(page);
+      await box.getByRole('button', { name: REGISTER }).click();
+      return box.locator('.zarvo-text-field-error');
+    },
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: 'a field hint',
+    open: async (page) => (await openPhoneDialog(page)).locator('input'),
+    part: 'hint',
+    min: TEXT,
+  },
+  {
+    what: 'a field outline',
+    open: async (page) => (await openPhoneDialog(page)).locator('input'),
+    part: 'outline',
+    min: NON_TEXT,
+  },
+  {
+    what: 'the session dialog labels and lines',
+    open: async (page) =>
+      (await openSessionDetails(page)).locator(
+        '.session-details-label .zarvo-text, .session-details-lines .zarvo-text',
+      ),
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: 'a field error in the session dialog',
+    open: async (page) => {
+      const details = await openSessionDetails(page);
+      await details.locator('input').first().fill('10');
+      await details.getByRole('button', { name: 'ثبت', exact: true }).click();
+      await expect(details.locator('.zarvo-text-field-error')).toBeVisible();
+      return details.locator('.zarvo-text-field-error');
+    },
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: 'the session dialog hints',
+    open: async (page) => (await openSessionDetails(page)).locator('input, textarea'),
+    part: 'hint',
+    min: TEXT,
+  },
+  {
+    what: 'the session badges ("برگزار نشده" and the others)',
+    open: async (page) => {
+      await openSessions(page);
+      return topPage(page).locator('.session-badge .zarvo-text');
+    },
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: 'the podium rank digits',
+    open: async (page) => {
+      await openHomePage(page);
+      return topPage(page).locator('.rank-circle .zarvo-text');
+    },
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: 'the date picker weekday letters',
+    open: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await form.getByPlaceholder('تاریخ تولد').click();
+      return page.locator('.solar-weekday');
+    },
+    part: 'text',
+    min: TEXT,
+  },
+  {
+    what: "the date picker's year and month outlines",
+    open: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await form.getByPlaceholder('تاریخ تولد').click();
+      return page.locator('.solar-date-picker-choices select');
+    },
+    part: 'outline',
+    min: NON_TEXT,
+  },
+  {
+    what: 'the mark under the chosen profile tab',
+    open: async (page) => {
+      await openPublicProfile(page);
+      return topPage(page).getByRole('tab', { selected: true });
+    },
+    part: 'indicator',
+    min: NON_TEXT,
+  },
+];
+
+for (const { what, open, part, min } of CONTRAST_PAIRS) {
+  test(`contrast: ${what} at ${min}:1 or more`, async ({ page }) => {
+    const target = await open(page);
+    await expect(target.first()).toBeVisible();
+    const ratios = await contrasts(target, part);
+    expect(ratios.filter((ratio) => ratio < min)).toEqual([]);
+  });
+}
+
+test('the chosen profile tab is marked by more than its colour', async ({ page }) => {
+  await openPublicProfile(page);
+  const tabs = topPage(page).getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  const marks = await tabs.evaluateAll((elements) =>
+    elements.map((tab) => getComputedStyle(tab).boxShadow !== 'none'),
+  );
+  const chosen = await tabs.evaluateAll((elements) =>
+    elements.map((tab) => tab.getAttribute('aria-selected') === 'true'),
+  );
+  expect(marks).toEqual(chosen);
+});

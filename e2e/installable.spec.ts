@@ -132,7 +132,7 @@ test('after one visit the app starts with no network: the home page last seen, m
   await page.reload();
   // Drawn from the kept shell, with the kept answers and the line that says so.
   const podium = visible(page.getByTestId('podium'));
-  const line = topPage(page).getByRole('status').filter({ hasText: LAST_SEEN });
+  const line = topPage(page).locator('.last-seen-line').filter({ hasText: LAST_SEEN });
   await expect(podium.getByText(FIRST_PLACE)).toBeVisible();
   await expect(line).toBeVisible();
   expect(await controller(page)).toMatch(/\/sw\.js$/);

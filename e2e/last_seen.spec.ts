@@ -10,6 +10,7 @@ import {
   dialog,
   drawerEntry,
   FILLED_PODIUM,
+  holdAnswers,
   openDrawer,
   openHomePage,
   openProfileDoor,
@@ -18,6 +19,7 @@ import {
   REGISTER,
   submit,
   topPage,
+  untilStill,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -117,17 +119,17 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
-  await expect(profile.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
   // The Solar Hijri year, in Persian digits.
-  await expect(profile.getByRole('status')).toContainText(/۱۴[۰-۹]{2}/);
+  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
-  await expect(keptSessions.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(keptSessions.locator('.last-seen-line')).toContainText(LAST_SEEN);
 
   // The service back: the retry beside the line reads afresh, and the line goes.
   await service.clearFaults();
-  await keptSessions.getByRole('status').getByRole('button', { name: 'تلاش مجدد' }).click();
+  await keptSessions.locator('.last-seen-line').getByRole('button', { name: 'تلاش مجدد' }).click();
   await expect(keptSessions.getByText(LAST_SEEN)).toHaveCount(0);
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
 });
@@ -184,25 +186,27 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   const cards = screen.locator('.swimmer-card');
   await expect(cards.first()).toBeVisible();
   // A pull is for a page at rest, not one still sliding in.
-  await topPage(page).evaluate((layer) =>
-    Promise.all(layer.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
+  await untilStill(page);
   const asked = async () =>
     (await service.requests()).filter((request) => request.path === TOP_SWIMMERS).length;
   const before = await asked();
 
   // A slow answer: the spinner shows until it comes, then the fresh list.
-  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  let read = await holdAnswers(page, TOP_SWIMMERS);
   await pullDown(page, cards.first());
+  await read.held;
   await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await read.release();
   await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
   expect(await asked()).toBe(before + 1);
   await expect(cards.first()).toBeVisible();
 
   // A quick pull released before the page has drawn it reads again all the same.
-  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  read = await holdAnswers(page, TOP_SWIMMERS);
   await quickPull(cards.first());
+  await read.held;
   await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await read.release();
   await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
   expect(await asked()).toBe(before + 2);
 
@@ -210,7 +214,7 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   // (Dropped every time: the browser asks once more on a dropped connection of its own.)
   await service.setFault(TOP_SWIMMERS, { kind: 'drop' });
   await pullDown(page, cards.first());
-  await expect(screen.getByRole('status')).toContainText(LAST_SEEN);
+  await expect(screen.locator('.last-seen-line')).toContainText(LAST_SEEN);
   await expect(cards.first()).toBeVisible();
   await service.clearFaults();
   await pullDown(page, cards.first());

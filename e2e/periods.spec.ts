@@ -4,15 +4,22 @@ import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed';
 import {
+  liveRegion,
   API,
-  doubleTap,
+  closeDrawer,
+  doubleTapAcross,
   drawerEntry,
+  holdAnswers,
   openDrawer,
+  openFromDrawer,
   pageErrors,
+  pushWith,
+  requestsSent,
   signIn,
+  tapOutside,
+  untilIdle,
   visible,
   WORDLESS_FAILURES,
-  tapOutside,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -25,6 +32,7 @@ const SUCCESS = 'پرداخت با موفقیت انجام شد';
 const PROBLEM = 'مشکل در پرداخت: ';
 const BACK = 'بازگشت';
 const CASH = 'نقدی';
+const CONFIRM = 'تایید';
 const CARD_TO_CARD = 'کارت به کارت';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
@@ -53,13 +61,11 @@ async function signInWithActive(page: Page, swimmerId: string, name: string): Pr
   await page.reload();
   const drawer = await openDrawer(page);
   await expect(drawer.getByText(name)).toBeVisible();
-  await page.goBack();
-  await expect(drawer).toBeHidden();
+  await closeDrawer(page, drawer);
 }
 
 async function openPeriods(page: Page): Promise<Locator> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
+  await openFromDrawer(page, PERIODS);
   const cards = visible(page.locator('.period-card'));
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
   return cards;
@@ -69,14 +75,14 @@ const rulesPage = (page: Page) => visible(page.locator('.rules-page'));
 
 /** Presses a card's register button; gives the rules page. */
 async function openRules(page: Page, card: Locator): Promise<Locator> {
-  await card.getByRole('button', { name: 'ثبت نام' }).click();
+  await pushWith(page, () => card.getByRole('button', { name: 'ثبت نام' }).click());
   await expect(rulesPage(page)).toBeVisible();
   return rulesPage(page);
 }
 
 /** Accepts the rules; gives the payment dialog. */
 async function acceptRules(page: Page): Promise<Locator> {
-  await rulesPage(page).getByRole('button', { name: ACCEPT }).click();
+  await pushWith(page, () => rulesPage(page).getByRole('button', { name: ACCEPT }).click());
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -86,6 +92,14 @@ async function openPayment(page: Page, card: Locator): Promise<Locator> {
   await openRules(page, card);
   return acceptRules(page);
 }
+
+/** Taps a way of paying and confirms it in the review that the tap shows. */
+async function pay(dialog: Locator, tile: string): Promise<void> {
+  await dialog.getByRole('button', { name: tile }).click();
+  await dialog.getByRole('button', { name: CONFIRM, exact: true }).click();
+}
+
+const problemOf = (dialog: Locator) => dialog.locator('.payment-result');
 
 /** "period" and "type" of each registration the service received. */
 async function registrations(service: DemoServiceControl): Promise<unknown[]> {
@@ -124,8 +138,9 @@ for (const [tile, code] of [
     }
     const dialog = await acceptRules(page);
 
-    await dialog.getByRole('button', { name: tile }).click();
+    await pay(dialog, tile);
     await expect(dialog.getByText(SUCCESS)).toBeVisible();
+    await expect(liveRegion(page, 'polite')).toHaveText(SUCCESS);
     if (code === '0') await keepScreenshot(page, 'payment_success');
     expect(await registrations(service)).toEqual([
       { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: period.id, type: code },
@@ -139,6 +154,42 @@ for (const [tile, code] of [
   });
 }
 
+test('a tap on a way of paying shows the review; only "تایید" sends, and "انصراف" sends nothing', async ({
+  page,
+  service,
+}) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const period = OPEN_PERIODS[0];
+  if (period === undefined) throw new Error('seed: an open period');
+  const dialog = await openPayment(page, cards.first());
+
+  const cardToCard = dialog.getByRole('button', { name: CARD_TO_CARD });
+  await cardToCard.click();
+  const review = dialog.locator('.payment-review');
+  await expect(review.getByRole('heading', { name: 'بررسی ثبت نام' })).toBeFocused();
+  await expect(review.locator('.payment-review-line')).toHaveText([
+    `نام دوره${period.name}`,
+    'شهریه دوره2,500,000',
+    `نحوه پرداخت${CARD_TO_CARD}`,
+  ]);
+  await keepScreenshot(page, 'payment_review');
+  // The tap's review is drawn in the same turn the tap would have sent the registration.
+  expect(await registrations(service)).toEqual([]);
+
+  await review.getByRole('button', { name: 'انصراف' }).click();
+  await expect(review).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: 'تایید', exact: true })).toHaveCount(0);
+  await expect(cardToCard).toBeFocused();
+  expect(await registrations(service)).toEqual([]);
+
+  await pay(dialog, CASH);
+  await expect(dialog.getByText(SUCCESS)).toBeVisible();
+  expect(await registrations(service)).toEqual([
+    { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: period.id, type: '0' },
+  ]);
+});
+
 test('swimmer 201 is refused: the message shows, the tiles work again, dismissing keeps the rules', async ({
   page,
   service,
@@ -148,12 +199,14 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   const cards = await openPeriods(page);
   const dialog = await openPayment(page, cards.first());
 
-  await dialog.getByRole('button', { name: CASH }).click();
-  const problem = dialog.getByRole('alert');
+  await pay(dialog, CASH);
+  const problem = problemOf(dialog);
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
+  await expect(liveRegion(page, 'assertive')).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
   await expect(dialog.getByRole('button', { name: BACK })).toHaveCount(0);
   await keepScreenshot(page, 'payment_refused');
-  await dialog.getByRole('button', { name: CARD_TO_CARD }).click();
+  // The review stays; the other tile changes what it shows, and its "تایید" sends again.
+  await pay(dialog, CARD_TO_CARD);
   await expect.poll(async () => (await registrations(service)).length).toBe(2);
   await expect(problem).toHaveText(`${PROBLEM}${ALREADY_REGISTERED}`);
 
@@ -162,7 +215,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
   await acceptRules(page);
-  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(problemOf(dialog)).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -180,8 +233,8 @@ test.describe('a registration that fails without a word from the service tells i
       const cards = await openPeriods(page);
       const dialog = await openPayment(page, cards.first());
       await service.setFault(REGISTER, fault);
-      await dialog.getByRole('button', { name: CASH }).click();
-      await expect(dialog.getByRole('alert')).toHaveText(`${PROBLEM}${text}`);
+      await pay(dialog, CASH);
+      await expect(problemOf(dialog)).toHaveText(`${PROBLEM}${text}`);
       expect(await dialog.textContent()).not.toMatch(/[A-Za-z]/);
     });
   }
@@ -194,18 +247,21 @@ test('a second tap during a registration, or after it succeeded, sends nothing',
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const dialog = await openPayment(page, cards.first());
-  await service.setFault(REGISTER, { kind: 'delay', ms: 800, times: 1 });
+  const register = await holdAnswers(page, REGISTER);
+  const sent = requestsSent(page, REGISTER);
 
-  await dialog.getByRole('button', { name: CASH }).click();
-  await expect(dialog.getByRole('progressbar')).toBeVisible();
-  // The tiles are marked unavailable; a tap on them anyway must not send.
-  const cardToCard = dialog.getByRole('button', { name: CARD_TO_CARD });
-  await expect(cardToCard).toHaveAttribute('aria-disabled', 'true');
-  await cardToCard.click({ force: true });
-  await dialog.getByRole('button', { name: CASH }).click({ force: true });
+  await pay(dialog, CASH);
+  await register.held;
+  const confirm = dialog.getByRole('button', { name: CONFIRM, exact: true });
+  await expect(confirm.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
+  // A second confirmation while the first is in flight must not send.
+  await confirm.click();
+  await untilIdle(page);
+  expect(sent(), 'registrations sent while one is under way').toBe(1);
+  await register.release();
   await expect(dialog.getByText(SUCCESS)).toBeVisible();
-  await cardToCard.click({ force: true });
-  await expect(dialog.getByRole('button', { name: BACK })).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: BACK })).toBeFocused();
   expect(await registrations(service)).toEqual([
     { user: Number(DEMO_SWIMMER_WITHOUT_PERIOD), period: OPEN_PERIODS[0]?.id, type: '0' },
   ]);
@@ -248,10 +304,8 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
   // Not signed in: the registration still goes out, with no token and no swimmer, and the
   // service's refusal is shown.
   const dialog = await openPayment(page, cards.first());
-  await dialog.getByRole('button', { name: CASH }).click();
-  await expect(dialog.getByRole('alert')).toHaveText(
-    `${PROBLEM}ابتدا شماره همراه خود را تایید کنید`,
-  );
+  await pay(dialog, CASH);
+  await expect(problemOf(dialog)).toHaveText(`${PROBLEM}ابتدا شماره همراه خود را تایید کنید`);
   expect(await registrations(service)).toEqual([
     { user: -1, period: OPEN_PERIODS[0]?.id, type: '0' },
   ]);
@@ -271,13 +325,13 @@ test('a registration accepted after its dialog was dismissed closes the rules an
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
   const dialog = await openPayment(page, cards.first());
 
-  await service.setFault(REGISTER, { kind: 'delay', ms: 1500, times: 1 });
-  const accepted = page.waitForResponse((response) => response.url().endsWith(REGISTER));
-  await dialog.getByRole('button', { name: CASH }).click();
+  const accepted = await holdAnswers(page, REGISTER);
+  await pay(dialog, CASH);
+  await accepted.held;
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
-  await accepted;
+  await accepted.release();
 
   await expect(page.locator('.rules-page')).toHaveCount(0);
   await expect(page.locator('.nav-layer')).toHaveCount(2);
@@ -297,7 +351,8 @@ test('two clicks in one event on a card’s "ثبت نام" open one rules page'
       button.click();
     });
   await expect(rulesPage(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  // A second push would come on the turn after the first: let the page run what it had queued.
+  await untilIdle(page);
   // The home page, the periods screen and one rules page.
   await expect(page.locator('.nav-layer')).toHaveCount(3);
   await page.goBack();
@@ -312,11 +367,11 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
-
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(700);
+  // The second tap lands on the shade of the dialog the first one opened.
+  await doubleTapAcross(page, rules.getByRole('button', { name: ACCEPT }), 300, () =>
+    expect(dialog).toBeVisible(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await registrations(service)).toEqual([]);

@@ -8,6 +8,7 @@ import {
   DEMO_SWIMMER,
   drawerEntry,
   expectDrawerMark,
+  holdAnswers,
   openDrawer,
   openProfileDoor,
   pageErrors,
@@ -18,6 +19,7 @@ import {
   topPage,
   visible,
   WORDLESS_FAILURES,
+  liveRegion,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -81,7 +83,7 @@ test('the grid: 16 cards in the service order, badges, and frames only where the
   for (const [id, colour] of [
     ['90001', 'rgb(253, 213, 55)'],
     ['90003', 'rgb(200, 50, 26)'],
-    ['90011', 'rgb(145, 144, 144)'],
+    ['90011', 'rgb(112, 112, 112)'],
   ] as const) {
     await expect(card(screen, id).locator('.session-badge')).toHaveCSS('background-color', colour);
   }
@@ -221,17 +223,20 @@ test('a failed save keeps the dialog, its fields and the message; the next press
     times: 1,
   });
   await details.getByRole('button', { name: SUBMIT, exact: true }).click();
-  await expect(details.getByRole('alert')).toHaveText('ثبت نظر ممکن نشد');
+  await expect(details.locator('.session-details-error')).toHaveText('ثبت نظر ممکن نشد');
+  await expect(liveRegion(page, 'assertive')).toHaveText('ثبت نظر ممکن نشد');
   await expect(details.getByPlaceholder('نمره شناگر')).toHaveValue('8');
   await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
   await keepScreenshot(page, 'session_details_refused');
 
   // A ring shows while the next save is under way; then the dialog closes.
-  await service.setFault(SAVE, { kind: 'delay', ms: 800, times: 1 });
+  const save = await holdAnswers(page, SAVE);
   const button = details.getByRole('button', { name: SUBMIT, exact: true });
   await button.click();
+  await save.held;
   await expect(button.getByRole('progressbar')).toBeVisible();
-  await expect(details.getByRole('alert')).toHaveCount(0);
+  await expect(details.locator('.session-details-error')).toHaveCount(0);
+  await save.release();
   await expect(details).toHaveCount(0);
   await expect(card(screen, '90005').getByTestId('swimmer-score')).toHaveText('8');
   expect(await requestsTo(service, SAVE)).toHaveLength(2);
@@ -247,8 +252,8 @@ test.describe('a save that fails without a word from the service tells it in Per
       await details.getByPlaceholder('نظر شناگر').fill('سخت بود');
       await service.setFault(SAVE, fault);
       await details.getByRole('button', { name: SUBMIT, exact: true }).click();
-      const alert = details.getByRole('alert');
-      await expect(alert).toHaveText(text);
+      await expect(details.locator('.session-details-error')).toHaveText(text);
+      await expect(liveRegion(page, 'assertive')).toHaveText(text);
       expect(await details.textContent()).not.toMatch(/[A-Za-z]/);
       await expect(details.getByPlaceholder('نظر شناگر')).toHaveValue('سخت بود');
     });
@@ -273,20 +278,19 @@ test('a 500 on the list shows only the retry button, which brings the grid back'
 
 test('a score saved after its dialog was dismissed shows on its card and in the reopened dialog', async ({
   page,
-  service,
 }) => {
   const screen = await openSessions(page);
   await card(screen, '90002').click();
   const details = page.getByRole('dialog');
   await details.getByPlaceholder('نمره شناگر').fill('6');
   await details.getByPlaceholder('نظر شناگر').fill('دیر رسیدم');
-  await service.setFault(SAVE, { kind: 'delay', ms: 1500, times: 1 });
-  const saved = page.waitForResponse((response) => response.url().includes(SAVE));
+  const save = await holdAnswers(page, SAVE);
   await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+  await save.held;
   // The system back action dismisses the dialog while the save is in flight.
   await page.goBack();
   await expect(details).toHaveCount(0);
-  await saved;
+  await save.release();
 
   await expect(card(screen, '90002').getByTestId('swimmer-score')).toHaveText('6');
   await expect(card(screen, '90002')).toContainText('دیر رسیدم');
@@ -328,18 +332,20 @@ test('the other swimmer made active while its period is slow: the sessions opene
   expect(await registered.json()).toMatchObject({ state: { error: 0 } });
 
   await switchSwimmer(page, OTHER_SWIMMER);
-  await service.setFault(`${API}session/overview/202`, { kind: 'delay', ms: 2000, times: 1 });
-  const late = page.waitForResponse((response) => response.url().includes('session/overview/202'));
+  const late = await holdAnswers(page, `${API}session/overview/202`);
   const header = await openDrawer(page);
-  await header.getByRole('button', { name: OTHER_SWIMMER }).click();
+  await pushWith(page, () => header.getByRole('button', { name: OTHER_SWIMMER }).click());
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
+  await late.held;
 
   await switchSwimmer(page, DEMO_SWIMMER);
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
-  await late;
+  await late.release();
   await service.clearRequests();
-  await profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click();
+  await pushWith(page, () =>
+    profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click(),
+  );
   const screen = visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
   await expect(cards(screen)).toHaveCount(SEEDED.length);
   await expect(cards(screen).first()).toContainText(SEEDED[0]?.swimmerComment ?? '');

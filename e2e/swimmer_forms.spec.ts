@@ -2,7 +2,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, LoggedRequest } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
-import { API, DEMO_SWIMMER, drawerEntry, pageErrors, signIn } from './app_helpers';
+import {
+  API,
+  DEMO_SWIMMER,
+  drawerEntry,
+  holdAnswers,
+  liveRegion,
+  pageErrors,
+  signIn,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -230,12 +238,15 @@ test('a file that is not a picture: its line under the tile, and the tile as it 
   await (
     await chooser
   ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
-  await expect(profile.getByRole('alert')).toHaveText('فایل انتخاب شده تصویر نیست');
+  await expect(profile.locator('.register-swimmer-tile-refusal')).toHaveText(
+    'فایل انتخاب شده تصویر نیست',
+  );
+  await expect(liveRegion(page, 'assertive')).toHaveText('فایل انتخاب شده تصویر نیست');
   await expect(profile).toHaveAttribute('data-source', 'ZarvoImageSource.Local');
   await expect(profile.locator('img')).toHaveAttribute('src', shown ?? '');
   await keepScreenshot(page, 'register_swimmer_not_a_picture');
   // Only that tile says so.
-  await expect(form.locator('.register-swimmer-tile [role="alert"]')).toHaveCount(1);
+  await expect(form.locator('.register-swimmer-tile-refusal')).toHaveCount(1);
   expect(await submissions(service)).toEqual([]);
 });
 
@@ -336,12 +347,12 @@ test('a new swimmer accepted after the form was dismissed joins the open list', 
   const { changeUser, form } = await openForm(page);
   await fillRequiredRows(form);
   await chooseBirthDate(page, form, '1395', '12');
-  await service.setFault(`${API}user/register`, { kind: 'delay', ms: 1500, times: 1 });
-  const accepted = page.waitForResponse((r) => r.url().endsWith(`${API}user/register`));
+  const accepted = await holdAnswers(page, `${API}user/register`);
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await accepted.held;
   await page.goBack();
   await expect(form).toHaveCount(0);
-  await accepted;
+  await accepted.release();
 
   await expect(changeUser.locator('.change-user-tile')).toHaveCount(3);
   await expect(changeUser.locator('.change-user-tile').last()).toContainText('سارا کریمی');
@@ -366,7 +377,7 @@ test('a refused form keeps every field, the referrer, the familiarity row and th
   const { form } = await openForm(page);
   await fillRequiredRows(form);
   await chooseBirthDate(page, form, '1395', '12');
-  const rest = form.locator('.register-swimmer-row input:not([readonly])');
+  const rest = form.locator('.register-swimmer-section input:not([readonly])');
   for (const [index, field] of (await rest.all()).entries()) {
     if ((await field.inputValue()) === '') await field.fill(`نوشته ${index}`);
   }

@@ -8,6 +8,7 @@ import { setDevelopmentOrigin } from './platform/development_origin';
 import { platformServices } from './platform/platform_services';
 import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
+import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
@@ -32,6 +33,7 @@ function main(): void {
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <NavigatorHost initial={splashPage()} />
+          <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>
     </StrictMode>,

@@ -46,6 +46,16 @@ export interface AppLocalizations {
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;
   readonly goBack: string;
+  /** What assistive technology hears: a spinner's name, the close button, the screen title's tail. */
+  readonly loadingName: string;
+  readonly close: string;
+  readonly appTitle: string;
+  readonly requiredField: string;
+  readonly opensDatePicker: string;
+  readonly previousSlide: string;
+  readonly nextSlide: string;
+  readonly periodName: string;
+  readonly reviewRegistration: string;
   readonly setUserPhone: string;
   readonly changePhone: string;
   readonly changeUser: string;
@@ -174,6 +184,8 @@ export interface AppLocalizations {
   readonly averageCoachScore: string;
   readonly coachScore: string;
   readonly sessionScores: string;
+  readonly pastPeriods: string;
+  readonly averageSwimmerScore: string;
 
   readonly more: string;
   readonly zarvoTeams: string;

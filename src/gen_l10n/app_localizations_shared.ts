@@ -8,6 +8,15 @@ import { ruleText } from './zarvo_rules';
 export function persianInBothTables(ruleSeparator: string) {
   return class PersianInBothTables {
     readonly retry = 'تلاش مجدد';
+    readonly loadingName = 'در حال بارگذاری';
+    readonly close = 'بستن';
+    readonly appTitle = 'زارو';
+    readonly requiredField = 'الزامی';
+    readonly opensDatePicker = 'انتخاب تاریخ از تقویم';
+    readonly previousSlide = 'تصویر قبلی';
+    readonly nextSlide = 'تصویر بعدی';
+    readonly periodName = 'نام دوره';
+    readonly reviewRegistration = 'بررسی ثبت نام';
     readonly connectionFailed =
       'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
@@ -75,6 +84,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly averageCoachScore = 'میانگین نمره مربی: ';
     readonly coachScore = 'نمره مربی';
     readonly sessionScores = 'نمره های جلسات';
+    readonly pastPeriods = 'دوره های گذشته';
+    readonly averageSwimmerScore = 'میانگین نمره شناگر: ';
 
     readonly zarvoTeams = 'تیم های زارو';
     readonly score = 'امتیاز';

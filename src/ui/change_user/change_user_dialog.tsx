@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { showSwimmerForm } from '../page_openers';
@@ -46,7 +46,7 @@ function ChangeUserDialog(): ReactNode {
 
   return (
     <div className="change-user">
-      {getZarvoTextTitle1White(table.connectedSwimmers)}
+      <h1>{getZarvoTextTitle1White(table.connectedSwimmers)}</h1>
       <hr className="change-user-rule" />
       <span className="change-user-picture">
         <AssetImage name="assets/images/im_connected_swimmers.png" width={80} />
@@ -63,6 +63,8 @@ function SwimmersSection(): ReactNode {
   const table = useAppLocalization();
   const model = useModel();
   const result = useModelSelector((m) => m.swimmersResult);
+  // The list is drawn again after a choice: focus comes back to the chosen one's tile.
+  const chosen = useRef(false);
   if (result.variant === 'error') {
     return (
       <div className="change-user-section change-user-section-centred">
@@ -79,23 +81,33 @@ function SwimmersSection(): ReactNode {
   return (
     <ul className="change-user-section change-user-list">
       {result.swimmers.map((swimmer, index) => (
-        <SwimmerTile key={`${swimmer.swimmerId}-${index}`} swimmer={swimmer} />
+        <SwimmerTile key={`${swimmer.swimmerId}-${index}`} swimmer={swimmer} chosen={chosen} />
       ))}
     </ul>
   );
 }
 
-function SwimmerTile(props: { swimmer: Swimmer }): ReactNode {
+function SwimmerTile(props: { swimmer: Swimmer; chosen: RefObject<boolean> }): ReactNode {
   const model = useModel();
-  const { swimmer } = props;
+  const { swimmer, chosen } = props;
   const active = swimmer.isActive;
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!active || !chosen.current) return;
+    chosen.current = false;
+    button.current?.focus();
+  }, [active, chosen]);
   return (
     <li>
       <button
+        ref={button}
         type="button"
         className={active ? 'change-user-tile change-user-tile-active' : 'change-user-tile'}
         aria-pressed={active}
-        onClick={() => model.changeActiveSwimmer(swimmer)}
+        onClick={() => {
+          chosen.current = true;
+          model.changeActiveSwimmer(swimmer);
+        }}
       >
         {active
           ? getAvatarImageConnectedSwimmerActive(swimmer.image)

@@ -26,6 +26,7 @@ import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageDrawer, getAvatarImageDrawerEmpty } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
+import { CloseButton } from '../shared/close_button';
 import { RetryButton } from '../shared/load_state_view';
 import { getZarvoDialogButtonCancel } from '../shared/zarvo_buttons';
 import { onEnterOrSpace } from '../shared/key_activation';
@@ -142,23 +143,26 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
     />
   );
   return (
-    <ul className="zarvo-drawer">
-      <li>
-        <DrawerHeader
-          onProfile={tapOf(showProfileRoute)}
-          onRegister={phone.showRegisterPhoneDialog}
+    <>
+      <CloseButton onClose={drawer.close} />
+      <ul className="zarvo-drawer">
+        <li>
+          <DrawerHeader
+            onProfile={tapOf(showProfileRoute)}
+            onRegister={phone.showRegisterPhoneDialog}
+          />
+        </li>
+        {entry(HOME_ENTRY)}
+        <PhoneEntries
+          drawer={drawer}
+          onPhone={phone.showRegisterPhoneDialog}
+          onChangeUser={() =>
+            void navigator.showDialog(changeUserDialog(), { label: table.connectedSwimmers })
+          }
         />
-      </li>
-      {entry(HOME_ENTRY)}
-      <PhoneEntries
-        drawer={drawer}
-        onPhone={phone.showRegisterPhoneDialog}
-        onChangeUser={() =>
-          void navigator.showDialog(changeUserDialog(), { label: table.connectedSwimmers })
-        }
-      />
-      {PAGE_ENTRIES.map(entry)}
-    </ul>
+        {PAGE_ENTRIES.map(entry)}
+      </ul>
+    </>
   );
 }
 

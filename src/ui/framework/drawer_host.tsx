@@ -1,4 +1,14 @@
-import { createContext, useContext, useDeferredValue, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { focusInto, tabbables, trapTab, tryFocus } from './focus_layer';
 import { usePageDrawerState } from './navigator';
 import { TRANSITION_MS } from './navigator_store';
 import { nextTurn } from './next_turn';
@@ -42,6 +52,8 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
   // then; after a close, the page takes them again a frame or so later.
   const filled = useDeferredValue(present);
   const inert = useDeferredValue(state.isOpen);
+  const panel = useRef<HTMLElement>(null);
+  useDrawerFocus(panel, state.isOpen && filled, inert);
   const control = useMemo<DrawerControl>(
     () => ({
       ...state,
@@ -60,9 +72,50 @@ export function DrawerHost(props: { drawer: ReactNode; children: ReactNode }): R
       {present && (
         <div className={state.isOpen ? 'drawer-layer drawer-open' : 'drawer-layer drawer-closing'}>
           <div className="drawer-scrim" onClick={state.close} />
-          <nav className="drawer-panel">{filled && props.drawer}</nav>
+          <nav ref={panel} className="drawer-panel" onKeyDown={trapTab}>
+            {filled && props.drawer}
+          </nav>
         </div>
       )}
     </DrawerContext.Provider>
   );
+}
+
+/**
+ * Focus moves into the open drawer (its first control, once its content has come) and goes back
+ * to what opened it once the page takes input again.
+ */
+function useDrawerFocus(
+  panel: RefObject<HTMLElement | null>,
+  open: boolean,
+  pageInert: boolean,
+): void {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const root = panel.current;
+    if (!open || !root) return undefined;
+    const before = document.activeElement;
+    if (before instanceof HTMLElement && !root.contains(before)) opener.current = before;
+    if (tabbables(root).length > 0) {
+      focusInto(root, false);
+      return undefined;
+    }
+    // The drawer's code may still be on its way: hold focus on the panel until its content comes.
+    focusInto(root, false);
+    const observer = new MutationObserver(() => {
+      const first = tabbables(root)[0];
+      if (!first) return;
+      observer.disconnect();
+      if (document.activeElement === root) first.focus({ preventScroll: true });
+    });
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [panel, open]);
+  useEffect(() => {
+    if (pageInert || opener.current === null) return;
+    const focused = document.activeElement;
+    const lost = focused === null || focused === document.body || panel.current?.contains(focused);
+    if (lost) tryFocus(opener.current);
+    opener.current = null;
+  }, [panel, pageInert]);
 }

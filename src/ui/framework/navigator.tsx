@@ -2,14 +2,17 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { createBackButton, type BackButton } from '../../platform/back_button';
+import { trapTab, useFocusLayer } from './focus_layer';
 import { isCovered, type EntryKey } from './navigation_stack';
 import {
   NavigatorStore,
@@ -17,6 +20,7 @@ import {
   type Layer,
   type PushOptions,
 } from './navigator_store';
+import { useTapGuard } from './tap_guard';
 import { useRealUnmount } from './use_real_unmount';
 import './navigator.css';
 
@@ -115,26 +119,34 @@ function NavigatorLayer(props: {
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
+  const tapGuard = useTapGuard(() => store.appearedAt(key));
+  const isPage = layer.entry.kind === 'page';
+  const label = store.label(key);
+  const ref = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
+  useFocusLayer(ref, interactive, { toField: !isPage, stayFirst: first });
+  useNamedByTitle(boxRef, label === undefined);
   return (
     <div
+      ref={ref}
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+      {...tapGuard}
     >
       <EntryContext.Provider value={place}>
-        {layer.entry.kind === 'page' ? (
+        {isPage ? (
           content
         ) : (
           <>
+            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
             <div
-              className="nav-backdrop"
-              onClick={(event) => store.tapOutside(key, event.timeStamp)}
-            />
-            <div
+              ref={boxRef}
               className="nav-dialog-box"
               role="dialog"
               aria-modal="true"
-              aria-label={store.label(key)}
+              aria-label={label}
+              onKeyDown={trapTab}
             >
               {content}
             </div>
@@ -143,6 +155,17 @@ function NavigatorLayer(props: {
       </EntryContext.Provider>
     </div>
   );
+}
+
+/** A dialog given no name of its own is named by its title. */
+function useNamedByTitle(ref: RefObject<HTMLElement | null>, needed: boolean): void {
+  const id = useId();
+  useEffect(() => {
+    const title = ref.current?.querySelector('h1');
+    if (!needed || !title) return;
+    if (title.id === '') title.id = id;
+    ref.current?.setAttribute('aria-labelledby', title.id);
+  });
 }
 
 /**
@@ -155,6 +178,7 @@ export function NavigatorHost(props: { initial: ReactNode; backButton?: BackButt
   const [backButton] = useState(() => props.backButton ?? createBackButton());
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useBackButton(store, backButton);
+  useEscapeAsBack(store);
   useRealUnmount(store.closeAll);
   const top = snapshot.stack.at(-1)?.key;
   return (
@@ -182,4 +206,17 @@ function useBackButton(store: NavigatorStore, backButton: BackButton): void {
       }),
     [store, backButton],
   );
+}
+
+/** Escape does what the system back does, but never leaves the app from its last page. */
+function useEscapeAsBack(store: NavigatorStore): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      // On the last page nothing is closed: the phone's exit is the back button's alone.
+      store.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [store]);
 }

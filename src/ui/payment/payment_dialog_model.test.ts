@@ -17,6 +17,10 @@ import { failureText } from '../shared/failure_text';
 import { PaymentDialogModel } from './payment_dialog_model';
 
 const control = serviceControl();
+const choose = (model: PaymentDialogModel, type: PaymentType) => {
+  model.choose(type);
+  model.confirm();
+};
 const REGISTER = 'index.php/zarvo_api/period/register';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
@@ -59,9 +63,9 @@ function nextChange(model: PaymentDialogModel): Promise<void> {
   });
 }
 
-/** Taps a tile and waits for the answer. */
+/** Chooses a way of paying, confirms it, and waits for the answer. */
 async function register(model: PaymentDialogModel, type: PaymentType): Promise<void> {
-  model.doRegister(type);
+  choose(model, type);
   expect(model.dialogState).toBe(DialogState.loading);
   await nextChange(model);
 }
@@ -79,14 +83,25 @@ describe('a swimmer without a current period', () => {
     expect(await registrations()).toEqual([{ period: period.id, type: code }]);
   });
 
+  it('sends nothing until the chosen way is confirmed, and nothing after the review is left', async () => {
+    const model = new PaymentDialogModel(period);
+    model.choose(PaymentType.Cart);
+    expect([model.reviewing, model.dialogState]).toEqual([PaymentType.Cart, DialogState.normal]);
+    model.cancelReview();
+    model.confirm();
+    expect(model.reviewing).toBeUndefined();
+    expect(await registrations()).toEqual([]);
+  });
+
   it('ignores taps while the registration is in flight and after it succeeded', async () => {
     await control.setFault(REGISTER, { kind: 'delay', ms: 200, times: 1 });
     const model = new PaymentDialogModel(period);
-    model.doRegister(PaymentType.Cash);
-    model.doRegister(PaymentType.Cart);
+    choose(model, PaymentType.Cash);
+    choose(model, PaymentType.Cart);
+    model.confirm();
     await nextChange(model);
     expect(model.dialogState).toBe(DialogState.finish);
-    model.doRegister(PaymentType.Cart);
+    choose(model, PaymentType.Cart);
     expect(model.dialogState).toBe(DialogState.finish);
     expect(await registrations()).toEqual([{ period: period.id, type: '0' }]);
   });
@@ -94,7 +109,7 @@ describe('a swimmer without a current period', () => {
   it('ignores an answer that arrives after the dialog has gone', async () => {
     await control.setFault(REGISTER, { kind: 'delay', ms: 100, times: 1 });
     const model = new PaymentDialogModel(period);
-    model.doRegister(PaymentType.Cash);
+    choose(model, PaymentType.Cash);
     model.dispose();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await registrations()).toHaveLength(1);

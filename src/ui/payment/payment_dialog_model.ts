@@ -10,6 +10,8 @@ import { type Failure, failureOfRejection } from '../shared/failure_text';
 export class PaymentDialogModel extends ChangeNotifier {
   private readonly _periodRepo: PeriodsRepoInterface = getPeriodsRepo();
   dialogState = DialogState.normal;
+  /** The way of paying chosen and shown for review; nothing is sent until it is confirmed. */
+  reviewing: PaymentType | undefined = undefined;
   /** The last refused registration's state; undefined before any and after a success. */
   failure: Failure | undefined = undefined;
 
@@ -22,11 +24,30 @@ export class PaymentDialogModel extends ChangeNotifier {
     return this.dialogState !== DialogState.loading && this.dialogState !== DialogState.finish;
   }
 
+  /** Shows the registration for review with `paymentType`; sends nothing. */
+  choose(paymentType: PaymentType): void {
+    if (!this.canRegister) return;
+    this.reviewing = paymentType;
+    this.notifyListeners();
+  }
+
+  /** Leaves the review without sending. */
+  cancelReview(): void {
+    if (this.reviewing === undefined || this.dialogState === DialogState.loading) return;
+    this.reviewing = undefined;
+    this.notifyListeners();
+  }
+
+  /** Sends the registration under review. */
+  confirm(): void {
+    if (this.reviewing !== undefined) this._send(this.reviewing);
+  }
+
   /**
-   * Sends the registration and returns at once. A tap in flight or after success is ignored: a
+   * Sends the registration and returns at once. A confirmation in flight or after success is ignored: a
    * second registration would be a duplicate, and its refusal would hide the success.
    */
-  doRegister(paymentType: PaymentType): void {
+  private _send(paymentType: PaymentType): void {
     if (!this.canRegister) return;
     this.dialogState = DialogState.loading;
     this.notifyListeners();

@@ -98,7 +98,7 @@ const SESSION_BADGES: Record<
   { readonly colour: string; readonly text: (table: AppLocalizations) => ReactNode }
 > = {
   [SessionState.NotSpecified]: {
-    colour: ZarvoColors.grayLight,
+    colour: ZarvoColors.grayUnderText,
     text: () => getZarvoTextTitle1WhiteFit(),
   },
   [SessionState.Absent]: {

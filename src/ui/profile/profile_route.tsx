@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
+import type { PastPeriod } from '../../back/periods/past_periods';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { LoadingState } from '../Models/loading_state';
@@ -34,8 +35,12 @@ import {
   getZarvoPageTitleWhite,
   getZarvoTextBodyWhite,
   getZarvoTextBodyYellow,
+  getZarvoTextMoreGrayLight,
   getZarvoTextMoreWhite,
+  getZarvoTextTitle1White,
+  getZarvoTextTitle2White,
 } from '../shared/zarvo_text';
+import { pastPeriodLines } from './past_period_lines';
 import { ProfileModel } from './profile_model';
 import { LastSeenLine } from '../shared/last_seen_line';
 import { PullToRefresh } from '../shared/pull_to_refresh';
@@ -119,6 +124,7 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
           </div>
         </section>
         <CurrentPeriodView />
+        <PastPeriodsView />
       </div>
     </PullToRefresh>
   );
@@ -293,5 +299,48 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
         </button>
       ))}
     </div>
+  );
+}
+
+/** "دوره های گذشته": the swimmer's periods that have ended, newest first; nothing without any. */
+function PastPeriodsView(): ReactNode {
+  const table = useAppLocalization();
+  const pastPeriods = useModelSelector((m) => m.pastPeriods);
+  const titleId = useId();
+  if (pastPeriods.length === 0) return null;
+  return (
+    // Focusable, so that the keyboard scrolls the page on past the doors.
+    <section className="profile-past" aria-labelledby={titleId} tabIndex={0}>
+      <h2 id={titleId} className="profile-past-title">
+        {getZarvoTextTitle1White(table.pastPeriods)}
+      </h2>
+      <ul className="profile-past-list">
+        {pastPeriods.map((period) => (
+          <PastPeriodView key={period.regPeriodId} period={period} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function PastPeriodView(props: { period: PastPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const lines = pastPeriodLines(props.period, table);
+  return (
+    <li className="profile-past-period content-card">
+      <span className="one-line">{getZarvoTextTitle2White(props.period.name)}</span>
+      {getZarvoTextMoreGrayLight(lines.dates)}
+      <ul className="profile-past-counts">
+        {lines.counts.map(([value, label]) => (
+          <li key={label}>
+            {getZarvoTextTitle1White(value)}
+            {getZarvoTextMoreWhite(label)}
+          </li>
+        ))}
+      </ul>
+      {lines.averages.map((line) => (
+        <span key={line}>{getZarvoTextBodyWhite(line)}</span>
+      ))}
+    </li>
   );
 }

@@ -33,6 +33,7 @@ function RegisterPhoneDialog(): ReactNode {
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
       fieldError={failure === undefined ? '' : failureText(failure, table)}
+      fieldAutoComplete="tel"
       fieldValidator={(text) =>
         isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
       }

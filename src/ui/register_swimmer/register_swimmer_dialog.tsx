@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { useCloseOnSuccess } from '../register_phone/use_close_on_success';
+import { useAnnouncement } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
 import { toAsciiDigits } from '../shared/ascii_digits';
 import { getAvatarImageRegisterForm } from '../shared/avatar_image';
@@ -16,7 +17,9 @@ import { useScreenHeight } from '../shared/screen_size';
 import {
   birthDateRange,
   clampSolarDate,
+  parseSolarDateText,
   solarDateText,
+  solarDayName,
   type SolarDate,
 } from '../shared/solar_date';
 import { TextEditingController } from '../shared/text_editing_controller';
@@ -71,47 +74,122 @@ export function registerSwimmerDialog(swimmer: Swimmer): ReactNode {
   );
 }
 
-type Item =
-  | { readonly heading: (t: AppLocalizations) => string }
-  | {
-      readonly row: TypedRow;
-      readonly label: (t: AppLocalizations) => string;
-      readonly rule?: TextRule;
-      /** The most a row of words takes; digit rows are held by their rules. */
-      readonly limit?: number;
-    };
+interface Row {
+  readonly row: TypedRow;
+  readonly label: (t: AppLocalizations) => string;
+  readonly rule?: TextRule;
+  /** The most a row of words takes; digit rows are held by their rules. */
+  readonly limit?: number;
+  /** The browser's autofill kind for the row. */
+  readonly autoComplete?: string;
+  /** The row's label says whose it is only with its section's heading: the name carries both. */
+  readonly withSection?: true;
+}
+
+interface Section {
+  readonly heading: (t: AppLocalizations) => string;
+  readonly rows: readonly Row[];
+}
 
 const NAME = TEXT_LIMITS.name;
 const ADDRESS = TEXT_LIMITS.address;
 
-// The rows and headings down to the familiarity row; the date row is drawn where its row stands.
-const ITEMS: readonly Item[] = [
-  { heading: (t) => t.swimmerForm },
-  { row: 'firstName', label: (t) => t.swimmerFirstName, rule: atLeastThree, limit: NAME },
-  { row: 'lastName', label: (t) => t.swimmerLastName, rule: required, limit: NAME },
-  { row: 'birthDate', label: (t) => t.birthDate, rule: required },
-  { row: 'code', label: (t) => t.nationalCode, rule: tenCharacters },
-  { row: 'phone', label: (t) => t.mobile, rule: mobile },
-  { row: 'homePhone', label: (t) => t.telephone, rule: telephone },
-  { row: 'homeAddress', label: (t) => t.address, rule: atLeastThree, limit: ADDRESS },
-  { heading: (t) => t.schoolInfo },
-  { row: 'schoolPhone', label: (t) => t.telephone },
-  { row: 'schoolRegion', label: (t) => t.region, limit: TEXT_LIMITS.region },
-  { row: 'schoolAddress', label: (t) => t.address, limit: ADDRESS },
-  { heading: (t) => t.fatherInfo },
-  { row: 'fatherEducation', label: (t) => t.education, limit: TEXT_LIMITS.education },
-  { row: 'fatherJob', label: (t) => t.job, limit: TEXT_LIMITS.job },
-  // A telephone number is accepted here, as for the mother's.
-  { row: 'fatherPhone', label: (t) => t.mobile, rule: telephone },
-  { heading: (t) => t.motherInfo },
-  { row: 'motherEducation', label: (t) => t.motherEducation, limit: TEXT_LIMITS.education },
-  { row: 'motherJob', label: (t) => t.motherJob, limit: TEXT_LIMITS.job },
-  { row: 'motherPhone', label: (t) => t.motherPhone, rule: telephone },
-  { heading: (t) => t.moreInfo },
-  { row: 'reagent', label: (t) => t.reagent, limit: TEXT_LIMITS.reagent },
+// The sections down to the familiarity row; the first one's heading is the form's title.
+const SECTIONS: readonly Section[] = [
+  {
+    heading: (t) => t.swimmerForm,
+    rows: [
+      {
+        row: 'firstName',
+        label: (t) => t.swimmerFirstName,
+        rule: atLeastThree,
+        limit: NAME,
+        autoComplete: 'given-name',
+      },
+      {
+        row: 'lastName',
+        label: (t) => t.swimmerLastName,
+        rule: required,
+        limit: NAME,
+        autoComplete: 'family-name',
+      },
+      { row: 'birthDate', label: (t) => t.birthDate, rule: required },
+      { row: 'code', label: (t) => t.nationalCode, rule: tenCharacters },
+      { row: 'phone', label: (t) => t.mobile, rule: mobile, autoComplete: 'tel' },
+      {
+        row: 'homePhone',
+        label: (t) => t.telephone,
+        rule: telephone,
+        autoComplete: 'section-home tel',
+      },
+      {
+        row: 'homeAddress',
+        label: (t) => t.address,
+        rule: atLeastThree,
+        limit: ADDRESS,
+        autoComplete: 'section-home street-address',
+      },
+    ],
+  },
+  {
+    heading: (t) => t.schoolInfo,
+    rows: [
+      {
+        row: 'schoolPhone',
+        label: (t) => t.telephone,
+        autoComplete: 'section-school tel',
+        withSection: true,
+      },
+      { row: 'schoolRegion', label: (t) => t.region, limit: TEXT_LIMITS.region },
+      {
+        row: 'schoolAddress',
+        label: (t) => t.address,
+        limit: ADDRESS,
+        autoComplete: 'section-school street-address',
+        withSection: true,
+      },
+    ],
+  },
+  {
+    heading: (t) => t.fatherInfo,
+    rows: [
+      {
+        row: 'fatherEducation',
+        label: (t) => t.education,
+        limit: TEXT_LIMITS.education,
+        withSection: true,
+      },
+      { row: 'fatherJob', label: (t) => t.job, limit: TEXT_LIMITS.job, withSection: true },
+      // A telephone number is accepted here, as for the mother's.
+      {
+        row: 'fatherPhone',
+        label: (t) => t.mobile,
+        rule: telephone,
+        autoComplete: 'section-father tel',
+        withSection: true,
+      },
+    ],
+  },
+  {
+    heading: (t) => t.motherInfo,
+    rows: [
+      { row: 'motherEducation', label: (t) => t.motherEducation, limit: TEXT_LIMITS.education },
+      { row: 'motherJob', label: (t) => t.motherJob, limit: TEXT_LIMITS.job },
+      {
+        row: 'motherPhone',
+        label: (t) => t.motherPhone,
+        rule: telephone,
+        autoComplete: 'section-mother tel',
+      },
+    ],
+  },
+  {
+    heading: (t) => t.moreInfo,
+    rows: [{ row: 'reagent', label: (t) => t.reagent, limit: TEXT_LIMITS.reagent }],
+  },
 ];
 
-const TYPED_ROWS = ITEMS.flatMap((item) => ('row' in item ? [item.row] : []));
+const TYPED_ROWS = SECTIONS.flatMap((section) => section.rows.map((each) => each.row));
 
 const TILES: readonly { kind: PictureKind; label: (t: AppLocalizations) => string }[] = [
   { kind: 'profile', label: (t) => t.profileImage },
@@ -147,6 +225,16 @@ function RegisterSwimmerDialog(): ReactNode {
   const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
+  const formId = useId();
+  const birthDateText = useSyncExternalStore(
+    controllers.birthDate.subscribe,
+    () => controllers.birthDate.text,
+  );
+  // The row names its date as it is said, since "1402/10/15" is read digit by digit.
+  const birthDateName = (label: string) => {
+    const date = parseSolarDateText(birthDateText);
+    return date === undefined ? label : `${label}، ${solarDayName(date)}`;
+  };
   const labels = familiarityLabels(table);
   useCloseOnSuccess(model.registerSwimmerStateStream);
 
@@ -199,13 +287,16 @@ function RegisterSwimmerDialog(): ReactNode {
     }
   };
 
-  const field = (item: Extract<Item, { row: TypedRow }>) => {
+  const field = (item: Row, name: string) => {
     const hint = item.label(table);
     const rule = (item.limit === undefined ? item.rule : limited(item.limit, item.rule))?.(table);
     const digits = isDigitRow(item.row);
     const validator: FieldValidator | undefined =
       rule && digits ? (text) => rule(toAsciiDigits(text)) : rule;
     const builder = new ZarvoTextFieldBuilder(hint)
+      .setLabel(name)
+      .setRequired(item.rule !== undefined)
+      .setAutoComplete(item.autoComplete)
       .setTextEditingController(controllers[item.row])
       .setValidator(validator)
       .setMaxLength(item.limit)
@@ -215,27 +306,50 @@ function RegisterSwimmerDialog(): ReactNode {
     return builder.build();
   };
 
+  const rowOf = (section: Section, item: Row) => {
+    const label = item.label(table);
+    let name = item.withSection ? `${label}، ${section.heading(table)}` : label;
+    if (item.row === 'birthDate') name = birthDateName(name);
+    return (
+      <div key={item.row} className="register-swimmer-row">
+        <span className="register-swimmer-label">
+          {getZarvoTextTitleEditText(label)}
+          {item.rule !== undefined && (
+            <span className="register-swimmer-required" aria-hidden="true">
+              {' *'}
+            </span>
+          )}
+        </span>
+        {field(item, name)}
+      </div>
+    );
+  };
+
   return (
     <div className="register-swimmer" ref={formRef}>
       <FormHeader />
       <ZarvoForm formKey={formKey}>
         <div className="register-swimmer-form">
-          {ITEMS.map((item) =>
-            'heading' in item ? (
-              <div key={item.heading(table)} className="register-swimmer-heading">
-                {getZarvoTextTitle1White(item.heading(table))}
-              </div>
-            ) : (
-              <div key={item.row} className="register-swimmer-row">
-                {getZarvoTextTitleEditText(item.label(table))}
-                {field(item)}
-              </div>
-            ),
-          )}
+          {SECTIONS.map((section, index) => {
+            const heading = section.heading(table);
+            const Title = index === 0 ? 'h1' : 'h2';
+            const id = `${formId}-section-${index}`;
+            return (
+              <section key={heading} className="register-swimmer-section" aria-labelledby={id}>
+                <Title id={id} className="register-swimmer-heading">
+                  {getZarvoTextTitle1White(heading)}
+                </Title>
+                {section.rows.map((item) => rowOf(section, item))}
+              </section>
+            );
+          })}
           <div className="register-swimmer-row">
             {getZarvoTextTitleEditText(table.familiarity)}
             <div className="register-swimmer-familiarity">
-              {getZarvoTextFormFieldNormal(table.familiarity, controllers.familiarity)}
+              {/* The drop-down over it is the control: the field only shows the choice. */}
+              <div inert aria-hidden="true">
+                {getZarvoTextFormFieldNormal(table.familiarity, controllers.familiarity)}
+              </div>
               <FamiliarityChoice controller={controllers.familiarity} labels={labels} />
             </div>
           </div>
@@ -247,9 +361,7 @@ function RegisterSwimmerDialog(): ReactNode {
             />
             {getZarvoTextTitleEditText(table.useService)}
           </label>
-          <div className="register-swimmer-heading">
-            {getZarvoTextTitle1White(table.uploadFiles)}
-          </div>
+          <h2 className="register-swimmer-heading">{getZarvoTextTitle1White(table.uploadFiles)}</h2>
           <div className="register-swimmer-tiles">
             {TILES.map((tile) => (
               <PictureTile key={tile.kind} kind={tile.kind} label={tile.label(table)} />
@@ -309,6 +421,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
   const source = useModelSelector((m) => m.shownPicture(kind).source);
   const url = useModelSelector((m) => m.shownPicture(kind).url);
   const notAPicture = useModelSelector((m) => m.isNotAPicture(kind));
+  useAnnouncement(notAPicture ? table.notAPicture : undefined, 'assertive');
   let picture: ReactNode;
   if (source === ZarvoImageSource.Asset || url === undefined) {
     picture = (
@@ -351,7 +464,7 @@ function PictureTile(props: { kind: PictureKind; label: string }): ReactNode {
         </button>
       )}
       {notAPicture && (
-        <div className="register-swimmer-tile-refusal" role="alert">
+        <div className="register-swimmer-tile-refusal">
           {getZarvoTextErrorEditText(table.notAPicture)}
         </div>
       )}
@@ -363,6 +476,12 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
   const table = useAppLocalization();
   const dialogState = useModelSelector((m) => m.dialogState);
   const failure = useModelSelector((m) => m.failure);
+  let message: string | undefined;
+  if (dialogState === DialogState.formError) message = table.formHasErrors;
+  if (dialogState === DialogState.serverError && failure !== undefined) {
+    message = failureText(failure, table);
+  }
+  useAnnouncement(message, 'assertive', failure ?? message);
   if (dialogState === DialogState.loading) {
     return (
       <div className="register-swimmer-bottom">
@@ -370,18 +489,11 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
       </div>
     );
   }
-  let message: string | undefined;
-  if (dialogState === DialogState.formError) message = table.formHasErrors;
-  if (dialogState === DialogState.serverError && failure !== undefined) {
-    message = failureText(failure, table);
-  }
   return (
     <div className="register-swimmer-bottom">
       {getZarvoDialogButtonOk(props.onRegister, table.submit)}
       {message !== undefined && (
-        <div className="register-swimmer-message" role="alert">
-          {getZarvoTextErrorEditText(message)}
-        </div>
+        <div className="register-swimmer-message">{getZarvoTextErrorEditText(message)}</div>
       )}
       {getZarvoDialogButtonCancel(props.onCancel, table.cancel)}
     </div>

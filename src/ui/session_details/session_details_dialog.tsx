@@ -4,6 +4,8 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { LoadingState } from '../Models/loading_state';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { useAnnouncement } from '../shared/announcer';
+import { CloseButton } from '../shared/close_button';
 import { failureText } from '../shared/failure_text';
 import { TextEditingController } from '../shared/text_editing_controller';
 import { TEXT_LIMITS } from '../shared/validators';
@@ -46,7 +48,13 @@ function SessionDetailsDialog(): ReactNode {
   const [formKey] = useState(() => new FormKey());
   const saving = useModelSelector((m) => m.saveState === LoadingState.Loading);
   const failure = useModelSelector((m) => m.failure);
+  const navigator = useNavigator();
   useCloseWhenSaved(model);
+  useAnnouncement(
+    failure === undefined ? undefined : failureText(failure, table),
+    'assertive',
+    failure,
+  );
 
   // setValues
   useAfterFirstFrame(() => {
@@ -65,7 +73,10 @@ function SessionDetailsDialog(): ReactNode {
   return (
     <ZarvoForm formKey={formKey}>
       <div className="session-details">
-        <h2 className="session-details-title">{getZarvoPageTitleWhite(table.sessionDetails)}</h2>
+        <div className="session-details-top">
+          <h1 className="session-details-title">{getZarvoPageTitleWhite(table.sessionDetails)}</h1>
+          <CloseButton onClose={() => navigator.pop()} />
+        </div>
         <div className="session-details-strip">
           <AssetImage name="assets/images/ic_menu_periods_session.png" width={45} />
           <span className="session-details-vertical-line" />
@@ -109,7 +120,7 @@ function SessionDetailsDialog(): ReactNode {
             busy={saving}
           />
           {failure !== undefined && (
-            <span className="session-details-error" role="alert">
+            <span className="session-details-error">
               {getZarvoTextErrorEditText(failureText(failure, table))}
             </span>
           )}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalization } from './app_localization';
 import { ZarvoColors } from './zarvo_colors';
 import { rem } from './zarvo_sizes';
 import './circular_progress.css';
@@ -15,6 +16,7 @@ export function CircularProgress(props: {
   trackColor?: string;
   margin?: number;
 }): ReactNode {
+  const table = useAppLocalization();
   const { width = 36, height = width, strokeWidth = 4, margin = 0 } = props;
   const size = Math.min(width, height);
   const radius = (size - strokeWidth) / 2;
@@ -23,6 +25,7 @@ export function CircularProgress(props: {
     <span
       className="circular-progress"
       role="progressbar"
+      aria-label={table.loadingName}
       aria-busy="true"
       style={{ inlineSize: rem(width), blockSize: rem(height), margin: rem(margin) }}
     >

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAnnouncement } from './announcer';
 import { useAppLocalization } from './app_localization';
 import { CircularProgress } from './circular_progress';
 import { lastSeenText } from './last_seen_text';
@@ -15,9 +16,12 @@ export default function LastSeenLineView(props: {
   onRetry: () => void;
 }): ReactNode {
   const table = useAppLocalization();
+  const text = lastSeenText(table.lastSeenData, props.savedAt);
+  // A line drawn already filled is skipped by most readers: it is said through the announcer.
+  useAnnouncement(text, 'polite');
   return (
-    <div className="last-seen-line" role="status">
-      <span className="last-seen-text">{lastSeenText(table.lastSeenData, props.savedAt)}</span>
+    <div className="last-seen-line">
+      <span className="last-seen-text">{text}</span>
       {props.refreshing ? (
         <CircularProgress width={24} strokeWidth={3} />
       ) : (

@@ -106,8 +106,7 @@ export function inDateOrder<T>(items: readonly T[], dateOf: (item: T) => string)
 export function solarDateLabel(text: string): string {
   const date = parseSolarDateText(text);
   if (date === undefined) return isolate(persianDigits(text));
-  const month = SOLAR_MONTH_NAMES[date.month - 1] ?? '';
-  return isolate(`${persianDigits(String(date.day))} ${month} ${persianDigits(String(date.year))}`);
+  return isolate(solarDayName(date));
 }
 
 /** The day and month of a service date text, "۱ مهر", for a chart's tick; "" when none is named. */
@@ -115,4 +114,10 @@ export function solarDayLabel(text: string): string {
   const date = parseSolarDateText(text);
   if (date === undefined) return '';
   return `${persianDigits(String(date.day))} ${SOLAR_MONTH_NAMES[date.month - 1] ?? ''}`;
+}
+
+/** A day as it is said, "۱۵ دی ۱۴۰۲": the day, the month's name and the year, in Persian digits. */
+export function solarDayName(date: SolarDate): string {
+  const month = SOLAR_MONTH_NAMES[date.month - 1] ?? '';
+  return `${persianDigits(String(date.day))} ${month} ${persianDigits(String(date.year))}`;
 }

@@ -19,6 +19,8 @@ export interface ZarvoDialogProps {
   /** The field's error line; "" for none. */
   readonly fieldError: string;
   readonly fieldValidator: FieldValidator;
+  /** The field's autofill kind. */
+  readonly fieldAutoComplete: string;
   readonly okText: string;
   readonly cancelText: string;
   readonly dialogState: DialogState;
@@ -41,7 +43,7 @@ export function ZarvoDialog(props: ZarvoDialogProps): ReactNode {
   return (
     <ZarvoForm formKey={formKey}>
       <div className="zarvo-dialog" style={{ inlineSize: width }}>
-        {getZarvoTextTitle1White(props.title)}
+        <h1>{getZarvoTextTitle1White(props.title)}</h1>
         <AssetImage name={props.picture} className="zarvo-dialog-picture" />
         <div className="zarvo-dialog-label">{getZarvoTextTitleEditText(props.fieldLabel)}</div>
         {getZarvoTextFormFieldPhone(
@@ -49,6 +51,7 @@ export function ZarvoDialog(props: ZarvoDialogProps): ReactNode {
           props.fieldHint,
           controller,
           props.fieldValidator,
+          props.fieldAutoComplete,
         )}
         <ZarvoDialogButton
           kind="ok"

@@ -77,7 +77,12 @@ export class ZarvoTextBuilder {
   }
 
   setRedColor(): this {
-    return this._setColor(ZarvoColors.red);
+    return this._setColor(ZarvoColors.redText);
+  }
+
+  /** The page's own dark grey, for text on the medal colours. */
+  setBackgroundColor(): this {
+    return this._setColor(ZarvoColors.background);
   }
 
   setGrayLightColor(): this {
@@ -157,7 +162,8 @@ export const getZarvoTextSessionNumberLabel = () =>
 
 export const getZarvoTextTeamScore = (value: string) =>
   text(value).getRank().setYellowColor().build();
-export const getZarvoTextRank = (value: string) => text(value).getRank().setGrayColor().build();
+export const getZarvoTextRank = (value: string) =>
+  text(value).getRank().setBackgroundColor().build();
 export const getZarvoTextSessionScore = (value: string) => text(value).getScore().build();
 export const getZarvoTextRecordTime = (value: string) =>
   text(value).getScore().setYellowColor().build();

@@ -1,10 +1,13 @@
 import {
   useCallback,
+  useId,
+  useRef,
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useAnnouncement } from './announcer';
 import { onEnterOrSpace } from './key_activation';
 import { TextEditingController } from './text_editing_controller';
 import { ZarvoColors } from './zarvo_colors';
@@ -19,6 +22,12 @@ export type FieldInputType = 'text' | 'number' | 'phone';
 
 export interface ZarvoTextFieldProps {
   readonly hint: string;
+  /** The field's accessible name: its row's visible label (the hint when it has none). */
+  readonly label: string;
+  /** Marked as required to assistive technology; the row's label shows the mark. */
+  readonly required: boolean;
+  /** The browser's autofill kind (`tel`, `given-name`, `street-address`…). */
+  readonly autoComplete: string | undefined;
   /** Shown under the field when not empty (a check's own error takes its place). */
   readonly errorText: string;
   readonly hintColor: string;
@@ -56,27 +65,37 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
     setCheckError(error);
     return error === undefined;
   }, [validator, controller]);
-  useFormField(check);
+  const input = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  useFormField(check, input);
 
-  const error = checkError ?? (props.errorText === '' ? undefined : props.errorText);
+  const givenError = props.errorText === '' ? undefined : props.errorText;
+  // An error given from outside (the service's refusal) comes without the field being focused.
+  useAnnouncement(givenError, 'assertive');
+  const error = checkError ?? givenError;
+  const errorId = useId();
+  const opensPicker = props.readOnly === true && props.onTap !== undefined;
   const common = {
+    ref: input,
     className: 'zarvo-text-field-input',
     value: text,
     placeholder: props.hint,
     inputMode: INPUT_MODES[props.inputType],
     enterKeyHint: 'done' as const,
+    // The error describes the field and never becomes its name.
+    'aria-label': props.label,
+    'aria-required': props.required || undefined,
     'aria-invalid': error !== undefined || undefined,
+    'aria-describedby': error === undefined ? undefined : errorId,
+    'aria-haspopup': opensPicker ? ('dialog' as const) : undefined,
+    autoComplete: props.autoComplete ?? 'off',
     style: { textAlign: props.alignment, '--zarvo-hint-color': props.hintColor },
     onClick: props.onTap,
-    onKeyDown:
-      props.readOnly && props.onTap !== undefined
-        ? onEnterOrSpace(props.onTap)
-        : closeKeyboardOnEnter,
+    onKeyDown: opensPicker && props.onTap ? onEnterOrSpace(props.onTap) : closeKeyboardOnEnter,
     readOnly: props.readOnly,
     maxLength: props.maxLength,
   };
   return (
-    <label className="zarvo-text-field">
+    <div className="zarvo-text-field">
       {props.multiLine ? (
         <textarea {...common} rows={5} onChange={(e) => (controller.text = e.target.value)} />
       ) : (
@@ -86,15 +105,22 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
           onChange={(e) => (controller.text = e.target.value)}
         />
       )}
-      {error !== undefined && <span className="zarvo-text-field-error">{error}</span>}
-    </label>
+      {error !== undefined && (
+        <span id={errorId} className="zarvo-text-field-error">
+          {error}
+        </span>
+      )}
+    </div>
   );
 }
 
 /** Builds a `ZarvoTextField`; each step changes one setting and returns the builder. */
 export class ZarvoTextFieldBuilder {
+  private _label: string | undefined;
+  private _required = false;
+  private _autoComplete: string | undefined;
   private _errorText = '';
-  private _hintColor: string = ZarvoColors.background;
+  private _hintColor: string = ZarvoColors.grayLightText;
   private _alignment: FieldAlignment = 'start';
   private _inputType: FieldInputType = 'text';
   private _controller: TextEditingController | undefined;
@@ -106,13 +132,29 @@ export class ZarvoTextFieldBuilder {
 
   constructor(private readonly _hint: string) {}
 
+  /** The row's visible label, as the field's name (with its section where labels repeat). */
+  setLabel(label: string): this {
+    this._label = label;
+    return this;
+  }
+
+  setRequired(required: boolean): this {
+    this._required = required;
+    return this;
+  }
+
+  setAutoComplete(kind: string | undefined): this {
+    this._autoComplete = kind;
+    return this;
+  }
+
   setErrorText(text: string): this {
     this._errorText = text;
     return this;
   }
 
   setHintColor(): this {
-    this._hintColor = ZarvoColors.grayLight;
+    this._hintColor = ZarvoColors.grayLightText;
     return this;
   }
 
@@ -160,6 +202,9 @@ export class ZarvoTextFieldBuilder {
     return (
       <ZarvoTextField
         hint={this._hint}
+        label={this._label ?? this._hint}
+        required={this._required}
+        autoComplete={this._autoComplete}
         errorText={this._errorText}
         hintColor={this._hintColor}
         alignment={this._alignment}
@@ -209,9 +254,12 @@ export const getZarvoTextFormFieldPhone = (
   hint: string,
   controller: TextEditingController,
   validator: FieldValidator | undefined,
+  autoComplete?: string,
 ) =>
   field(hint, controller, validator)
     .setTextAlignment('end')
     .setInputType('phone')
     .setErrorText(errorText)
+    .setRequired(true)
+    .setAutoComplete(autoComplete)
     .build();

@@ -21,7 +21,8 @@ export function getZarvoThemeData(): ZarvoThemeData {
 
 /**
  * The application's column with the theme's colours as CSS variables
- * (`--zarvo-page-background`, `--zarvo-primary`) for every stylesheet below it.
+ * (`--zarvo-page-background`, `--zarvo-primary`), and the palette's shades that stylesheets draw
+ * text and outlines in, for every stylesheet below it.
  */
 export function ZarvoThemeScope(props: { theme: ZarvoThemeData; children: ReactNode }): ReactNode {
   const { theme } = props;
@@ -29,6 +30,9 @@ export function ZarvoThemeScope(props: { theme: ZarvoThemeData; children: ReactN
     '--zarvo-page-background': theme.scaffoldBackgroundColor,
     '--zarvo-primary': theme.primaryColor,
     '--zarvo-secondary-header': theme.secondaryHeaderColor,
+    '--zarvo-outline': ZarvoColors.outline,
+    '--zarvo-error-text': ZarvoColors.redText,
+    '--zarvo-gray-light-text': ZarvoColors.grayLightText,
   } as CSSProperties;
   return (
     <div className="zarvo-app" style={variables}>

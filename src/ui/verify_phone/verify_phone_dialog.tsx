@@ -42,6 +42,7 @@ function VerifyPhoneDialog(): ReactNode {
       fieldHint={table.verifyCode}
       fieldError={failure === undefined ? '' : failureText(failure, table)}
       // A Persian keyboard's digits count, and are sent as ASCII: the service compares digits.
+      fieldAutoComplete="one-time-code"
       fieldValidator={(text) =>
         isVerifyCodeValid(toAsciiDigits(text)) ? undefined : table.invalidVerifyCode
       }
