@@ -27,9 +27,9 @@ import { getAvatarImageProfile } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
 import { NetworkImage } from '../shared/network_image';
-import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { useScreenHeight } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
-import { ZarvoHeader } from '../shared/zarvo_header';
+import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import {
   getZarvoPageTitleWhite,
@@ -111,8 +111,11 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
   return (
     <PullToRefresh onRefresh={() => model.getCurActivePeriodDetails()}>
       <div className="profile-route-scroll">
-        <section className="profile-swimmer" style={{ blockSize: height }}>
-          <ImageOfProfile swimmer={swimmer} height={height} />
+        <section
+          className="profile-swimmer"
+          style={{ minBlockSize: height, paddingBlockStart: topMenuBlockSize() }}
+        >
+          <ImageOfProfile swimmer={swimmer} />
           <div className="profile-swimmer-column">
             {getAvatarImageProfile(swimmer.image)}
             <span className="one-line profile-swimmer-name">
@@ -145,15 +148,14 @@ function PeriodLastSeenLine(): ReactNode {
 }
 
 /** `getImageOfProfile`: the large picture, faded; an empty public picture counts as none. */
-function ImageOfProfile(props: { swimmer: Swimmer; height: number }): ReactNode {
-  const width = useScreenWidth();
+function ImageOfProfile(props: { swimmer: Swimmer }): ReactNode {
   const { publicImage, image } = props.swimmer;
   const url = publicImage !== undefined && publicImage !== '' ? publicImage : image;
   return (
     <NetworkImage
       url={url}
-      width={width}
-      height={props.height}
+      width="100%"
+      height="100%"
       className="profile-faded-image"
       style={{ background: 'none' }}
     />
