@@ -15,6 +15,7 @@ import {
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
+import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -142,7 +143,8 @@ test.describe('home page', () => {
   }) => {
     await openHomePage(page);
     const slider = page.getByTestId('gallery-slider');
-    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    // However many the news, the slides round the shown one.
+    await expect(slider.locator('.gallery-slide')).toHaveCount(Math.min(NEWS.length, RING_SLIDES));
     await expect(slider.getByText(NEWS.map((n) => n.title)[0] ?? '')).toBeInViewport();
 
     const top = TOP_SWIMMER_IDS.map(({ id }) => publicSwimmer(id));
@@ -186,7 +188,8 @@ test.describe('home page', () => {
   }) => {
     await openHomePage(page);
     const slider = page.getByTestId('gallery-slider');
-    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    // However many the news, the slides round the shown one.
+    await expect(slider.locator('.gallery-slide')).toHaveCount(Math.min(NEWS.length, RING_SLIDES));
     const box = await slider.boundingBox();
     if (!box) throw new Error('no carousel');
     const centreY = box.y + box.height / 2;
@@ -264,7 +267,7 @@ test.describe('home page', () => {
   });
 
   for (const [section, path, fault, loaded] of [
-    ['gallery', 'base/news', { kind: 'status', status: 503 }, '.gallery-slide >> nth=8'],
+    ['gallery', 'base/news', { kind: 'status', status: 503 }, '.gallery-slide >> nth=4'],
     [
       'teams',
       'team/team_info',
