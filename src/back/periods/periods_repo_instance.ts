@@ -2,12 +2,11 @@
 import { serviceCalls } from '../service_calls';
 import { accountingRepo } from '../accounting/accounting_repo_instance';
 import { PeriodsApi } from './periods_api';
-import type { PeriodsRepoInterface } from './abstracts/periods_repo_interface';
 import { PeriodsRepo } from './periods_repo';
 import { SessionApi } from './session_api';
 
 /** The one periods repository on the accounts repository; only the first call's API objects stay. */
-export function getPeriodsRepo(): PeriodsRepoInterface {
+export function getPeriodsRepo(): PeriodsRepo {
   return PeriodsRepo.getInstance(
     accountingRepo(),
     new PeriodsApi(serviceCalls()),

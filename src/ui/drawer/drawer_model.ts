@@ -3,6 +3,7 @@ import { RegisterState } from '../../back/accounting/models/register_state';
 import { SwimmerResult } from '../../back/accounting/models/swimmer_result';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
+import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 
 /** The active swimmer has not been read yet: the header shows its spinner. */
 export const NOT_ASSIGNED_CODE = 11;
@@ -22,6 +23,13 @@ export class DrawerModel extends ChangeNotifier {
   /** Bumped by each read of the active swimmer; only the latest one's answer lands. */
   private _swimmerRead = 0;
   private _reading = false;
+  private readonly _newPeriods = getPeriodsRepo().newPeriods;
+  /** The open periods hold one the periods screen has not shown: its entry is marked. */
+  hasNewPeriod = this._newPeriods.hasNew;
+  private readonly _newPeriodsSubscription = this._newPeriods.changes.subscribe((hasNew) => {
+    this.hasNewPeriod = hasNew;
+    this.notifyListeners();
+  });
 
   constructor() {
     super();
@@ -93,6 +101,11 @@ export class DrawerModel extends ChangeNotifier {
     );
   }
 
+  /** Reads the open periods for the mark, once in a run. */
+  checkNewPeriods(): void {
+    this._newPeriods.refresh();
+  }
+
   private _setResult(result: SwimmerResult): void {
     if (this.isDisposed) return;
     this.swimmerResult = result;
@@ -103,6 +116,7 @@ export class DrawerModel extends ChangeNotifier {
     this.registerStateSubscription();
     this.activeSwimmerSubscription();
     this.phoneSubscription();
+    this._newPeriodsSubscription();
     super.dispose();
   }
 }

@@ -24,6 +24,7 @@ import { sessionDetailsDialog } from '../session_details/session_details_dialog'
 import { attendanceSummary, summaryLines } from './attendance_summary';
 import { PeriodSessionsModel } from './period_sessions_model';
 import { ScoresChart } from './scores_chart';
+import { SessionPlanBar } from './session_plan_bar';
 import './period_sessions.css';
 import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
@@ -80,6 +81,7 @@ function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
           ))}
         </div>
       )}
+      <SessionPlanBar sessions={sessions} />
       <WindowedList
         scroller={scroller}
         items={sessions}
