@@ -22,7 +22,6 @@ const TABLE = new AppLocalizationsFa();
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
   followPreferredTextSize(platformServices().textSize);
-  document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = TABLE.localeName;
   document.documentElement.dir = 'rtl';
@@ -32,7 +31,7 @@ function main(): void {
     <StrictMode>
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
-          <NavigatorHost initial={splashPage()} />
+          <NavigatorHost initial={splashPage()} appTitle={TABLE.appTitle} />
           <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>

@@ -11,6 +11,7 @@ import { getAvatarImageProfile } from '../shared/avatar_image';
 import { NetworkImage } from '../shared/network_image';
 import { usableServiceAddress } from '../../back/service_origin';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { ScreenHeading } from '../shared/screen_heading';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import { rem } from '../shared/zarvo_sizes';
@@ -78,11 +79,12 @@ function ProfileView(props: {
   const zarvoHeader = new ZarvoHeader(true);
   return (
     <div className="profile-view">
+      <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
       <div className="profile-top">
         <ImageOfProfile url={usableServiceAddress(profile.image)} />
         <div className="profile-identity">
           {getAvatarImageProfile(profile.thumb)}
-          <span className="one-line">{getZarvoPageTitleWhite(profile.name)}</span>
+          <ScreenHeading className="one-line">{getZarvoPageTitleWhite(profile.name)}</ScreenHeading>
           <div className="profile-age">
             {getZarvoTextBodyWhite('سن')}
             {getZarvoTextTitle1Yellow(`${profile.age} سال`)}
@@ -94,7 +96,6 @@ function ProfileView(props: {
         </div>
       </div>
       <TabsContents profile={profile} tab={props.tab} onTab={props.onTab} />
-      <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
     </div>
   );
 }
