@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type {
   BestRecord,
   PublicProfile,
@@ -147,15 +147,38 @@ function TabsContents(props: {
   onTab: (tab: ProfileRouteState) => void;
 }): ReactNode {
   const { profile, tab } = props;
+  const ids = useId();
+  const tabs = useRef(new Map<ProfileRouteState, HTMLButtonElement>());
+  // Arrows go round the tabs and choose as they go (right to left: the left arrow is the next).
+  const onKeyDown = (event: KeyboardEvent) => {
+    const index = TABS.findIndex((each) => each.tab === tab);
+    const steps: Record<string, number> = { ArrowLeft: 1, ArrowRight: -1 };
+    let next: number | undefined;
+    if (event.key in steps) next = (index + (steps[event.key] ?? 0) + TABS.length) % TABS.length;
+    if (event.key === 'Home') next = 0;
+    if (event.key === 'End') next = TABS.length - 1;
+    const chosen = next === undefined ? undefined : TABS[next];
+    if (!chosen) return;
+    event.preventDefault();
+    if (chosen.tab !== tab) props.onTab(chosen.tab);
+    tabs.current.get(chosen.tab)?.focus();
+  };
   return (
     <div className="profile-tabs-contents">
-      <div className="profile-tabs" role="tablist">
+      <div className="profile-tabs" role="tablist" onKeyDown={onKeyDown}>
         {TABS.map((each) => (
           <button
             key={each.tab}
+            ref={(element) => {
+              if (element) tabs.current.set(each.tab, element);
+              else tabs.current.delete(each.tab);
+            }}
+            id={`${ids}-${each.tab}`}
             type="button"
             role="tab"
             aria-selected={each.tab === tab}
+            aria-controls={`${ids}-panel`}
+            tabIndex={each.tab === tab ? 0 : -1}
             className="profile-tab"
             onClick={() => {
               if (each.tab !== tab) props.onTab(each.tab);
@@ -167,7 +190,12 @@ function TabsContents(props: {
           </button>
         ))}
       </div>
-      <div className="content-scroll" role="tabpanel">
+      <div
+        id={`${ids}-panel`}
+        className="content-scroll"
+        role="tabpanel"
+        aria-labelledby={`${ids}-${tab}`}
+      >
         {tab === ProfileRouteState.Records ? (
           <RecordsListView records={profile.records} />
         ) : (
