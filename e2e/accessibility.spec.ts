@@ -10,6 +10,7 @@ import {
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  openFromDrawer,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -20,6 +21,7 @@ import {
   signIn,
   submit,
   topPage,
+  untilStill,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
@@ -54,11 +56,6 @@ test.afterEach(() => {
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
-async function fromDrawer(page: Page, label: string): Promise<void> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, label).getByText(label).click();
-}
-
 async function openTopSwimmers(page: Page): Promise<void> {
   await openHomePage(page);
   // The home page has that swimmer's name on two buttons: look once the list is on top.
@@ -70,41 +67,41 @@ async function openTopSwimmers(page: Page): Promise<void> {
 
 async function openTeams(page: Page): Promise<void> {
   await openHomePage(page);
-  await topPage(page).getByRole('button', { name: 'تیم های زارو' }).click();
+  await pushWith(page, () => topPage(page).getByRole('button', { name: 'تیم های زارو' }).click());
   await expect(topPage(page).locator('.teams-card').first()).toBeVisible();
 }
 
 async function openGallery(page: Page): Promise<void> {
   await openHomePage(page);
-  await visible(page.getByTestId('gallery-slider')).click();
+  await pushWith(page, () => topPage(page).getByTestId('gallery-slider').click());
   await expect(topPage(page).locator('.gallery-cell').first()).toBeVisible();
 }
 
 async function openPublicProfile(page: Page): Promise<void> {
   await openTopSwimmers(page);
-  await topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click();
+  await pushWith(page, () =>
+    topPage(page).getByRole('button', { name: FIRST_TOP_SWIMMER.name }).click(),
+  );
   await expect(topPage(page).getByRole('tabpanel')).toBeVisible();
 }
 
 async function openPeriods(page: Page): Promise<void> {
   await openHomePage(page);
-  await fromDrawer(page, 'دوره های آموزشی');
+  await openFromDrawer(page, 'دوره های آموزشی');
   await expect(topPage(page).locator('.period-card').first()).toBeVisible();
 }
 
 async function openRules(page: Page): Promise<void> {
   await openPeriods(page);
-  await topPage(page)
-    .locator('.period-card')
-    .first()
-    .getByRole('button', { name: 'ثبت نام' })
-    .click();
+  await pushWith(page, () =>
+    topPage(page).locator('.period-card').first().getByRole('button', { name: 'ثبت نام' }).click(),
+  );
   await expect(visible(page.locator('.rules-page'))).toBeVisible();
 }
 
 async function openProfile(page: Page): Promise<void> {
   const drawer = await signIn(page);
-  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   await expect(visible(page.locator('.profile-route .profile-door')).first()).toBeVisible();
 }
 
@@ -120,7 +117,7 @@ async function openSwimTypes(page: Page): Promise<void> {
 
 async function openChangeUser(page: Page): Promise<Locator> {
   const drawer = await signIn(page);
-  await drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click();
+  await pushWith(page, () => drawerEntry(drawer, 'تغییر شناگر').getByText('تغییر شناگر').click());
   const box = page.getByRole('dialog').filter({ hasText: 'شناگران متصل به این حساب' });
   await expect(box.locator('.change-user-tile')).toHaveCount(2);
   return box;
@@ -167,7 +164,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'club',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'باشگاه زارویی ها');
+      await openFromDrawer(page, 'باشگاه زارویی ها');
       await expect(topPage(page).locator('.avatar-image').first()).toBeVisible();
     },
   },
@@ -188,7 +185,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
       await topPage(page).locator('.gallery-cell').first().click();
       await expect(topPage(page).locator('.gallery-zoom-picture')).toBeVisible();
       // Once grown: the picture's transition has ended.
-      await page.waitForTimeout(600);
+      await untilStill(page);
     },
   },
   { name: 'public profile records', open: openPublicProfile },
@@ -230,7 +227,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'about us',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'درباره ما');
+      await openFromDrawer(page, 'درباره ما');
       await expect(topPage(page).getByText('کادر فنی')).toBeVisible();
     },
   },
@@ -238,7 +235,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
     name: 'contact us',
     open: async (page) => {
       await openHomePage(page);
-      await fromDrawer(page, 'ارتباط با ما');
+      await openFromDrawer(page, 'ارتباط با ما');
       await expect(topPage(page).locator('.content-screen-title')).toHaveText('ارتباط با ما');
     },
   },

@@ -2,7 +2,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
-import { SHADE_READY_MS } from '../src/ui/framework/navigator_store';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 
@@ -206,10 +205,8 @@ export async function splashShownMs(page: Page): Promise<number> {
   return home - splash;
 }
 
-/** A tap on the shade near the top of the screen, once the open dialog takes such taps. */
+/** A tap on the shade near the top of the screen. */
 export async function tapOutside(page: Page): Promise<void> {
-  // The shade ignores taps while its dialog opens (the second tap of a double tap).
-  await page.waitForTimeout(SHADE_READY_MS);
   await page.mouse.click(200, 20);
 }
 
@@ -244,6 +241,88 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await Promise.all([...first, ...tap()]);
   await session.detach();
+}
+
+/** A point on the page, in CSS pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A double tap on `target` (at `position` in it, by default its middle), its second tap stamped
+ * `gapMs` after the first, as a busy page sees one: `between(point)` runs after the first tap has
+ * been acted on, and the second tap is sent only once it is done (what the first tap brought up is
+ * then under the finger). Returns once the page has taken or refused the second tap: it has
+ * clicked, or cancelled the touch.
+ */
+export async function doubleTapAcross(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  between: (point: Point) => Promise<void>,
+  position?: (size: { width: number; height: number }) => Point,
+): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await untilStill(page);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the tap target is not laid out');
+  const inside = position?.(box) ?? { x: box.width / 2, y: box.height / 2 };
+  const point = { x: box.x + inside.x, y: box.y + inside.y };
+  await page.evaluate(() => {
+    const taps = { ended: 0, settled: 0 };
+    (window as unknown as { __taps: typeof taps }).__taps = taps;
+    addEventListener(
+      'touchend',
+      (event) => {
+        const tap = ++taps.ended;
+        // Once every listener has had it: a cancelled touch brings no click.
+        setTimeout(() => {
+          if (event.defaultPrevented) taps.settled = tap;
+        });
+      },
+      true,
+    );
+    addEventListener('click', () => (taps.settled = taps.ended), true);
+  });
+  const settled = () =>
+    page.evaluate(() => (window as unknown as { __taps: { settled: number } }).__taps.settled);
+  const session = await page.context().newCDPSession(page);
+  const startedAt = Date.now() / 1000;
+  // A finger rests on the glass for a moment (the protocol counts in seconds).
+  const tap = async (timestamp: number) => {
+    const touchPoints = [point];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.02,
+    });
+  };
+  await tap(startedAt);
+  await expect.poll(settled).toBe(1);
+  await between(point);
+  await tap(startedAt + gapMs / 1000);
+  await expect.poll(settled).toBe(2);
+  await session.detach();
+  // The click's redraw, if it did anything.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** Waits until one of `controls` is shown with `point` inside it. */
+export async function expectUnder(controls: Locator, point: Point): Promise<void> {
+  await expect
+    .poll(() =>
+      controls.evaluateAll(
+        (elements, { x, y }) =>
+          elements.some((element) => {
+            const box = element.getBoundingClientRect();
+            return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+          }),
+        point,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Answers of the service held back from the page until the test lets them through. */
@@ -343,4 +422,37 @@ export async function untilIdle(page: Page): Promise<void> {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   });
   await untilStill(page);
+}
+
+/**
+ * Counts the requests the page sends to the service's `path` (or below it) from now on: what a
+ * tap that must send nothing would have sent. Read it after `untilIdle`.
+ */
+export function requestsSent(page: Page, path: string): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && isServicePath(new URL(request.url()).pathname, path)) {
+      sent += 1;
+    }
+  });
+  return () => sent;
+}
+
+/** Makes the page count the events of that type it receives from now on (read by `eventCount`). */
+export async function countEvents(page: Page, type: string): Promise<void> {
+  await page.evaluate((type) => {
+    const counts = window as unknown as { __events?: Record<string, number> };
+    const events = (counts.__events ??= {});
+    events[type] = 0;
+    window.addEventListener(type, () => (events[type] = (events[type] ?? 0) + 1), {
+      capture: true,
+    });
+  }, type);
+}
+
+export function eventCount(page: Page, type: string): Promise<number> {
+  return page.evaluate(
+    (type) => (window as unknown as { __events?: Record<string, number> }).__events?.[type] ?? 0,
+    type,
+  );
 }

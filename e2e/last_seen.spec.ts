@@ -10,6 +10,7 @@ import {
   dialog,
   drawerEntry,
   FILLED_PODIUM,
+  holdAnswers,
   openDrawer,
   openHomePage,
   openProfileDoor,
@@ -18,6 +19,7 @@ import {
   REGISTER,
   submit,
   topPage,
+  untilStill,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -184,25 +186,27 @@ test('a pull from the top of the top swimmers reads again, showing its progress'
   const cards = screen.locator('.swimmer-card');
   await expect(cards.first()).toBeVisible();
   // A pull is for a page at rest, not one still sliding in.
-  await topPage(page).evaluate((layer) =>
-    Promise.all(layer.getAnimations({ subtree: true }).map((animation) => animation.finished)),
-  );
+  await untilStill(page);
   const asked = async () =>
     (await service.requests()).filter((request) => request.path === TOP_SWIMMERS).length;
   const before = await asked();
 
   // A slow answer: the spinner shows until it comes, then the fresh list.
-  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  let read = await holdAnswers(page, TOP_SWIMMERS);
   await pullDown(page, cards.first());
+  await read.held;
   await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await read.release();
   await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
   expect(await asked()).toBe(before + 1);
   await expect(cards.first()).toBeVisible();
 
   // A quick pull released before the page has drawn it reads again all the same.
-  await service.setFault(TOP_SWIMMERS, { kind: 'delay', ms: 800, times: 1 });
+  read = await holdAnswers(page, TOP_SWIMMERS);
   await quickPull(cards.first());
+  await read.held;
   await expect(screen.getByTestId('pull-indicator')).toBeVisible();
+  await read.release();
   await expect(screen.getByTestId('pull-indicator')).toHaveCount(0);
   expect(await asked()).toBe(before + 2);
 

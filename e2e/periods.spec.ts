@@ -6,14 +6,20 @@ import { DEMO_SWIMMER_WITHOUT_PERIOD, OPEN_PERIODS } from '../demo-service/seed'
 import {
   liveRegion,
   API,
-  doubleTap,
+  closeDrawer,
+  doubleTapAcross,
   drawerEntry,
+  holdAnswers,
   openDrawer,
+  openFromDrawer,
   pageErrors,
+  pushWith,
+  requestsSent,
   signIn,
+  tapOutside,
+  untilIdle,
   visible,
   WORDLESS_FAILURES,
-  tapOutside,
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
@@ -55,13 +61,11 @@ async function signInWithActive(page: Page, swimmerId: string, name: string): Pr
   await page.reload();
   const drawer = await openDrawer(page);
   await expect(drawer.getByText(name)).toBeVisible();
-  await page.goBack();
-  await expect(drawer).toBeHidden();
+  await closeDrawer(page, drawer);
 }
 
 async function openPeriods(page: Page): Promise<Locator> {
-  const drawer = await openDrawer(page);
-  await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
+  await openFromDrawer(page, PERIODS);
   const cards = visible(page.locator('.period-card'));
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
   return cards;
@@ -71,14 +75,14 @@ const rulesPage = (page: Page) => visible(page.locator('.rules-page'));
 
 /** Presses a card's register button; gives the rules page. */
 async function openRules(page: Page, card: Locator): Promise<Locator> {
-  await card.getByRole('button', { name: 'ثبت نام' }).click();
+  await pushWith(page, () => card.getByRole('button', { name: 'ثبت نام' }).click());
   await expect(rulesPage(page)).toBeVisible();
   return rulesPage(page);
 }
 
 /** Accepts the rules; gives the payment dialog. */
 async function acceptRules(page: Page): Promise<Locator> {
-  await rulesPage(page).getByRole('button', { name: ACCEPT }).click();
+  await pushWith(page, () => rulesPage(page).getByRole('button', { name: ACCEPT }).click());
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
   await expect(dialog).toBeVisible();
   return dialog;
@@ -243,13 +247,18 @@ test('a second tap during a registration, or after it succeeded, sends nothing',
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const dialog = await openPayment(page, cards.first());
-  await service.setFault(REGISTER, { kind: 'delay', ms: 800, times: 1 });
+  const register = await holdAnswers(page, REGISTER);
+  const sent = requestsSent(page, REGISTER);
 
   await pay(dialog, CASH);
+  await register.held;
   const confirm = dialog.getByRole('button', { name: CONFIRM, exact: true });
   await expect(confirm.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
   // A second confirmation while the first is in flight must not send.
   await confirm.click();
+  await untilIdle(page);
+  expect(sent(), 'registrations sent while one is under way').toBe(1);
+  await register.release();
   await expect(dialog.getByText(SUCCESS)).toBeVisible();
   await expect(confirm).toHaveCount(0);
   await expect(dialog.getByRole('button', { name: BACK })).toBeFocused();
@@ -316,13 +325,13 @@ test('a registration accepted after its dialog was dismissed closes the rules an
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
   const dialog = await openPayment(page, cards.first());
 
-  await service.setFault(REGISTER, { kind: 'delay', ms: 1500, times: 1 });
-  const accepted = page.waitForResponse((response) => response.url().endsWith(REGISTER));
+  const accepted = await holdAnswers(page, REGISTER);
   await pay(dialog, CASH);
+  await accepted.held;
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(rulesPage(page)).toBeVisible();
-  await accepted;
+  await accepted.release();
 
   await expect(page.locator('.rules-page')).toHaveCount(0);
   await expect(page.locator('.nav-layer')).toHaveCount(2);
@@ -342,7 +351,8 @@ test('two clicks in one event on a card’s "ثبت نام" open one rules page'
       button.click();
     });
   await expect(rulesPage(page)).toBeVisible();
-  await page.waitForTimeout(300);
+  // A second push would come on the turn after the first: let the page run what it had queued.
+  await untilIdle(page);
   // The home page, the periods screen and one rules page.
   await expect(page.locator('.nav-layer')).toHaveCount(3);
   await page.goBack();
@@ -357,11 +367,11 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
-
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(700);
+  // The second tap lands on the shade of the dialog the first one opened.
+  await doubleTapAcross(page, rules.getByRole('button', { name: ACCEPT }), 300, () =>
+    expect(dialog).toBeVisible(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await registrations(service)).toEqual([]);

@@ -1,5 +1,6 @@
 // The active swimmer's own page, opened from the drawer's header: the swimmer, the attendance,
 // the current period with its doors, failures of the period read, and the survey behind a door.
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
@@ -13,7 +14,9 @@ import {
   INVITATION,
   openDrawer,
   openHomePage,
+  openProfileDoor,
   pageErrors,
+  pushWith,
   REGISTER,
   submit,
   topPage,
@@ -382,4 +385,66 @@ test('an edit whose list reload fails keeps the profile as it was; the list is r
   await expect(profile.getByText('آریان رضایی')).toBeVisible({ timeout: 10_000 });
   const lists = (await service.requests()).filter((r) => r.path === `${API}user/relativeswimmer`);
   expect(lists).toHaveLength(2);
+});
+
+test('at 360 px a period that has ended shows under "دوره های گذشته" with its counts and averages, stays after a restart, and is reached by the keyboard', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  const apart = (text: string) => `\u2068${text}\u2069`;
+  // The period and its sessions seen, as a parent who looked at them leaves them.
+  await openProfileDoor(page, 'جلسات دوره');
+  await expect(topPage(page).locator('.session-card')).toHaveCount(16);
+  await topPage(page).locator('.zarvo-back-arrow').click();
+  await expect(visible(page.locator('.profile-route')).locator('.profile-past')).toHaveCount(0);
+  await topPage(page).locator('.zarvo-back-arrow').click();
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+
+  // The service no longer names it: the period has ended.
+  await service.setFault(OVERVIEW, { kind: 'wrong_data', data: [] });
+  const openOwnProfile = async () => {
+    const drawer = await openDrawer(page);
+    await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
+    return topPage(page);
+  };
+  let profile = await openOwnProfile();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  const past = profile.locator('.profile-past');
+  const expectEnded = async () => {
+    await expect(past.getByRole('heading')).toHaveText('دوره های گذشته');
+    const period = past.locator('.profile-past-period');
+    await expect(period).toHaveCount(1);
+    await expect(period).toContainText('دوره تکمیلی مهر');
+    await expect(period).toContainText(
+      `شروع دوره: ${apart('۱ مهر ۱۴۰۳')}، پایان دوره: ${apart('۳۰ آبان ۱۴۰۳')}`,
+    );
+    await expect(period.locator('.profile-past-counts > li')).toHaveText([
+      `${apart('۱۶')}کل جلسات دوره`,
+      `${apart('۸')}جلسات حاضر`,
+      `${apart('۲')}تعداد جلسات غیبت`,
+      `${apart('۱۰')}جلسات گذشته`,
+      `${apart('۶')}جلسات مانده`,
+    ]);
+    // The coach's 8 7 9 8 6 9 8 7 and the swimmer's 9 7 8.
+    await expect(period).toContainText(`میانگین نمره مربی: ${apart('۷٫۸')}`);
+    await expect(period).toContainText(`میانگین نمره شناگر: ${apart('۸')}`);
+  };
+  await expectEnded();
+  const axe = await new AxeBuilder({ page }).include('.profile-past').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+
+  // From the last control above it, the keyboard brings it into view.
+  await profile.getByRole('button', { name: INVITATION }).focus();
+  await page.keyboard.press('Tab');
+  await expect(past).toBeFocused();
+  await expect(past).toBeInViewport();
+  await keepScreenshot(page, 'profile_past_periods');
+
+  // A restart reads it from the device; the service still names no period.
+  await page.reload();
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  profile = await openOwnProfile();
+  await expect(profile.getByText('شما دوره فعالی ندارید')).toBeVisible();
+  await expectEnded();
 });

@@ -20,6 +20,7 @@ import {
   dialog,
   drawerEntry,
   expectDrawerMark,
+  holdAnswers,
   INVITATION,
   liveRegion,
   openDrawer,
@@ -31,6 +32,7 @@ import {
   signIn,
   submit,
   topPage,
+  untilIdle,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -417,17 +419,21 @@ test.describe('each signed-in or deeper load from its entry point', () => {
       page,
       service,
     }) => {
+      // The page's clock, so that three seconds pass for the app whatever the machine's pace.
+      await page.clock.install();
       await load.reach(page, service);
-      await service.setFault(load.endpoint, { kind: 'delay', ms: 3000, times: 1 });
-      // Two seconds counted from the tap that asks, not from the test's steps after it, which a
-      // busy machine can stretch past the answer.
-      const askedAt = Date.now();
+      // A fault the reach needed (the failed list of the sign-in) is not this load's.
+      await service.clearFaults();
+      const answer = await holdAnswers(page, load.endpoint);
       await load.open(page);
+      await answer.held;
       const retry = load.area(page).getByRole('button', { name: RETRY });
       await expect(load.loading(page)).toBeVisible();
-      await page.waitForTimeout(Math.max(0, askedAt + 2000 - Date.now()));
+      await page.clock.fastForward(3000);
+      await untilIdle(page);
       await expect(load.loading(page)).toBeVisible();
       await expect(retry).toHaveCount(0);
+      await answer.release();
       await load.expectLoaded(page);
       await expect(load.loading(page)).toHaveCount(0);
       await expect(retry).toHaveCount(0);
@@ -622,11 +628,14 @@ test.describe('team details', () => {
     await openHomePage(page);
     await openTeamsFromHome(page);
     const card = topPage(page).locator('.teams-card').filter({ hasText: team.name });
-    // The card itself is no way in: only its details icon is.
+    // The card itself is no way in: only its details icon is. A push would come on a later turn
+    // of the page's loop, which has run once the page is idle.
+    const layers = await page.locator('.nav-layer').count();
     await card.getByText(team.name).click();
-    await page.waitForTimeout(500);
+    await untilIdle(page);
+    await expect(page.locator('.nav-layer')).toHaveCount(layers);
     await expect(topPage(page).locator('.content-screen-title')).toHaveText('تیم های زارو');
-    await card.locator('.zarvo-menu-icon').click();
+    await pushWith(page, () => card.locator('.zarvo-menu-icon').click());
 
     const top = topPage(page);
     await expect(top.locator('.content-screen-title')).toHaveText(team.name);
@@ -745,7 +754,7 @@ test.describe('empty lists', () => {
 test.describe('gallery zoom', () => {
   async function openGallery(page: Page): Promise<void> {
     await openHomePage(page);
-    await visible(page.getByTestId('gallery-slider')).click();
+    await pushWith(page, () => topPage(page).getByTestId('gallery-slider').click());
     await expect(topPage(page).locator('.gallery-cell')).toHaveCount(NEWS.length);
   }
 
@@ -816,8 +825,12 @@ test.describe('gallery zoom', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect.poll(contentScale).toBeGreaterThan(1);
-    await page.waitForTimeout(600);
+    // A tap the gesture made would reach the page before the next input, and its close would
+    // have started by the time the page is idle.
+    await page.mouse.move(x, y);
+    await untilIdle(page);
     // Still shown, at full size: the gesture was no tap.
+    await expect(picture).toHaveCount(1);
     expect(await drawnScale(picture)).toBe(1);
 
     const pinched = await contentScale();

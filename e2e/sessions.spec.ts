@@ -8,6 +8,7 @@ import {
   DEMO_SWIMMER,
   drawerEntry,
   expectDrawerMark,
+  holdAnswers,
   openDrawer,
   openProfileDoor,
   pageErrors,
@@ -229,11 +230,13 @@ test('a failed save keeps the dialog, its fields and the message; the next press
   await keepScreenshot(page, 'session_details_refused');
 
   // A ring shows while the next save is under way; then the dialog closes.
-  await service.setFault(SAVE, { kind: 'delay', ms: 800, times: 1 });
+  const save = await holdAnswers(page, SAVE);
   const button = details.getByRole('button', { name: SUBMIT, exact: true });
   await button.click();
+  await save.held;
   await expect(button.getByRole('progressbar')).toBeVisible();
   await expect(details.locator('.session-details-error')).toHaveCount(0);
+  await save.release();
   await expect(details).toHaveCount(0);
   await expect(card(screen, '90005').getByTestId('swimmer-score')).toHaveText('8');
   expect(await requestsTo(service, SAVE)).toHaveLength(2);
@@ -275,20 +278,19 @@ test('a 500 on the list shows only the retry button, which brings the grid back'
 
 test('a score saved after its dialog was dismissed shows on its card and in the reopened dialog', async ({
   page,
-  service,
 }) => {
   const screen = await openSessions(page);
   await card(screen, '90002').click();
   const details = page.getByRole('dialog');
   await details.getByPlaceholder('نمره شناگر').fill('6');
   await details.getByPlaceholder('نظر شناگر').fill('دیر رسیدم');
-  await service.setFault(SAVE, { kind: 'delay', ms: 1500, times: 1 });
-  const saved = page.waitForResponse((response) => response.url().includes(SAVE));
+  const save = await holdAnswers(page, SAVE);
   await details.getByRole('button', { name: SUBMIT, exact: true }).click();
+  await save.held;
   // The system back action dismisses the dialog while the save is in flight.
   await page.goBack();
   await expect(details).toHaveCount(0);
-  await saved;
+  await save.release();
 
   await expect(card(screen, '90002').getByTestId('swimmer-score')).toHaveText('6');
   await expect(card(screen, '90002')).toContainText('دیر رسیدم');
@@ -330,18 +332,20 @@ test('the other swimmer made active while its period is slow: the sessions opene
   expect(await registered.json()).toMatchObject({ state: { error: 0 } });
 
   await switchSwimmer(page, OTHER_SWIMMER);
-  await service.setFault(`${API}session/overview/202`, { kind: 'delay', ms: 2000, times: 1 });
-  const late = page.waitForResponse((response) => response.url().includes('session/overview/202'));
+  const late = await holdAnswers(page, `${API}session/overview/202`);
   const header = await openDrawer(page);
-  await header.getByRole('button', { name: OTHER_SWIMMER }).click();
+  await pushWith(page, () => header.getByRole('button', { name: OTHER_SWIMMER }).click());
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
+  await late.held;
 
   await switchSwimmer(page, DEMO_SWIMMER);
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
-  await late;
+  await late.release();
   await service.clearRequests();
-  await profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click();
+  await pushWith(page, () =>
+    profile.locator('.profile-door').filter({ hasText: 'جلسات دوره' }).click(),
+  );
   const screen = visible(page.locator('.content-screen')).filter({ hasText: 'جلسات دوره' });
   await expect(cards(screen)).toHaveCount(SEEDED.length);
   await expect(cards(screen).first()).toContainText(SEEDED[0]?.swimmerComment ?? '');

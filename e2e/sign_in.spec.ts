@@ -9,6 +9,7 @@ import {
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  holdAnswers,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -186,15 +187,16 @@ test('closing the registration dialog by cancel or a tap outside opens nothing m
 
 test('after a restart the header waits for the swimmer with a spinner, then shows it', async ({
   page,
-  service,
 }) => {
   await signIn(page);
-  await service.setFault(`${API}user/relativeswimmer`, { kind: 'delay', ms: 1500, times: 1 });
+  const swimmers = await holdAnswers(page, `${API}user/relativeswimmer`);
   await page.reload();
   await expect(page.getByTestId('podium')).toBeVisible();
   const drawer = await openDrawer(page);
+  await swimmers.held;
   await expect(drawer.locator('.drawer-header [role="progressbar"]')).toBeVisible();
   await keepScreenshot(page, 'drawer_waiting_for_swimmer');
+  await swimmers.release();
   await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(drawerEntry(drawer, CHANGE_NUMBER)).toBeVisible();
 });

@@ -2,7 +2,15 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, LoggedRequest } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
-import { API, DEMO_SWIMMER, drawerEntry, pageErrors, signIn, liveRegion } from './app_helpers';
+import {
+  API,
+  DEMO_SWIMMER,
+  drawerEntry,
+  holdAnswers,
+  liveRegion,
+  pageErrors,
+  signIn,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -346,12 +354,12 @@ test('a new swimmer accepted after the form was dismissed joins the open list', 
   const { changeUser, form } = await openForm(page);
   await fillRequiredRows(form);
   await chooseBirthDate(page, form, '1395', '12');
-  await service.setFault(`${API}user/register`, { kind: 'delay', ms: 1500, times: 1 });
-  const accepted = page.waitForResponse((r) => r.url().endsWith(`${API}user/register`));
+  const accepted = await holdAnswers(page, `${API}user/register`);
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await accepted.held;
   await page.goBack();
   await expect(form).toHaveCount(0);
-  await accepted;
+  await accepted.release();
 
   await expect(changeUser.locator('.change-user-tile')).toHaveCount(3);
   await expect(changeUser.locator('.change-user-tile').last()).toContainText('سارا کریمی');

@@ -184,6 +184,8 @@ export interface AppLocalizations {
   readonly averageCoachScore: string;
   readonly coachScore: string;
   readonly sessionScores: string;
+  readonly pastPeriods: string;
+  readonly averageSwimmerScore: string;
 
   readonly more: string;
   readonly zarvoTeams: string;

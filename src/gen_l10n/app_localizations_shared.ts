@@ -84,6 +84,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly averageCoachScore = 'میانگین نمره مربی: ';
     readonly coachScore = 'نمره مربی';
     readonly sessionScores = 'نمره های جلسات';
+    readonly pastPeriods = 'دوره های گذشته';
+    readonly averageSwimmerScore = 'میانگین نمره شناگر: ';
 
     readonly zarvoTeams = 'تیم های زارو';
     readonly score = 'امتیاز';

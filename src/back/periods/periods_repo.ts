@@ -17,7 +17,8 @@ import type { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
-import { cachedReads } from '../member_reads';
+import { cachedReads, memberValues } from '../member_reads';
+import { pastPeriodOf, withEndedPeriod, type PastPeriod } from './past_periods';
 import { readCache, type LastSeen } from '../read_cache';
 import type { Period } from './models/period';
 import type { Session } from './models/session';
@@ -46,6 +47,8 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   /** Each swimmer's current period, by the swimmer's id, from its last successful overview. */
   private readonly _periods = new Map<number, RegisteredPeriod>();
   private readonly _writes = new Broadcast<PeriodsWrite>();
+  /** The last write of each swimmer's ended periods, by the swimmer's id. */
+  private readonly _pastWrites = new Map<number, Promise<void>>();
 
   private constructor(
     private readonly _accountingRepo: PeriodsAccount,
@@ -115,15 +118,67 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
     const swimmerId = this._accountingRepo.activeSwimmerId;
     const token = await this._accountingRepo.token;
+    // The period seen before this answer, asked for before the request: if the answer names
+    // another one, or none, that period has ended.
+    const before = readCache().lastSeen(cachedReads.currentPeriod(swimmerId));
     const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId), token);
     const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
     if (result.variant === 'success') this._periods.set(swimmerId, result.period);
+    const noPeriod = result.variant === 'error' && result.code === NO_ACTIVE_PERIOD;
     // The swimmer has no current period now: the kept one is no longer what the service says.
-    if (result.variant === 'error' && result.code === NO_ACTIVE_PERIOD) {
+    if (noPeriod) {
       this._periods.delete(swimmerId);
       void readCache().forget(cachedReads.currentPeriod(swimmerId));
     }
+    if (noPeriod || result.variant === 'success') {
+      const current = result.variant === 'success' ? result.period.regPeriodId : undefined;
+      this._keepEndedPeriod(swimmerId, token, async () => {
+        const previous = (await before)?.result.period;
+        return previous?.regPeriodId === current ? undefined : previous;
+      });
+    }
     return this._forActive(swimmerId, result, RegisteredPeriodResult);
+  }
+
+  /**
+   * Adds the period that `ended` gives, if any, with the averages of its last-seen sessions, to
+   * the swimmer's ended periods on the phone of `token`. One swimmer's writes run one after
+   * another, so none is lost, and none holds the answer up.
+   */
+  private _keepEndedPeriod(
+    swimmerId: number,
+    token: string,
+    ended: () => Promise<RegisteredPeriod | undefined>,
+  ): void {
+    this._pastWrites.set(
+      swimmerId,
+      this._pastPeriodsWritten(swimmerId)
+        .then(async () => {
+          const period = await ended();
+          if (period === undefined) return;
+          const kept = cachedReads.sessions(swimmerId, period.regPeriodId);
+          const sessions = (await readCache().lastSeen(kept))?.result.sessions;
+          const entry = memberValues.pastPeriods(swimmerId);
+          const past = (await readCache().readValue(entry, token)) ?? [];
+          const next = withEndedPeriod(past, pastPeriodOf(period, sessions));
+          if (next !== past) await readCache().keepValue(entry, next, token);
+        })
+        .catch((error: unknown) => {
+          console.warn(`PeriodsRepo: keeping an ended period failed: ${String(error)}`);
+        }),
+    );
+  }
+
+  private _pastPeriodsWritten(swimmerId: number): Promise<void> {
+    return this._pastWrites.get(swimmerId) ?? Promise.resolve();
+  }
+
+  async pastPeriods(): Promise<readonly PastPeriod[]> {
+    const swimmerId = this._accountingRepo.activeSwimmerId;
+    const token = await this._accountingRepo.token;
+    await this._pastPeriodsWritten(swimmerId);
+    const past = await readCache().readValue(memberValues.pastPeriods(swimmerId), token);
+    return past ?? [];
   }
 
   async getAllSessions(): Promise<SessionsResult> {

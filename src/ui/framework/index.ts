@@ -17,3 +17,4 @@ export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';
 export { useAfterFirstContent } from './use_after_first_content';
+export { TapGuard } from './tap_guard';

@@ -21,6 +21,7 @@ import {
   type Layer,
   type PushOptions,
 } from './navigator_store';
+import { useTapGuard } from './tap_guard';
 import { useRealUnmount } from './use_real_unmount';
 import './navigator.css';
 
@@ -128,6 +129,7 @@ function NavigatorLayer(props: {
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
+  const tapGuard = useTapGuard(() => store.appearedAt(key));
   const isPage = layer.entry.kind === 'page';
   const label = store.label(key);
   const ref = useRef<HTMLDivElement>(null);
@@ -140,17 +142,18 @@ function NavigatorLayer(props: {
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+<<<<<<< HEAD
       role={isPage ? 'main' : undefined}
+=======
+      {...tapGuard}
+>>>>>>> main
     >
       <EntryContext.Provider value={place}>
         {isPage ? (
           content
         ) : (
           <>
-            <div
-              className="nav-backdrop"
-              onClick={(event) => store.tapOutside(key, event.timeStamp)}
-            />
+            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
             <div
               ref={boxRef}
               className="nav-dialog-box"

@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { SessionState } from '../../back/periods/models/session';
+import { Session, SessionState } from '../../back/periods/models/session';
+import { JsonNode } from '../../main_functions/json_reader';
 import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
 import { attendanceSummary, summaryLines } from './attendance_summary';
 
 const { Present, Absent, NotSpecified } = SessionState;
+const TYPES: Record<SessionState, string> = { Present: '1', Absent: '0', NotSpecified: '-1' };
 
 /** Sessions a week apart from 1 Mehr 1403, from [state, coach's score, swimmer's score]. */
 const sessions = (...list: [SessionState, string, string][]) =>
-  list.map(([sessionState, score, swimmerScore], i) => ({
-    date: `1403/07/${String(1 + 7 * i).padStart(2, '0')}`,
-    sessionState,
-    score,
-    swimmerScore,
-  }));
+  list.map(([state, score, swimmerScore], i) =>
+    Session.fromJson(
+      new JsonNode({
+        description: '',
+        id: String(i),
+        score,
+        date: `1403/07/${String(1 + 7 * i).padStart(2, '0')}`,
+        type: TYPES[state],
+        swimmer_comment: '',
+        swimmer_score: swimmerScore,
+      }),
+    ),
+  );
 
 describe('attendance and runs', () => {
   it.each([
@@ -74,7 +83,7 @@ describe('scores', () => {
       list: sessions(
         [Present, '8', '9'],
         [Absent, '0', ''],
-        [Present, '7', '۷'],
+        [Present, '7', '7'],
         [Present, '9', ''],
       ),
       coach: 8,

@@ -1,18 +1,14 @@
 // What the sessions of the current period add up to: attendance, the current run of sessions
 // attended, and the coach's and the swimmer's own scores of the sessions held.
-import { SessionState } from '../../back/periods/models/session';
+import { averageScore, SessionState, type Session } from '../../back/periods/models/session';
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
-import { parseWholeNumber } from '../../main_functions/json_reader';
-import { toAsciiDigits } from '../shared/ascii_digits';
 import { persianNumber } from '../shared/persian_numbers';
 import { inDateOrder } from '../shared/solar_date';
 
-export type SessionLike = {
-  readonly date: string;
-  readonly score: string;
-  readonly swimmerScore: string;
-  readonly sessionState: SessionState;
-};
+export type SessionLike = Pick<
+  Session,
+  'date' | 'sessionState' | 'coachScoreValue' | 'swimmerScoreValue'
+>;
 
 /** One held session's scores; a score the session lacks (or that is not 1 to 10) is undefined. */
 export interface ScorePoint {
@@ -34,18 +30,6 @@ export interface AttendanceSummary {
   readonly points: readonly ScorePoint[];
 }
 
-/** A score as the sessions carry it: a whole number from 1 to 10, in either kind of digits. */
-function scoreOf(text: string): number | undefined {
-  const score = parseWholeNumber(toAsciiDigits(text));
-  return score !== undefined && score >= 1 && score <= 10 ? score : undefined;
-}
-
-function average(values: readonly (number | undefined)[]): number | undefined {
-  const scored = values.filter((value) => value !== undefined);
-  if (scored.length === 0) return undefined;
-  return scored.reduce((sum, value) => sum + value, 0) / scored.length;
-}
-
 export function attendanceSummary(sessions: readonly SessionLike[]): AttendanceSummary {
   const held = inDateOrder(
     sessions.filter((session) => session.sessionState !== SessionState.NotSpecified),
@@ -55,16 +39,15 @@ export function attendanceSummary(sessions: readonly SessionLike[]): AttendanceS
   const lastMissed = held.findLastIndex((session) => !attended(session));
   const points = held.map((session) => ({
     date: session.date,
-    // A missed session has no coach's score, whatever the service sends for it.
-    coach: attended(session) ? scoreOf(session.score) : undefined,
-    swimmer: scoreOf(session.swimmerScore),
+    coach: session.coachScoreValue,
+    swimmer: session.swimmerScoreValue,
   }));
   return {
     held: held.length,
     present: held.filter(attended).length,
     run: held.length - 1 - lastMissed,
-    averageCoachScore: average(points.map((point) => point.coach)),
-    averageSwimmerScore: average(points.map((point) => point.swimmer)),
+    averageCoachScore: averageScore(points.map((point) => point.coach)),
+    averageSwimmerScore: averageScore(points.map((point) => point.swimmer)),
     points,
   };
 }

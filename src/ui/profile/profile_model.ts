@@ -3,6 +3,7 @@ import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { RegisteredPeriodResult } from '../../back/periods/models/period_result';
+import type { PastPeriod } from '../../back/periods/past_periods';
 import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NO_ACTIVE_PERIOD_CODE } from '../../back/periods/abstracts/periods_repo_interface';
@@ -16,6 +17,8 @@ export class ProfileModel extends ChangeNotifier {
   periodState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
+  /** The swimmer's periods that have ended, newest first, as the device keeps them. */
+  pastPeriods: readonly PastPeriod[] = [];
   /** A period read runs while one is on screen. */
   refreshing = false;
   private readonly _period = new LastSeenRead();
@@ -48,6 +51,7 @@ export class ProfileModel extends ChangeNotifier {
     if (swimmer.swimmerId !== this.swimmer.swimmerId) {
       // The period on screen was the other swimmer's: it does not stay while this one's loads.
       this._period.clear();
+      this.pastPeriods = [];
       this.getActiveSwimmer();
       void this.getCurActivePeriodDetails();
     } else if (this.swimmerState === LoadingState.Loaded) {
@@ -111,6 +115,21 @@ export class ProfileModel extends ChangeNotifier {
     } else if (!this._period.hasShown) {
       this.periodState = LoadingState.LoadError;
     }
+    this.notifyListeners();
+    // After the read: a period it found ended is among them.
+    await this._readPastPeriods(read);
+  }
+
+  private async _readPastPeriods(read: number): Promise<void> {
+    let past: readonly PastPeriod[];
+    try {
+      past = await this._periodRepo.pastPeriods();
+    } catch (error) {
+      console.warn(`ProfileModel: ended periods read failed: ${String(error)}`);
+      return;
+    }
+    if (!this._isCurrent(read, this._periodRead)) return;
+    this.pastPeriods = past;
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
+import type { PastPeriod } from '../../back/periods/past_periods';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { LoadingState } from '../Models/loading_state';
@@ -26,17 +27,21 @@ import { getAvatarImageProfile } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
 import { NetworkImage } from '../shared/network_image';
-import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { useScreenHeight } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
 import { ScreenHeading } from '../shared/screen_heading';
-import { ZarvoHeader } from '../shared/zarvo_header';
+import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import {
   getZarvoPageTitleWhite,
   getZarvoTextBodyWhite,
   getZarvoTextBodyYellow,
+  getZarvoTextMoreGrayLight,
   getZarvoTextMoreWhite,
+  getZarvoTextTitle1White,
+  getZarvoTextTitle2White,
 } from '../shared/zarvo_text';
+import { pastPeriodLines } from './past_period_lines';
 import { ProfileModel } from './profile_model';
 import { LastSeenLine } from '../shared/last_seen_line';
 import { PullToRefresh } from '../shared/pull_to_refresh';
@@ -108,8 +113,11 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
   return (
     <PullToRefresh onRefresh={() => model.getCurActivePeriodDetails()}>
       <div className="profile-route-scroll">
-        <section className="profile-swimmer" style={{ blockSize: height }}>
-          <ImageOfProfile swimmer={swimmer} height={height} />
+        <section
+          className="profile-swimmer"
+          style={{ minBlockSize: height, paddingBlockStart: topMenuBlockSize() }}
+        >
+          <ImageOfProfile swimmer={swimmer} />
           <div className="profile-swimmer-column">
             {getAvatarImageProfile(swimmer.image)}
             <ScreenHeading className="one-line profile-swimmer-name">
@@ -121,6 +129,7 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
           </div>
         </section>
         <CurrentPeriodView />
+        <PastPeriodsView />
       </div>
     </PullToRefresh>
   );
@@ -141,15 +150,14 @@ function PeriodLastSeenLine(): ReactNode {
 }
 
 /** `getImageOfProfile`: the large picture, faded; an empty public picture counts as none. */
-function ImageOfProfile(props: { swimmer: Swimmer; height: number }): ReactNode {
-  const width = useScreenWidth();
+function ImageOfProfile(props: { swimmer: Swimmer }): ReactNode {
   const { publicImage, image } = props.swimmer;
   const url = publicImage !== undefined && publicImage !== '' ? publicImage : image;
   return (
     <NetworkImage
       url={url}
-      width={width}
-      height={props.height}
+      width="100%"
+      height="100%"
       className="profile-faded-image"
       style={{ background: 'none' }}
     />
@@ -295,5 +303,48 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
         </button>
       ))}
     </div>
+  );
+}
+
+/** "دوره های گذشته": the swimmer's periods that have ended, newest first; nothing without any. */
+function PastPeriodsView(): ReactNode {
+  const table = useAppLocalization();
+  const pastPeriods = useModelSelector((m) => m.pastPeriods);
+  const titleId = useId();
+  if (pastPeriods.length === 0) return null;
+  return (
+    // Focusable, so that the keyboard scrolls the page on past the doors.
+    <section className="profile-past" aria-labelledby={titleId} tabIndex={0}>
+      <h2 id={titleId} className="profile-past-title">
+        {getZarvoTextTitle1White(table.pastPeriods)}
+      </h2>
+      <ul className="profile-past-list">
+        {pastPeriods.map((period) => (
+          <PastPeriodView key={period.regPeriodId} period={period} />
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+function PastPeriodView(props: { period: PastPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const lines = pastPeriodLines(props.period, table);
+  return (
+    <li className="profile-past-period content-card">
+      <span className="one-line">{getZarvoTextTitle2White(props.period.name)}</span>
+      {getZarvoTextMoreGrayLight(lines.dates)}
+      <ul className="profile-past-counts">
+        {lines.counts.map(([value, label]) => (
+          <li key={label}>
+            {getZarvoTextTitle1White(value)}
+            {getZarvoTextMoreWhite(label)}
+          </li>
+        ))}
+      </ul>
+      {lines.averages.map((line) => (
+        <span key={line}>{getZarvoTextBodyWhite(line)}</span>
+      ))}
+    </li>
   );
 }

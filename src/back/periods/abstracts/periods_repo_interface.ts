@@ -6,6 +6,7 @@ import type { SuccessOf } from '../../../main_functions/typed_result';
 import type { LastSeen } from '../../read_cache';
 import type { Period, RegisteredPeriod } from '../models/period';
 import type { Session } from '../models/session';
+import type { PastPeriod } from '../past_periods';
 
 /** The overview's code for a swimmer with no current period (and the sessions' without one). */
 export const NO_ACTIVE_PERIOD_CODE = 1;
@@ -34,6 +35,11 @@ export interface PeriodsRepoInterface {
   lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined>;
   /** The active swimmer's kept current period. */
   lastSeenActivePeriod(): Promise<LastSeen<SuccessOf<'period', RegisteredPeriod>> | undefined>;
+  /**
+   * The active swimmer's periods that have ended, newest first: each a period the app saw as
+   * current until the service named another or none, kept on the signed-in phone.
+   */
+  pastPeriods(): Promise<readonly PastPeriod[]>;
   /** The kept sessions of the active swimmer's current registration. */
   lastSeenSessions(): Promise<LastSeen<SuccessOf<'sessions', readonly Session[]>> | undefined>;
 }

@@ -44,7 +44,31 @@ export class Session {
     }
   }
 
+  /** The coach's score as a number, for an attended session that has one (1 to 10). */
+  get coachScoreValue(): number | undefined {
+    // A missed session has no coach's score, whatever the service sends for it ("0").
+    return this.sessionState === SessionState.Present ? scoreValue(this.score) : undefined;
+  }
+
+  /** The swimmer's own score as a number, when there is one (1 to 10). */
+  get swimmerScoreValue(): number | undefined {
+    return scoreValue(this.swimmerScore);
+  }
+
   toString(): string {
     return 'Session';
   }
+}
+
+/** A session's score text as a number: a whole number from 1 to 10; undefined for anything else. */
+function scoreValue(text: string): number | undefined {
+  const score = parseWholeNumber(text);
+  return score !== undefined && score >= 1 && score <= 10 ? score : undefined;
+}
+
+/** The average of the scores given, or undefined when none is. */
+export function averageScore(scores: readonly (number | undefined)[]): number | undefined {
+  const given = scores.filter((score) => score !== undefined);
+  if (given.length === 0) return undefined;
+  return given.reduce((sum, score) => sum + score, 0) / given.length;
 }
