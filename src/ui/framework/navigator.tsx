@@ -142,11 +142,8 @@ function NavigatorLayer(props: {
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
-<<<<<<< HEAD
       role={isPage ? 'main' : undefined}
-=======
       {...tapGuard}
->>>>>>> main
     >
       <EntryContext.Provider value={place}>
         {isPage ? (

@@ -64,16 +64,11 @@ export class NavigatorStore {
   private _leaving = new Map<EntryKey, Layer>();
   private _listeners = new Set<() => void>();
   private _backHandlers = new Map<EntryKey, () => void>();
-<<<<<<< HEAD
-  /** When each open dialog was pushed, for its shade. */
-  private _dialogOpenedAt = new Map<EntryKey, number>();
-  /** Each page's screen name, as its heading gives it. */
-  private _titles = new Map<EntryKey, string>();
-=======
   /** The entry on top and whether its drawer is open, and since when it has looked so. */
   private _face = '';
   private _faceSince = Number.NEGATIVE_INFINITY;
->>>>>>> main
+  /** Each page's screen name, as its heading gives it. */
+  private _titles = new Map<EntryKey, string>();
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -249,18 +244,15 @@ export class NavigatorStore {
       ...this._leaving.values(),
     ].sort((a, b) => a.entry.key - b.entry.key);
     this._snapshot = { stack, layers };
-<<<<<<< HEAD
-    this._notify();
-  }
-
-  private _notify(): void {
-=======
     const face = faceOf(stack);
     if (face !== this._face) {
       this._face = face;
       this._faceSince = performance.now();
     }
->>>>>>> main
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
 }
