@@ -9,6 +9,7 @@ export {
   NavigatorHost,
   useBackHandler,
   useNavigator,
+  usePageBusy,
   useScreenTitle,
   type Navigator,
 } from './navigator';

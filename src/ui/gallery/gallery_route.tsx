@@ -45,8 +45,8 @@ function GalleryRoute(): ReactNode {
       drawer={lazyDrawer(ZarvoRoutes.Gallery)}
       title={getZarvoPageTitleWhite(table.galleryTitle)}
       mainHeight={screenHeight - 129}
-      load={(model) => model.getAllPeriodSessions()}
-      refresh={(model) => model.getAllPeriodSessions(true)}
+      load={(model) => model.getGallery()}
+      refresh={(model) => model.getGallery(true)}
       content={(model) => <GalleryView images={model.imageGallery?.images ?? []} />}
     />
   );

@@ -43,11 +43,15 @@ import {
 } from '../shared/zarvo_text';
 import { pastPeriodLines } from './past_period_lines';
 import { ProfileModel } from './profile_model';
+import { sessionsToPeriodEnd } from './period_end';
+import { persianDigits } from '../../core/persian_digits';
+import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { LastSeenLine } from '../shared/last_seen_line';
 import { PullToRefresh } from '../shared/pull_to_refresh';
 // The shared one-line and kept-blank text classes.
 import '../shared/content_screen.css';
 import './profile.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<ProfileModel>();
 
@@ -63,6 +67,7 @@ export function profilePage(): ReactNode {
 function ProfileRoute(): ReactNode {
   const model = useModel();
   const zarvoHeader = new ZarvoHeader(true);
+  useLeaveOnPhoneChange();
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     model.getCurActivePeriodDetails();
@@ -256,11 +261,26 @@ function CurrentPeriodView(): ReactNode {
   }
   return (
     <section className="profile-period">
+      <PeriodEndLine period={period} />
       <PeriodCard period={period}>
         <hr className="profile-line" />
         <PeriodAccessorise period={period} />
       </PeriodCard>
     </section>
+  );
+}
+
+/** "N جلسه تا پایان دوره" with the way to the next period, once the end is near. */
+function PeriodEndLine(props: { period: RegisteredPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const left = sessionsToPeriodEnd(props.period, Date.now());
+  if (left === undefined) return null;
+  return (
+    <div className="profile-period-end">
+      {getZarvoTextBodyWhite(sessionPlanTexts.sessionsToEnd(persianDigits(String(left))))}
+      {getZarvoDialogButtonOk(() => void showPeriodsRoute(navigator), table.registerNow)}
+    </div>
   );
 }
 
