@@ -55,8 +55,8 @@ function restart(): void {
 }
 
 const keys = () => [...store.entries.keys()].sort();
-/** The kept writes land in the background; the store has them once the next turn has run. */
-const landed = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The kept writes and removals run in the background; the store has them once they ended. */
+const landed = () => readCache().idleForTests();
 
 let token = '';
 beforeEach(() => {

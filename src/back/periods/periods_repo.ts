@@ -11,7 +11,7 @@ import {
   type BroadcastStream,
 } from '../accounting/abstracts/accounting_repository_interface';
 import type { PeriodsApiInterface } from './abstracts/periods_api_interface';
-import type { PeriodsRepoInterface } from './abstracts/periods_repo_interface';
+import type { PeriodsRepoInterface, PeriodsWrite } from './abstracts/periods_repo_interface';
 import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
 import type { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
@@ -40,14 +40,6 @@ export interface PlanPlatform {
   readonly preferences: PlanPreferences;
   readonly reminders: () => LocalReminders;
 }
-
-/**
- * A write the service accepted, for every screen that shows what it changed, whether or not the
- * dialog that sent it is still open.
- */
-export type PeriodsWrite =
-  | { readonly kind: 'registration'; readonly swimmerId: number; readonly periodId: string }
-  | { readonly kind: 'sessionScore'; readonly sessionId: string };
 
 let _instance: PeriodsRepo | undefined;
 

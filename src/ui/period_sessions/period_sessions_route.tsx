@@ -26,6 +26,7 @@ import { PeriodSessionsModel } from './period_sessions_model';
 import { ScoresChart } from './scores_chart';
 import { SessionPlanBar } from './session_plan_bar';
 import './period_sessions.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
 
@@ -42,6 +43,7 @@ function PeriodSessionsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
   const navigator = useNavigator();
+  useLeaveOnPhoneChange();
   // The swimmer made active from this page's drawer has no current period: back to the profile.
   const noCurrentPeriod = useModelSelector((m) => m.noCurrentPeriod);
   useEffect(() => {

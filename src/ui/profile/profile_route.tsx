@@ -50,6 +50,7 @@ import { PullToRefresh } from '../shared/pull_to_refresh';
 // The shared one-line and kept-blank text classes.
 import '../shared/content_screen.css';
 import './profile.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<ProfileModel>();
 
@@ -65,6 +66,7 @@ export function profilePage(): ReactNode {
 function ProfileRoute(): ReactNode {
   const model = useModel();
   const zarvoHeader = new ZarvoHeader(true);
+  useLeaveOnPhoneChange();
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     model.getCurActivePeriodDetails();
