@@ -71,6 +71,16 @@ test('the calendar file downloads with the sessions to come; the browser build h
   await keepScreenshot(page, 'sessions_calendar_button');
 
   const confirm = page.getByRole('dialog', { name: ADD });
+  // The confirm takes focus, closes on Escape, and gives the focus back.
+  await add.click();
+  await expect(confirm).toBeVisible();
+  await expect
+    .poll(() => confirm.evaluate((box) => box.contains(document.activeElement)))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(confirm).toHaveCount(0);
+  await expect(add).toBeFocused();
+
   // Without the pool, as the confirm opens.
   await add.click();
   await expect(confirm.getByRole('checkbox', { name: POOL })).not.toBeChecked();
@@ -90,9 +100,8 @@ test('the calendar file downloads with the sessions to come; the browser build h
   ]);
   expect(new Set(events.map((event) => event.summary))).toEqual(new Set(['جلسه شنا - آرین']));
   expect(events.map((event) => event.location)).toEqual(events.map(() => null));
-  await expect(
-    screen.getByRole('status').filter({ hasText: 'فایل تقویم ساخته شد.' }),
-  ).toBeVisible();
+  await expect(screen.locator('.session-plan-note')).toHaveText('فایل تقویم ساخته شد.');
+  await expect(page.getByRole('status')).toHaveText('فایل تقویم ساخته شد.');
 
   // With the pool, ticked in the confirm.
   await add.click();

@@ -3,6 +3,7 @@ import type { Session } from '../../back/periods/models/session';
 import { ReminderLead, sessionsToCome } from '../../back/periods/session_plan';
 import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { createModelScope, useAfterFirstFrame, useNavigator, type Navigator } from '../framework';
+import { useAnnouncement } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
 import { DialogFrame } from '../shared/dialog_frame';
 import { getZarvoDialogButtonCancel, ZarvoDialogButton } from '../shared/zarvo_buttons';
@@ -77,9 +78,7 @@ function RemindersRow(): ReactNode {
           ))}
         </select>
       </div>
-      <p className="session-plan-note" role="status">
-        {note !== undefined && getZarvoTextMoreWhite(note)}
-      </p>
+      <PlanNote note={note} />
     </>
   );
 }
@@ -111,11 +110,16 @@ function CalendarButton(props: { sessions: readonly Session[] }): ReactNode {
         onPressed={() => void open()}
         busy={busy}
       />
-      <p className="session-plan-note" role="status">
-        {note !== undefined && getZarvoTextMoreWhite(note)}
-      </p>
+      <PlanNote note={note} />
     </>
   );
+}
+
+/** What became of a choice or a file, shown under its control and spoken. */
+function PlanNote(props: { note: string | undefined }): ReactNode {
+  useAnnouncement(props.note, 'polite');
+  if (props.note === undefined) return null;
+  return <p className="session-plan-note">{getZarvoTextMoreWhite(props.note)}</p>;
 }
 
 interface ConfirmContent {
