@@ -1,6 +1,6 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../demo-service/control_client';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
@@ -168,6 +168,32 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
   await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   await pushWith(page, () =>
     topPage(page).locator('.profile-route .profile-door').filter({ hasText: label }).click(),
+  );
+}
+
+/** Every read of the phone's swimmers, from now on: the connection dropped. */
+export async function failMemberReads(service: DemoServiceControl): Promise<void> {
+  for (const path of ['user/relativeswimmer', 'session/overview', 'session/sessions']) {
+    await service.setFault(`${API}${path}`, { kind: 'drop' });
+  }
+}
+
+/** The keys the app's read cache holds in the page's IndexedDB. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('zarvo-read-cache');
+        open.onerror = () => reject(new Error('the read cache did not open'));
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('answers', 'readonly')
+            .objectStore('answers')
+            .getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(new Error('the keys did not read'));
+        };
+      }),
   );
 }
 

@@ -128,6 +128,8 @@ export class ReadCache {
   private _signInSeen = false;
   /** What this run has read or kept, by key: a second ask does not wait for the store. */
   private readonly _recent = new Map<string, Promise<LastSeen<object> | undefined>>();
+  /** Work started in the background (keeping, removing), until it ends. */
+  private readonly _background = new Set<Promise<unknown>>();
 
   constructor(
     private readonly _store: () => CacheStore,
@@ -145,7 +147,17 @@ export class ReadCache {
     for (const key of [...this._recent.keys()]) {
       if (key.startsWith(`${MEMBER}/`)) this._recent.delete(key);
     }
-    void this.forgetOtherPhones();
+    this._inBackground(this.forgetOtherPhones());
+  }
+
+  private _inBackground(work: Promise<unknown>): void {
+    const tracked = work.catch(() => undefined).finally(() => this._background.delete(tracked));
+    this._background.add(tracked);
+  }
+
+  /** Test-only: settles once the work started in the background has ended. */
+  async idleForTests(): Promise<void> {
+    while (this._background.size > 0) await Promise.all([...this._background]);
   }
 
   /**
@@ -183,9 +195,11 @@ export class ReadCache {
       if (result.variant !== 'success') return result;
       if (typeof read.key === 'string') this._keepAt(read.key, result);
       else {
-        void this._keyOf(read, token).then((key) => {
-          if (key !== undefined) this._keepAt(key, result);
-        });
+        this._inBackground(
+          this._keyOf(read, token).then((key) => {
+            if (key !== undefined) this._keepAt(key, result);
+          }),
+        );
       }
       return result;
     };
@@ -196,8 +210,10 @@ export class ReadCache {
     if (data === undefined) return;
     const savedAt = Date.now();
     this._recent.set(key, Promise.resolve({ result, savedAt }));
-    this._run((store) => store.set(key, { format: ENTRY_FORMAT, saved_at: savedAt, data })).catch(
-      (error: unknown) => logFailure(`keeping ${kindOf(key)}`, error),
+    this._inBackground(
+      this._run((store) => store.set(key, { format: ENTRY_FORMAT, saved_at: savedAt, data })).catch(
+        (error: unknown) => logFailure(`keeping ${kindOf(key)}`, error),
+      ),
     );
   }
 
@@ -296,19 +312,24 @@ export class ReadCache {
   }
 
   /** Removes the kept answer of `read` (a member read: the signed-in phone's). */
-  async forget<K extends string, P>(read: CachedRead<K, P>): Promise<void> {
-    const key = await this._keyOf(read, this._phone?.token);
-    if (key === undefined) return;
-    this._recent.delete(key);
-    await this._delete([key]);
+  forget<K extends string, P>(read: CachedRead<K, P>): Promise<void> {
+    const work = this._keyOf(read, this._phone?.token).then(async (key) => {
+      if (key === undefined) return;
+      this._recent.delete(key);
+      await this._delete([key]);
+    });
+    this._inBackground(work);
+    return work;
   }
 
   /** Removes the entries of every swimmer not in `swimmerIds` (the phone's current list). */
-  async keepOnlySwimmers(swimmerIds: readonly number[]): Promise<void> {
-    await this._deleteWhere((key) => {
+  keepOnlySwimmers(swimmerIds: readonly number[]): Promise<void> {
+    const work = this._deleteWhere((key) => {
       const swimmer = ownerOfKey(key)?.swimmer;
       return swimmer !== undefined && !swimmerIds.includes(swimmer);
     });
+    this._inBackground(work);
+    return work;
   }
 
   private async _deleteWhere(test: (key: string) => boolean): Promise<void> {

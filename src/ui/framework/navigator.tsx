@@ -65,6 +65,15 @@ export function useNavigator(): Navigator {
   );
 }
 
+/** Whether the caller's page is in use: a page or dialog over it, or its drawer open. */
+export function usePageBusy(): boolean {
+  const { store, key } = useEntryPlace();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => isCovered(store.getSnapshot().stack, key) || store.isDrawerOpen(key),
+  );
+}
+
 /** Whether the caller's page has its drawer open, and the operations on it (see drawer_host). */
 export function usePageDrawerState(): {
   isOpen: boolean;
