@@ -22,12 +22,16 @@ test.afterEach(() => {
 
 const SOON = 'این بخش به زودی فعال می‌شود.';
 
-test('the doctor’s door is drawn as not yet available, and its tap says so', async ({ page }) => {
+test('the doctor’s door is drawn as not yet available, and its tap says so', async ({
+  page,
+  service,
+}) => {
   const drawer = await signIn(page);
   await pushWith(page, () => drawer.getByRole('button', { name: DEMO_SWIMMER }).click());
   const door = visible(page.locator('.profile-door')).filter({ hasText: 'جلسات پزشک' });
   await expect(door).toHaveAttribute('aria-disabled', 'true');
   await expect(door).toContainText('به زودی');
+  await service.clearRequests();
   // Playwright waits for a control marked as not available to be available: a person just taps.
   await door.click({ force: true });
   // The tap's answer is the note, written and spoken; the profile stays on top.
@@ -35,6 +39,7 @@ test('the doctor’s door is drawn as not yet available, and its tap says so', a
   await expect(page.getByRole('status')).toHaveText(SOON);
   await expect(topPage(page).locator('.profile-route')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await service.requests()).toEqual([]);
 });
 
 test('the survey page’s menu opens the drawer, which marks the periods', async ({ page }) => {
