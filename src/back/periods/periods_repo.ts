@@ -17,8 +17,8 @@ import type { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
-import { cachedReads, memberValues } from '../member_reads';
-import { pastPeriodOf, withEndedPeriod, type PastPeriod } from './past_periods';
+import { cachedReads } from '../member_reads';
+import { pastPeriodOf, pastPeriodsResult, withEndedPeriod, type PastPeriod } from './past_periods';
 import { readCache, type LastSeen } from '../read_cache';
 import type { Period } from './models/period';
 import type { Session } from './models/session';
@@ -52,6 +52,11 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   private readonly _writes = new Broadcast<PeriodsWrite>();
   /** The last write of each swimmer's ended periods, by the swimmer's id. */
   private readonly _pastWrites = new Map<number, Promise<void>>();
+  /** What that write kept, and for the phone of which token. */
+  private readonly _pastWritten = new Map<
+    number,
+    { readonly token: string; readonly periods: readonly PastPeriod[] }
+  >();
   /** The reminders of each swimmer's sessions, planned again after each read. */
   readonly reminders: SessionReminders;
   /** Whether the open periods hold one the periods screen has not shown. */
@@ -212,10 +217,12 @@ export class PeriodsRepo implements PeriodsRepoInterface {
           if (period === undefined) return;
           const kept = cachedReads.sessions(swimmerId, period.regPeriodId);
           const sessions = (await readCache().lastSeen(kept))?.result.sessions;
-          const entry = memberValues.pastPeriods(swimmerId);
-          const past = (await readCache().readValue(entry, token)) ?? [];
+          const past = await this._keptPastPeriods(swimmerId, token);
           const next = withEndedPeriod(past, pastPeriodOf(period, sessions));
-          if (next !== past) await readCache().keepValue(entry, next, token);
+          if (next === past) return;
+          readCache().keeper(cachedReads.pastPeriods(swimmerId), token)(pastPeriodsResult(next));
+          // The cache keeps it in the background; this run reads what it wrote from here.
+          this._pastWritten.set(swimmerId, { token, periods: next });
         })
         .catch((error: unknown) => {
           console.warn(`PeriodsRepo: keeping an ended period failed: ${String(error)}`);
@@ -231,8 +238,15 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     const swimmerId = this._accountingRepo.activeSwimmerId;
     const token = await this._accountingRepo.token;
     await this._pastPeriodsWritten(swimmerId);
-    const past = await readCache().readValue(memberValues.pastPeriods(swimmerId), token);
-    return past ?? [];
+    return this._keptPastPeriods(swimmerId, token);
+  }
+
+  /** The swimmer's ended periods on the phone of `token`: as this run wrote them, or as kept. */
+  private async _keptPastPeriods(swimmerId: number, token: string): Promise<readonly PastPeriod[]> {
+    const written = this._pastWritten.get(swimmerId);
+    if (written?.token === token) return written.periods;
+    const kept = await readCache().lastSeen(cachedReads.pastPeriods(swimmerId));
+    return kept?.result.pastPeriods ?? [];
   }
 
   async getAllSessions(): Promise<SessionsResult> {
