@@ -221,7 +221,6 @@ function RegisterSwimmerDialog(): ReactNode {
       ) as Controllers,
   );
   const [useServiceChecked, setUseServiceChecked] = useState(false);
-  const selectedBirthDate = useRef<SolarDate | undefined>(undefined);
   const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
@@ -271,14 +270,15 @@ function RegisterSwimmerDialog(): ReactNode {
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     const range = birthDateRange(new Date());
-    const initial = clampSolarDate(selectedBirthDate.current ?? range.last, range);
+    // The row's own date is the chosen one, whether picked here or the swimmer's as stored.
+    const held = parseSolarDateText(controllers.birthDate.text);
+    const initial = clampSolarDate(held ?? range.last, range);
     try {
       const { solarDatePickerDialog } = await import('../shared/solar_date_picker');
       const chosen = await navigator.showDialog<SolarDate>(
-        solarDatePickerDialog({ range, initial }),
+        solarDatePickerDialog({ range, initial, chosen: held }),
         { label: table.birthDate },
       );
-      selectedBirthDate.current = chosen;
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);
     } catch (error) {
       console.warn(`RegisterSwimmerDialog: date picker failed to load: ${String(error)}`);

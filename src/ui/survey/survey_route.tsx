@@ -4,6 +4,7 @@ import { isOnOriginOf } from '../../back/service_origin';
 import { DrawerHost } from '../framework';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
+import { ScreenHeading } from '../shared/screen_heading';
 import { useAppLocalization } from '../shared/app_localization';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
@@ -34,7 +35,9 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
       <div className="survey-route">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
-        <h1 className="survey-title">{getZarvoPageTitleWhite(table.survey)}</h1>
+        <ScreenHeading className="survey-title">
+          {getZarvoPageTitleWhite(table.survey)}
+        </ScreenHeading>
         <div className="survey-body">
           <div className="survey-content">
             <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
