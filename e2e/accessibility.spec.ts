@@ -598,6 +598,53 @@ test('the page-level check fails on a second h1 and on a page with no main', asy
   expect(await pageLevelFaults(page)).toEqual(['main landmarks: 0']);
 });
 
+test.describe('at 360 px with the text at 200 %', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.goto('/');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  });
+
+  const OPENERS: readonly { name: string; open: (page: Page) => Promise<Locator> }[] = [
+    { name: 'the session dialog', open: openSessionDetails },
+    {
+      name: 'the payment dialog',
+      open: async (page) => {
+        await openRules(page);
+        await visible(page.locator('.rules-page'))
+          .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
+          .click();
+        const box = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+        await expect(box).toBeVisible();
+        return box;
+      },
+    },
+  ];
+
+  for (const { name, open } of OPENERS) {
+    test(`${name}: its title and "بستن" do not overlap, its dates are whole`, async ({ page }) => {
+      const box = await open(page);
+      // Measured once the dialog has come in whole.
+      await untilStill(page);
+      const title = await box.getByRole('heading', { level: 1 }).boundingBox();
+      const close = await box.getByRole('button', { name: 'بستن' }).boundingBox();
+      if (title === null || close === null) throw new Error('the dialog top is not drawn');
+      const apart =
+        close.x + close.width <= title.x + 0.5 || title.x + title.width <= close.x + 0.5;
+      expect(apart, `title ${JSON.stringify(title)}, close ${JSON.stringify(close)}`).toBe(true);
+      const cut = await box
+        .locator('.one-line')
+        .evaluateAll((lines) =>
+          lines
+            .filter((line) => line.scrollWidth > line.clientWidth + 0.5)
+            .map((l) => l.textContent),
+        );
+      expect(cut).toEqual([]);
+    });
+  }
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
