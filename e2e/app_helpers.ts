@@ -335,12 +335,23 @@ async function answersRead(page: Page, path: string): Promise<number> {
     .reduce((sum, [, n]) => sum + n, 0);
 }
 
-/** Waits until the page has run what it had queued (timers due now, a redraw) and is idle. */
+/**
+ * Waits until the page has run what it had queued: timers due now, the tasks those queue in turn
+ * (a redraw among them) and two frames; then until nothing moves.
+ */
 export async function untilIdle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => requestIdleCallback(resolve));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const channel = new MessageChannel();
+    const task = () =>
+      new Promise((resolve) => {
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(undefined);
+      });
+    for (let round = 0; round < 2; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await task();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   });
   await untilStill(page);
 }
