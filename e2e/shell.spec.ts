@@ -5,12 +5,15 @@ import { CLUB_GROUPS, NEWS, TEAMS, TOP_SWIMMER_IDS, publicSwimmer } from '../dem
 import {
   API,
   appearances,
+  countEvents,
+  eventCount,
   drawerEntry,
   openDrawer,
   openHomePage,
   pageErrors,
   recordAppearances,
   splashShownMs,
+  untilIdle,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
@@ -113,8 +116,11 @@ test.describe('splash screen', () => {
 
   test('is never shown again: back on the home page stays on the home page', async ({ page }) => {
     await openHomePage(page);
+    await countEvents(page, 'popstate');
     await page.goBack();
-    await page.waitForTimeout(400);
+    // The back action has reached the app, and what it led to has run.
+    await expect.poll(() => eventCount(page, 'popstate')).toBe(1);
+    await untilIdle(page);
     await expect(page.locator('.splash-screen')).toHaveCount(0);
     await expect(visible(page.getByTestId('podium'))).toBeVisible();
   });
@@ -234,8 +240,9 @@ test.describe('home page', () => {
     // Right to left: the next slide comes in from the left, by a drag to the right.
     await swipe(200);
     await expect.poll(centred).toEqual(restingOn(titles[1]));
-    // No automatic play.
-    await page.waitForTimeout(2000);
+    // No automatic play: the page's clock runs well past any autoplay's interval.
+    await page.clock.fastForward(30_000);
+    await untilIdle(page);
     expect((await centred()).caption).toBe(titles[1]);
     await swipe(-200);
     await expect.poll(centred).toEqual(restingOn(titles[0]));
@@ -347,7 +354,9 @@ test.describe('home page', () => {
     await expect(visible(page.getByTestId('podium'))).toBeVisible();
     // Gallery, teams and club come from the repository's cache.
     await expect(visible(page.locator('.team-info'))).toHaveCount(3);
-    await page.waitForTimeout(500);
+    // The home page asks for its four sections at once: the others would have gone with this one.
+    await expect.poll(async () => (await apiRequests(service)).length).toBeGreaterThan(0);
+    await untilIdle(page);
     expect(await apiRequests(service)).toEqual([`GET ${API}base/top_swimmer`]);
 
     // The top swimmers page was replaced; the first home page lies beneath the new one.

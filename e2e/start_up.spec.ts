@@ -4,7 +4,15 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { API, pageErrors, recordAppearances, splashShownMs, topPage, visible } from './app_helpers';
+import {
+  API,
+  pageErrors,
+  recordAppearances,
+  splashShownMs,
+  untilIdle,
+  untilStill,
+  visible,
+} from './app_helpers';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -216,15 +224,22 @@ test.describe('the home page comes in whole: nothing on it moves as its content 
         await expect(page.locator('.first-page')).toBeVisible();
         await expect(page.locator('.splash-screen')).toHaveCount(0);
         // The page at rest, fully shown: its rows are drawn loading before any content comes.
-        await topPage(page).evaluate((layer) =>
-          Promise.all(layer.getAnimations().map((animation) => animation.finished)),
-        );
+        await untilStill(page);
         content.open();
       }
       await expect(visible(page.getByTestId('podium'))).toBeVisible();
       await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
-      // Pictures arriving later keep their places too.
-      await page.waitForTimeout(1000);
+      // Pictures arriving later keep their places too: once every picture on it has come.
+      // (A lazy one out of sight is not asked for.)
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.first-page img')].every((image) => {
+          const box = image.getBoundingClientRect();
+          const inSight =
+            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return image.complete || (image.loading === 'lazy' && !inSight);
+        }),
+      );
+      await untilIdle(page);
       const shifts = await page.evaluate(
         () => (window as unknown as { __shifts: number[] }).__shifts,
       );
