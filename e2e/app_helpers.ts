@@ -175,20 +175,46 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
 /** The podium once it has its cards, not only its frame. */
 export const FILLED_PODIUM = '[data-testid="podium"] .podium-place *';
 
-/** Records, in the page's clock, when the splash, the app's root, the home page and its podium's cards first appear. */
+/**
+ * Records, in the page's clock, when the splash, the app's root, the home page and its podium's
+ * cards first appear; and whether a frame ever showed the home page with its podium's row loading.
+ */
 export async function recordAppearances(page: Page): Promise<void> {
   await page.addInitScript(
     (selectors) => {
       const seen: Record<string, number> = {};
-      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+      const record = window as unknown as {
+        __seen: Record<string, number>;
+        __podiumLoading?: true;
+      };
+      record.__seen = seen;
       new MutationObserver(() => {
         for (const selector of selectors) {
           if (!(selector in seen) && document.querySelector(selector))
             seen[selector] = performance.now();
         }
       }).observe(document, { childList: true, subtree: true });
+      // Looked at as each frame is drawn, until the podium is filled. While it loads, the
+      // podium's row holds neither the podium nor its retry button.
+      const look = () => {
+        const row = document.querySelector(
+          '.first-page .first-page-row:not(.first-page-teams):not(.first-page-club)',
+        );
+        if (row !== null && row.querySelector('[data-testid="podium"], button') === null) {
+          record.__podiumLoading = true;
+        }
+        if (!(selectors[3] !== undefined && selectors[3] in seen)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     },
     ['.splash-screen', '.nav-host', '.first-page', FILLED_PODIUM],
+  );
+}
+
+/** Whether a frame showed the home page with its podium loading, after `recordAppearances`. */
+export function podiumWasLoading(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { __podiumLoading?: true }).__podiumLoading === true,
   );
 }
 

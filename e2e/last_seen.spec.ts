@@ -5,7 +5,6 @@ import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
 import {
   API,
-  appearances,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
@@ -15,6 +14,7 @@ import {
   openHomePage,
   openProfileDoor,
   pageErrors,
+  podiumWasLoading,
   recordAppearances,
   REGISTER,
   submit,
@@ -234,11 +234,10 @@ test('a repeat start with a stalled service shows the kept home content when the
   await recordAppearances(page);
   await page.reload();
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  // In the page's own clock: the kept cards are there as the home page takes the splash's place.
-  const seen = await appearances(page);
-  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
-  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
-  expect(podium - home).toBeLessThan(100);
+  // The kept cards are there as the home page takes the splash's place: its podium is never
+  // drawn loading.
+  await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
+  expect(await podiumWasLoading(page)).toBe(false);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });
 
