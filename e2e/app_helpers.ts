@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import { SHADE_READY_MS } from '../src/ui/framework/navigator_store';
+import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 
@@ -230,6 +231,36 @@ export async function splashShownMs(page: Page): Promise<number> {
   const [splash, home] = [seen['.splash-screen'], seen['.first-page']];
   if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
   return home - splash;
+}
+
+/** Records, in the page's clock, every timer the page sets: when, and for how long. */
+export async function recordTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timers: { at: number; delay: number }[] = [];
+    (window as unknown as { __timers: typeof timers }).__timers = timers;
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      timers.push({ at: performance.now(), delay: delay ?? 0 });
+      return setTimer(handler, delay, ...rest);
+    }) as typeof window.setTimeout;
+  });
+}
+
+/**
+ * The timers as long as the splash's wait (more than half its minimum, up to the minimum) that
+ * the page set from `from` until the home page appeared, after `recordTimers` and
+ * `recordAppearances`: the splash's own minimum, or a wait added to it.
+ */
+export async function splashLengthTimers(page: Page, from = 0): Promise<number[]> {
+  const home = (await appearances(page))['.first-page'];
+  if (home === undefined) throw new Error('home page not seen');
+  const timers = await page.evaluate(
+    () => (window as unknown as { __timers: { at: number; delay: number }[] }).__timers,
+  );
+  return timers
+    .filter(({ at }) => at >= from && at <= home)
+    .filter(({ delay }) => delay > SPLASH_MINIMUM_MS / 2 && delay <= SPLASH_MINIMUM_MS)
+    .map(({ delay }) => delay);
 }
 
 /** A tap on the shade near the top of the screen, once the open dialog takes such taps. */

@@ -8,11 +8,14 @@ import {
   API,
   pageErrors,
   recordAppearances,
+  recordTimers,
+  splashLengthTimers,
   splashShownMs,
   untilIdle,
   untilStill,
   visible,
 } from './app_helpers';
+import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -83,27 +86,21 @@ test('the splash is painted before the app runs, and the app takes it over uncha
 test('the one second counts from the first paint: a slow start does not add a second', async ({
   page,
 }) => {
-  const appCodeDelay = 1500;
   await recordAppearances(page);
-  // The page's timers run ten times slower: a wait on the splash's one-second timer would then
-  // stand ten seconds, far above anything a busy machine adds to the start's own work.
-  await page.addInitScript(() => {
-    const setTimer = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
-      setTimer(handler, (delay ?? 0) * 10, ...rest)) as typeof window.setTimeout;
-  });
-  await holdAppCode(page, () => new Promise((resolve) => setTimeout(resolve, appCodeDelay)));
-  await page.goto('/');
-  const shown = await splashShownMs(page);
-  expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
-  // Counted from the app's own start, the splash would stay until ten seconds after the app's
-  // first frame at least.
-  const sinceAppStart = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    const [root, home] = [seen['.nav-host'], seen['.first-page']];
-    return root !== undefined && home !== undefined ? home - root : undefined;
-  });
-  expect(sinceAppStart).toBeLessThan(5000);
+  await recordTimers(page);
+  // The app's code comes once the page's own splash has stood longer than the minimum, in the
+  // page's clock.
+  const appCode = gate();
+  await holdAppCode(page, () => appCode.opened);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction((wait) => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return paint !== undefined && performance.now() > paint.startTime + wait;
+  }, SPLASH_MINIMUM_MS);
+  appCode.open();
+  expect(await splashShownMs(page)).toBeGreaterThan(SPLASH_MINIMUM_MS);
+  // The second was over before the app ran: it set no wait of the splash's length.
+  expect(await splashLengthTimers(page)).toEqual([]);
 });
 
 /** The share of pixels that differ clearly between two screenshots of the same size. */
