@@ -107,6 +107,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   page,
   service,
 }) => {
+  // The page's clock from a known moment, so that the kept answers' date can be read whole; the
+  // test is over long before its minute is.
+  await page.clock.install({ time: new Date(2024, 9, 7, 9, 5) });
   await openProfileDoor(page, SESSIONS_DOOR);
   const sessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(sessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
@@ -120,8 +123,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
-  // The Solar Hijri year, in Persian digits.
-  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
+  // 7 October 2024, 09:05: in the Solar Hijri calendar, in Persian digits.
+  await expect(profile.locator('.last-seen-line')).toContainText('۱۶ مهر ۱۴۰۳');
+  await expect(profile.locator('.last-seen-line')).toContainText('۰۹:۰۵');
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
