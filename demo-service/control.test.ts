@@ -174,7 +174,22 @@ describe('list rows', () => {
     expect(await lengths()).toEqual(seeded);
   });
 
-  it.each([-1, 5001])('refuse %d rows', async (rows) => {
-    await expect(control.setListRows(rows)).rejects.toThrow('400');
+  it('grow only the lists named', async () => {
+    const seeded = await lengths();
+    await control.setListRows(100, ['news', 'sessions']);
+    expect(await lengths()).toEqual({ ...seeded, news: 100, sessions: 100 });
+  });
+
+  it.each<[string, unknown]>([
+    ['-1 rows', { rows: -1 }],
+    ['5001 rows', { rows: 5001 }],
+    ['an unknown list', { rows: 10, lists: ['periods'] }],
+  ])('refuse %s', async (_, body) => {
+    const answer = await fetch(`${baseUrl()}__control/rows`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(400);
   });
 });

@@ -1,11 +1,16 @@
 // The service's side of the test control interface: injected faults and the request log.
 import type { Fault, LoggedRequest } from './control_client';
+import { GROWN_LISTS, type GrownList } from './grown_lists';
 import { BadRequest, type JsonRecord, asRecord, intField, textField } from './protocol';
 
 interface ActiveFault {
   fault: Fault;
   /** Calls left; undefined until cleared. */
   remaining: number | undefined;
+}
+
+function isGrownList(value: unknown): value is GrownList {
+  return (GROWN_LISTS as readonly unknown[]).includes(value);
 }
 
 function optionalText(body: JsonRecord, key: string): string | undefined {
@@ -88,7 +93,7 @@ export class ControlRoom {
   constructor(
     private readonly resetState: () => void,
     private readonly lastCode: (phone: string) => string | undefined,
-    private readonly setListRows: (rows: number) => void,
+    private readonly setListRows: (rows: number, lists: readonly GrownList[]) => void,
   ) {}
 
   /** Keeps the latest requests only, so a long run does not grow without end. */
@@ -140,10 +145,15 @@ export class ControlRoom {
         this.log = [];
         return done;
       case 'POST rows': {
-        const rows = intField(asRecord(body), 'rows');
+        const request = asRecord(body);
+        const rows = intField(request, 'rows');
+        const named = request.lists === undefined ? [...GROWN_LISTS] : request.lists;
+        if (!Array.isArray(named) || !named.every(isGrownList)) {
+          throw new BadRequest(`"lists" must name lists of ${GROWN_LISTS.join(', ')}`);
+        }
         if (rows < 0 || rows > MAX_LIST_ROWS)
           throw new BadRequest(`"rows" must be 0 to ${MAX_LIST_ROWS}`);
-        this.setListRows(rows);
+        this.setListRows(rows, named);
         return done;
       }
       case 'GET code':

@@ -1,4 +1,5 @@
 // Test-side handle on a running local service: reset it, inject faults, read what it received.
+import type { GrownList } from './grown_lists';
 
 export type Fault = { times?: number /* next N calls; absent = until cleared */ } & (
   | { kind: 'status'; status: number; reason?: string; body?: string }
@@ -80,12 +81,12 @@ export class DemoServiceControl {
   }
 
   /**
-   * Every public list (top swimmers, each team's members, each club group, the news) and the demo
-   * period's sessions hold `rows` rows from now until the next reset: the seed's rows repeated,
-   * numbered apart.
+   * The named lists (every one by default: the top swimmers, each team's members, each club
+   * group, the news, the demo period's sessions) hold `rows` rows from now until the next reset:
+   * the seed's rows repeated, numbered apart.
    */
-  async setListRows(rows: number): Promise<void> {
-    await this.call('POST', 'rows', { rows });
+  async setListRows(rows: number, lists?: readonly GrownList[]): Promise<void> {
+    await this.call('POST', 'rows', lists === undefined ? { rows } : { rows, lists });
   }
 
   /** The code last sent to that phone (any of its written forms), if any. */

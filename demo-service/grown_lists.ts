@@ -1,6 +1,10 @@
 // Lists made longer (or shorter) than the seed's for measuring how the app copes with many rows:
 // the seed's rows repeated in order, each repeat told apart by its number.
 
+/** The lists that can be grown: the public ones, each team's members, and the demo period's sessions. */
+export const GROWN_LISTS = ['top_swimmers', 'teams', 'club', 'news', 'sessions'] as const;
+export type GrownList = (typeof GROWN_LISTS)[number];
+
 /** `rows` rows cycling through `seed`, each with its place; the seed itself when `rows` is undefined. */
 export function grownRows<T>(
   seed: readonly T[],

@@ -36,12 +36,12 @@ const recordTypes: Handler = () => ok(RECORD_TYPES.map((t) => ({ id: t.id, name:
 const topSwimmers: Handler = (ctx) =>
   ok({
     title: TOP_SWIMMERS_TITLE,
-    swimmers: grownRows(TOP_SWIMMER_IDS, ctx.state.listRows).map(
+    swimmers: grownRows(TOP_SWIMMER_IDS, ctx.state.listRows.top_swimmers).map(
       ({ row: { id, team }, index: i }) => {
         const s = publicSwimmer(id);
         return {
           swimmer_id: s.id,
-          name: grownText(s.name, i, ctx.state.listRows),
+          name: grownText(s.name, i, ctx.state.listRows.top_swimmers),
           image: avatarOf(s.id),
           absent: s.absent,
           present: s.present,
@@ -57,9 +57,9 @@ const topSwimmers: Handler = (ctx) =>
 const teams: Handler = (ctx: CallContext) =>
   ok({
     teams: TEAMS.map((team) => ({
-      swimmers: grownRows(team.members, ctx.state.listRows).map(({ row: m, index }) => ({
+      swimmers: grownRows(team.members, ctx.state.listRows.teams).map(({ row: m, index }) => ({
         id: team.textIds ? m.id : Number(m.id),
-        name: grownText(publicSwimmer(m.id).name, index, ctx.state.listRows),
+        name: grownText(publicSwimmer(m.id).name, index, ctx.state.listRows.teams),
         // Team members' pictures go out as whole addresses.
         image: uploadAddress(ctx, avatarOf(m.id)),
         score: m.score,
@@ -88,17 +88,17 @@ function clubGroup(group: { title: string; ids: string[] }, rows: number | undef
 
 const club: Handler = (ctx) =>
   ok({
-    zarvo: clubGroup(CLUB_GROUPS.zarvo, ctx.state.listRows),
-    beta: clubGroup(CLUB_GROUPS.beta, ctx.state.listRows),
-    omega: clubGroup(CLUB_GROUPS.omega, ctx.state.listRows),
+    zarvo: clubGroup(CLUB_GROUPS.zarvo, ctx.state.listRows.club),
+    beta: clubGroup(CLUB_GROUPS.beta, ctx.state.listRows.club),
+    omega: clubGroup(CLUB_GROUPS.omega, ctx.state.listRows.club),
     title: CLUB_TITLE,
   });
 
 const news: Handler = (ctx) =>
   ok(
-    grownRows(NEWS, ctx.state.listRows).map(({ row: item, index: i }) => ({
+    grownRows(NEWS, ctx.state.listRows.news).map(({ row: item, index: i }) => ({
       id: String(i + 1),
-      title: grownText(item.title, i, ctx.state.listRows),
+      title: grownText(item.title, i, ctx.state.listRows.news),
       content: item.content,
       link: item.link,
       image: pictureName('news', (i % NEWS.length) + 1),

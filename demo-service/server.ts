@@ -271,7 +271,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       const canonical = normalisePhone(phone);
       return canonical === undefined ? undefined : state.sentCodes.get(canonical);
     },
-    (rows) => growLists(state, rows),
+    (rows, lists) => growLists(state, rows, lists),
   );
   const stopping = new AbortController();
   let baseUrl = '';

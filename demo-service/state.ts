@@ -1,6 +1,6 @@
 // Everything the service changes while it runs; a fresh one is made from the seed at start and
 // on every control reset.
-import { GROWN_SESSION_IDS_FROM, grownRows } from './grown_lists';
+import { GROWN_SESSION_IDS_FROM, type GrownList, grownRows } from './grown_lists';
 import {
   DEMO_REGISTRATION_ID,
   type OwnSwimmer,
@@ -53,8 +53,8 @@ export interface DemoState {
   nextSwimmerId: number;
   nextRegistrationId: number;
   nextSessionId: number;
-  /** How many rows each public list and the demo period's sessions hold; the seed's own when undefined. */
-  listRows: number | undefined;
+  /** How many rows each list holds; the seed's own where none is given. */
+  listRows: Partial<Record<GrownList, number>>;
 }
 
 export function freshState(): DemoState {
@@ -72,16 +72,17 @@ export function freshState(): DemoState {
     nextSwimmerId: 301,
     nextRegistrationId: 5101,
     nextSessionId: 91001,
-    listRows: undefined,
+    listRows: {},
   };
 }
 
 /**
- * Makes every public list and the demo registration's sessions `rows` long: the seed's sessions
- * in order, then repeats of them under ids of their own.
+ * Makes each of `lists` `rows` long; the demo registration's sessions are the seed's in order,
+ * then repeats of them under ids of their own.
  */
-export function growLists(state: DemoState, rows: number): void {
-  state.listRows = rows;
+export function growLists(state: DemoState, rows: number, lists: readonly GrownList[]): void {
+  for (const list of lists) state.listRows[list] = rows;
+  if (!lists.includes('sessions')) return;
   const seed = seedRegistrations().find((r) => r.regId === DEMO_REGISTRATION_ID);
   const registration = state.registrations.find((r) => r.regId === DEMO_REGISTRATION_ID);
   if (!seed || !registration) return;

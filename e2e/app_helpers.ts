@@ -1,8 +1,7 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../demo-service/control_client';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
-import { SHADE_READY_MS } from '../src/ui/framework/navigator_store';
 import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
@@ -173,6 +172,32 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
   );
 }
 
+/** Every read of the phone's swimmers, from now on: the connection dropped. */
+export async function failMemberReads(service: DemoServiceControl): Promise<void> {
+  for (const path of ['user/relativeswimmer', 'session/overview', 'session/sessions']) {
+    await service.setFault(`${API}${path}`, { kind: 'drop' });
+  }
+}
+
+/** The keys the app's read cache holds in the page's IndexedDB. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('zarvo-read-cache');
+        open.onerror = () => reject(new Error('the read cache did not open'));
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('answers', 'readonly')
+            .objectStore('answers')
+            .getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(new Error('the keys did not read'));
+        };
+      }),
+  );
+}
+
 /** The podium once it has its cards, not only its frame. */
 export const FILLED_PODIUM = '[data-testid="podium"] .podium-place *';
 
@@ -263,10 +288,8 @@ export async function splashLengthTimers(page: Page, from = 0): Promise<number[]
     .map(({ delay }) => delay);
 }
 
-/** A tap on the shade near the top of the screen, once the open dialog takes such taps. */
+/** A tap on the shade near the top of the screen. */
 export async function tapOutside(page: Page): Promise<void> {
-  // The shade ignores taps while its dialog opens (the second tap of a double tap).
-  await page.waitForTimeout(SHADE_READY_MS);
   await page.mouse.click(200, 20);
 }
 
@@ -301,6 +324,88 @@ export async function doubleTap(page: Page, target: Locator, gapMs: number): Pro
   await new Promise((resolve) => setTimeout(resolve, gapMs));
   await Promise.all([...first, ...tap()]);
   await session.detach();
+}
+
+/** A point on the page, in CSS pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A double tap on `target` (at `position` in it, by default its middle), its second tap stamped
+ * `gapMs` after the first, as a busy page sees one: `between(point)` runs after the first tap has
+ * been acted on, and the second tap is sent only once it is done (what the first tap brought up is
+ * then under the finger). Returns once the page has taken or refused the second tap: it has
+ * clicked, or cancelled the touch.
+ */
+export async function doubleTapAcross(
+  page: Page,
+  target: Locator,
+  gapMs: number,
+  between: (point: Point) => Promise<void>,
+  position?: (size: { width: number; height: number }) => Point,
+): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await untilStill(page);
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the tap target is not laid out');
+  const inside = position?.(box) ?? { x: box.width / 2, y: box.height / 2 };
+  const point = { x: box.x + inside.x, y: box.y + inside.y };
+  await page.evaluate(() => {
+    const taps = { ended: 0, settled: 0 };
+    (window as unknown as { __taps: typeof taps }).__taps = taps;
+    addEventListener(
+      'touchend',
+      (event) => {
+        const tap = ++taps.ended;
+        // Once every listener has had it: a cancelled touch brings no click.
+        setTimeout(() => {
+          if (event.defaultPrevented) taps.settled = tap;
+        });
+      },
+      true,
+    );
+    addEventListener('click', () => (taps.settled = taps.ended), true);
+  });
+  const settled = () =>
+    page.evaluate(() => (window as unknown as { __taps: { settled: number } }).__taps.settled);
+  const session = await page.context().newCDPSession(page);
+  const startedAt = Date.now() / 1000;
+  // A finger rests on the glass for a moment (the protocol counts in seconds).
+  const tap = async (timestamp: number) => {
+    const touchPoints = [point];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.02,
+    });
+  };
+  await tap(startedAt);
+  await expect.poll(settled).toBe(1);
+  await between(point);
+  await tap(startedAt + gapMs / 1000);
+  await expect.poll(settled).toBe(2);
+  await session.detach();
+  // The click's redraw, if it did anything.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** Waits until one of `controls` is shown with `point` inside it. */
+export async function expectUnder(controls: Locator, point: Point): Promise<void> {
+  await expect
+    .poll(() =>
+      controls.evaluateAll(
+        (elements, { x, y }) =>
+          elements.some((element) => {
+            const box = element.getBoundingClientRect();
+            return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+          }),
+        point,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Answers of the service held back from the page until the test lets them through. */

@@ -1,15 +1,16 @@
 // What the device keeps of the service's answers: shown, marked as last seen, when the service
 // fails; gone with the phone it belonged to; read again by a pull from the top of a list.
 import type { Locator, Page } from '@playwright/test';
-import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
 import {
   API,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  failMemberReads,
   FILLED_PODIUM,
   holdAnswers,
+  keptKeys,
   openDrawer,
   openHomePage,
   openProfileDoor,
@@ -30,7 +31,6 @@ const SESSIONS_DOOR = 'جلسات دوره';
 const CHANGE_NUMBER = 'تغییر شماره همراه';
 const OTHER_PHONE = '09350001122';
 const TOP_SWIMMERS = `${API}base/top_swimmer`;
-const MEMBER_READS = ['user/relativeswimmer', 'session/overview', 'session/sessions'];
 const SEEDED_SESSIONS = seedRegistrations()[0]?.sessions ?? [];
 
 let errors: string[] = [];
@@ -42,29 +42,6 @@ test.afterEach(async ({ service }) => {
   await service.reset();
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
-
-async function failMemberReads(service: DemoServiceControl): Promise<void> {
-  for (const path of MEMBER_READS) await service.setFault(`${API}${path}`, { kind: 'drop' });
-}
-
-/** The keys the app's read cache holds in the page's IndexedDB. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('zarvo-read-cache');
-        open.onerror = () => reject(new Error('the read cache did not open'));
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('answers', 'readonly')
-            .objectStore('answers')
-            .getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(new Error('the keys did not read'));
-        };
-      }),
-  );
-}
 
 /** A touch drag down from the middle of `target`'s top by `distance` px, in small steps. */
 async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {

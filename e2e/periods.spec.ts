@@ -7,10 +7,8 @@ import {
   liveRegion,
   API,
   closeDrawer,
-  countEvents,
-  doubleTap,
+  doubleTapAcross,
   drawerEntry,
-  eventCount,
   holdAnswers,
   openDrawer,
   openFromDrawer,
@@ -199,6 +197,8 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await signIn(page);
   await page.goBack();
   const cards = await openPeriods(page);
+  // From here on the list is not read again.
+  await service.clearRequests();
   const dialog = await openPayment(page, cards.first());
 
   await pay(dialog, CASH);
@@ -225,7 +225,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await rulesPage(page).getByRole('button', { name: BACK }).click();
   await expect(rulesPage(page)).toHaveCount(0);
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
-  expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(1);
+  expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(0);
 });
 
 test.describe('a registration that fails without a word from the service tells it in Persian', () => {
@@ -273,9 +273,12 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
   page,
   service,
 }) => {
-  await service.setFault(LIST, { kind: 'status', status: 500, times: 1 });
   await page.goto('/');
+  // The drawer reads the list once in a run, for its mark of new periods; the screen reads it anew.
+  const drawerRead = page.waitForResponse((response) => response.url().endsWith(LIST));
   const drawer = await openDrawer(page);
+  await drawerRead;
+  await service.setFault(LIST, { kind: 'status', status: 500, times: 1 });
   await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
   const main = visible(page.locator('.content-screen-main'));
   const retry = main.getByRole('button', { name: 'تلاش مجدد' });
@@ -369,14 +372,11 @@ test('a double tap on accept opens the payment dialog, and its second tap does n
   await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
   const cards = await openPeriods(page);
   const rules = await openRules(page, cards.first());
-  await countEvents(page, 'touchend');
-  await doubleTap(page, rules.getByRole('button', { name: ACCEPT }), 300);
-
   const dialog = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-  await expect(dialog).toBeVisible();
-  // Both taps have reached the page, and what they lead to has run.
-  await expect.poll(() => eventCount(page, 'touchend')).toBe(2);
-  await untilIdle(page);
+  // The second tap lands on the shade of the dialog the first one opened.
+  await doubleTapAcross(page, rules.getByRole('button', { name: ACCEPT }), 300, () =>
+    expect(dialog).toBeVisible(),
+  );
   await expect(dialog).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   expect(await registrations(service)).toEqual([]);

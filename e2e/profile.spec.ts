@@ -464,7 +464,25 @@ test('at 360 px a period that has ended shows under "دوره های گذشته"
   await expect(past).toBeInViewport();
   await keepScreenshot(page, 'profile_past_periods');
 
-  // A restart reads it from the device; the service still names no period.
+  // A restart reads it from the device, once kept there; the service still names no period.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open('zarvo-read-cache');
+            open.onerror = () => reject(new Error('no cache database'));
+            open.onsuccess = () => {
+              const keys = open.result.transaction('answers').objectStore('answers').getAllKeys();
+              keys.onsuccess = () => {
+                resolve(keys.result.map(String));
+                open.result.close();
+              };
+            };
+          }),
+      ),
+    )
+    .toContainEqual(expect.stringMatching(/\/past_periods$/));
   await page.reload();
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
   profile = await openOwnProfile();

@@ -21,6 +21,7 @@ import {
 import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
+import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -165,7 +166,8 @@ test.describe('home page', () => {
   }) => {
     await openHomePage(page);
     const slider = page.getByTestId('gallery-slider');
-    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    // However many the news, the slides round the shown one.
+    await expect(slider.locator('.gallery-slide')).toHaveCount(Math.min(NEWS.length, RING_SLIDES));
     await expect(slider.getByText(NEWS.map((n) => n.title)[0] ?? '')).toBeInViewport();
 
     const top = TOP_SWIMMER_IDS.map(({ id }) => publicSwimmer(id));
@@ -209,7 +211,8 @@ test.describe('home page', () => {
   }) => {
     await openHomePage(page);
     const slider = page.getByTestId('gallery-slider');
-    await expect(slider.locator('.gallery-slide')).toHaveCount(NEWS.length);
+    // However many the news, the slides round the shown one.
+    await expect(slider.locator('.gallery-slide')).toHaveCount(Math.min(NEWS.length, RING_SLIDES));
     const box = await slider.boundingBox();
     if (!box) throw new Error('no carousel');
     const centreY = box.y + box.height / 2;
@@ -288,7 +291,7 @@ test.describe('home page', () => {
   });
 
   for (const [section, path, fault, loaded] of [
-    ['gallery', 'base/news', { kind: 'status', status: 503 }, '.gallery-slide >> nth=8'],
+    ['gallery', 'base/news', { kind: 'status', status: 503 }, '.gallery-slide >> nth=4'],
     [
       'teams',
       'team/team_info',
@@ -372,9 +375,15 @@ test.describe('home page', () => {
     // Gallery, teams and club come from the repository's cache.
     await expect(visible(page.locator('.team-info'))).toHaveCount(3);
     // The home page asks for its four sections at once: the others would have gone with this one.
-    await expect.poll(async () => (await apiRequests(service)).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => await apiRequests(service))
+      .toContain(`GET ${API}base/top_swimmer`);
     await untilIdle(page);
-    expect(await apiRequests(service)).toEqual([`GET ${API}base/top_swimmer`]);
+    // The drawer's first opening in a run reads the open periods, for its mark of new ones.
+    expect((await apiRequests(service)).sort()).toEqual([
+      `GET ${API}base/top_swimmer`,
+      `GET ${API}period/get`,
+    ]);
 
     // The top swimmers page was replaced; the first home page lies beneath the new one.
     await page.goBack();
@@ -390,7 +399,8 @@ test.describe('drawer', () => {
     await expect(drawer.locator('.drawer-entry')).toHaveText([
       'خانه',
       'ثبت شماره همراه',
-      'دوره های آموزشی',
+      // A new phone has been shown none of the open periods.
+      'دوره های آموزشی جدید',
       'درباره ما',
       'ارتباط با ما',
       'شناگران برتر',

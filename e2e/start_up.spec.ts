@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
+import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
 import {
   API,
@@ -265,7 +266,7 @@ test('the page connects to the service early and fetches the first news picture 
   expect(preconnects.sort()).toEqual([`${origin} false`, `${origin} true`]);
 
   // The carousel draws the shown slide and two on each side of it.
-  const drawn = Math.min(NEWS.length, 5);
+  const drawn = Math.min(NEWS.length, RING_SLIDES);
   const pictures = page.getByTestId('gallery-slider').locator('.gallery-slide img');
   await expect(pictures).toHaveCount(drawn);
   const loading = await pictures.evaluateAll((images) =>

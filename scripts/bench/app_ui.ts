@@ -53,12 +53,12 @@ export async function closeDrawer(page: Page): Promise<void> {
 }
 
 // Kept as text: a function handed to the page would carry the Node side's transpiler helpers.
-const UNTIL_STILL = `(selector) => new Promise((done) => {
+const UNTIL_STILL = `(selector, what) => new Promise((done) => {
   let last = '';
   let stillFrames = 0;
   const look = () => {
     const element = document.querySelector(selector);
-    const now = element ? getComputedStyle(element).transform : '';
+    const now = !element ? '' : what === 'scrollTop' ? String(element.scrollTop) : getComputedStyle(element).transform;
     stillFrames = now === last ? stillFrames + 1 : 0;
     last = now;
     if (stillFrames >= 10) done(undefined);
@@ -67,7 +67,11 @@ const UNTIL_STILL = `(selector) => new Promise((done) => {
   requestAnimationFrame(look);
 })`;
 
-/** Waits until the element's transform has stayed the same for ten frames. */
-export async function untilStill(page: Page, selector: string): Promise<void> {
-  await page.evaluate(`(${UNTIL_STILL})(${JSON.stringify(selector)})`);
+/** Waits until the element's transform (or its scroll) has stayed the same for ten frames. */
+export async function untilStill(
+  page: Page,
+  selector: string,
+  what: 'transform' | 'scrollTop' = 'transform',
+): Promise<void> {
+  await page.evaluate(`(${UNTIL_STILL})(${JSON.stringify(selector)}, ${JSON.stringify(what)})`);
 }

@@ -14,20 +14,44 @@ import { lighthouseRun, LIGHTHOUSE_CATEGORIES, type LighthouseCategory } from '.
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { GIVE_UP_MS, measureRepeatStarts, type RepeatCondition } from './repeat_start';
 import { measureStartups, type StartupRun } from './startup';
+import type { FirstContentTimes } from './first_content';
 import { measureTaps } from './taps';
+import { measureFirstVisits, NETWORK_PROFILES } from './network';
+import { GROWTH_LISTS, GROWTH_LONGEST, GROWTH_ROWS, measureGrowth, type GrowthRun } from './growth';
 
 const CPU_SLOWDOWN = 4;
-const STARTUP_RUNS = 7;
+// Enough that two full runs on one busy machine come to the same verdicts.
+const STARTUP_RUNS = 11;
 const REQUEST_RUNS = 5;
 const REPEAT_RUNS = 5;
 /** How late the home page's content may come after the splash has gone. */
 const AFTER_SPLASH_BUDGET_MS = 300;
+/** How soon a start with the home page's answers kept shows them. */
+const KEPT_PODIUM_BUDGET_MS = 300;
 const TAP_REPEATS = 10;
 const MEMORY_RUNS = 3;
+const GROWTH_RUNS = 3;
+const NETWORK_RUNS = 5;
+/** The budgets of a list at its longest. */
+const GROWTH_TAP_BUDGET_MS = 500;
+const GROWTH_TASK_BUDGET_MS = 200;
+/** The heap and element count at the longest, against those at 100 rows. */
+const GROWTH_OF_100 = 2;
+/** A fling keeps its momentum when it carries the list on by at least this after the finger lifts. */
+const FLING_CARRY_BUDGET_PX = 300;
 const SPLASH_MINIMUM_MS = 1000;
 const KB = 1000;
 
-const SECTIONS = ['startup', 'repeat', 'requests', 'taps', 'memory', 'lighthouse'] as const;
+const SECTIONS = [
+  'startup',
+  'repeat',
+  'requests',
+  'taps',
+  'memory',
+  'growth',
+  'network',
+  'lighthouse',
+] as const;
 type Section = (typeof SECTIONS)[number];
 
 interface Setup {
@@ -58,16 +82,23 @@ function endPointFigures(
   const key = endPoint === 'dom' ? 'domMs' : 'paintMs';
   const appMs = median(runs.map((run) => run.app[key]));
   const baselineMs = median(runs.map((run) => run.baseline[key]));
-  const appExcess = appMs - SPLASH_MINIMUM_MS;
-  const baselineExcess = baselineMs - SPLASH_MINIMUM_MS;
+  // Each page's splash counts its second from that page's first paint, whose moment depends on
+  // whether the main script ran before the first frame: that wait is not the app's doing.
+  const excess = (times: FirstContentTimes) => times[key] - times.firstPaintMs - SPLASH_MINIMUM_MS;
+  const appExcess = median(runs.map((run) => excess(run.app)));
+  const baselineExcess = median(runs.map((run) => excess(run.baseline)));
   const startup = { how, cpuSlowdown: CPU_SLOWDOWN, unit: 'ms' };
   const to = `podium ${shown}`;
   return [
     { name: `start-up, app (navigation start to ${to})`, value: appMs, ...startup },
     { name: `start-up, baseline page (to ${to})`, value: baselineMs, ...startup },
-    { name: `start-up excess over the 1 s splash, app (${to})`, value: appExcess, ...startup },
     {
-      name: `start-up excess over the 1 s splash, baseline (${to})`,
+      name: `start-up excess over the first paint and the 1 s splash, app (${to})`,
+      value: appExcess,
+      ...startup,
+    },
+    {
+      name: `start-up excess over the first paint and the 1 s splash, baseline (${to})`,
       value: baselineExcess,
       ...startup,
     },
@@ -122,7 +153,7 @@ async function startupFigures({ browser, control, appUrl, baselineUrl }: Setup):
   ];
 }
 
-async function repeatFigures({ browser, control, appUrl }: Setup): Promise<Figure[]> {
+async function repeatFigures({ browser, control, appUrl, baselineUrl }: Setup): Promise<Figure[]> {
   const figures: Figure[] = [];
   const conditions: readonly [RepeatCondition, string][] = [
     ['stalled service', 'the service answering after 6 s'],
@@ -132,7 +163,7 @@ async function repeatFigures({ browser, control, appUrl }: Setup): Promise<Figur
     const runs = await measureRepeatStarts(
       browser,
       control,
-      appUrl,
+      { app: appUrl, baseline: baselineUrl },
       condition,
       REPEAT_RUNS,
       CPU_SLOWDOWN,
@@ -147,6 +178,7 @@ async function repeatFigures({ browser, control, appUrl }: Setup): Promise<Figur
       (never > 0
         ? `; no podium within ${GIVE_UP_MS / 1000} s in ${never} of ${runs.length} runs`
         : '');
+    const baselinePaint = median(runs.map((run) => run.baselineFirstPaintMs));
     figures.push(
       {
         name: `repeat start after one visit, ${shown} (navigation start to podium painted)`,
@@ -154,7 +186,16 @@ async function repeatFigures({ browser, control, appUrl }: Setup): Promise<Figur
         unit: 'ms',
         how,
         cpuSlowdown: CPU_SLOWDOWN,
+        budget: { max: KEPT_PODIUM_BUDGET_MS, text: `≤ ${KEPT_PODIUM_BUDGET_MS} ms` },
         note,
+      },
+      {
+        name: `repeat start after one visit, ${shown}: podium painted after the baseline page's first paint`,
+        value: median(contentMs) - baselinePaint,
+        unit: 'ms',
+        how: `${how}, each beside a first visit of the baseline page`,
+        cpuSlowdown: CPU_SLOWDOWN,
+        note: `the baseline page's first paint at ${baselinePaint.toFixed(0)} ms (median)`,
       },
       {
         name: `repeat start after one visit, ${shown}: podium painted after the splash's end`,
@@ -263,6 +304,115 @@ async function memoryFigures({ browser, appUrl }: Setup): Promise<Figure[]> {
   ];
 }
 
+async function growthFigures({ browser, control, appUrl }: Setup): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const longest = GROWTH_LONGEST;
+  for (const list of GROWTH_LISTS) {
+    const byRows = new Map<number, GrowthRun[]>();
+    for (const rows of GROWTH_ROWS) {
+      byRows.set(
+        rows,
+        await measureGrowth(browser, control, appUrl, list, rows, GROWTH_RUNS, CPU_SLOWDOWN),
+      );
+    }
+    const at = (rows: number, pick: (run: GrowthRun) => number): number =>
+      median((byRows.get(rows) ?? []).map(pick));
+    const how = `median of ${GROWTH_RUNS} runs`;
+    const series = (pick: (run: GrowthRun) => number, show: (v: number) => string) =>
+      GROWTH_ROWS.map((rows) => `${rows}: ${show(at(rows, pick))}`).join(', ');
+    const ms = (v: number) => `${v.toFixed(0)} ms`;
+    figures.push(
+      {
+        name: `${list}, ${longest} rows: tap to the list painted`,
+        value: at(longest, (r) => r.tapToPaintMs),
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        budget: { max: GROWTH_TAP_BUDGET_MS, text: `≤ ${GROWTH_TAP_BUDGET_MS} ms` },
+        note: `by rows ${series((r) => r.tapToPaintMs, ms)}`,
+      },
+      {
+        name: `${list}, ${longest} rows: longest task from the tap`,
+        value: at(longest, (r) => r.longestTaskMs),
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        budget: { max: GROWTH_TASK_BUDGET_MS, text: `≤ ${GROWTH_TASK_BUDGET_MS} ms` },
+        note: `by rows ${series((r) => r.longestTaskMs, ms)}; 0 = no task over 50 ms`,
+      },
+      {
+        name: `${list}, ${longest} rows: JS heap over that at 100 rows`,
+        value: at(longest, (r) => r.heapBytes) / at(100, (r) => r.heapBytes),
+        unit: '×',
+        how,
+        cpuSlowdown: 1,
+        budget: { max: GROWTH_OF_100, text: `≤ ${GROWTH_OF_100}×` },
+        note: `after collection, by rows ${series(
+          (r) => r.heapBytes,
+          (v) => `${(v / 1e6).toFixed(1)} MB`,
+        )}`,
+      },
+      {
+        name: `${list}, ${longest} rows: elements over those at 100 rows`,
+        value: at(longest, (r) => r.elements) / at(100, (r) => r.elements),
+        unit: '×',
+        how,
+        cpuSlowdown: 1,
+        budget: { max: GROWTH_OF_100, text: `≤ ${GROWTH_OF_100}×` },
+        note: `the page's elements, by rows ${series(
+          (r) => r.elements,
+          (v) => v.toFixed(0),
+        )}`,
+      },
+      {
+        name: `${list}, ${longest} rows: a flick's carry after the finger lifts`,
+        value: at(longest, (r) => r.flingCarryPx ?? 0),
+        unit: 'px',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        budget: { min: FLING_CARRY_BUDGET_PX, text: `≥ ${FLING_CARRY_BUDGET_PX} px` },
+        note: 'a touch flick up half the list height, in five quick moves',
+      },
+    );
+  }
+  return figures;
+}
+
+async function networkFigures({ browser, control, appUrl, baselineUrl }: Setup): Promise<Figure[]> {
+  await control.reset();
+  const figures: Figure[] = [];
+  for (const profile of NETWORK_PROFILES) {
+    const runs = await measureFirstVisits(
+      browser,
+      { app: appUrl, baseline: baselineUrl },
+      profile,
+      NETWORK_RUNS,
+      CPU_SLOWDOWN,
+    );
+    const how = `median of ${runs.length} alternating runs`;
+    const app = median(runs.map((run) => run.appMs));
+    const baseline = median(runs.map((run) => run.baselineMs));
+    figures.push(
+      {
+        name: `first visit, ${profile.name}, app (navigation start to podium painted)`,
+        value: app,
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+      },
+      {
+        name: `first visit, ${profile.name}, baseline page (to podium painted)`,
+        value: baseline,
+        unit: 'ms',
+        how,
+        cpuSlowdown: CPU_SLOWDOWN,
+        note: `app − baseline: ${(app - baseline).toFixed(0)} ms`,
+      },
+    );
+  }
+  return figures;
+}
+
 const LIGHTHOUSE_BUDGETS: Readonly<Record<LighthouseCategory, number>> = {
   performance: 95,
   accessibility: 100,
@@ -311,6 +461,8 @@ async function main(): Promise<void> {
       requests: requestFigures,
       taps: tapFigures,
       memory: memoryFigures,
+      growth: growthFigures,
+      network: networkFigures,
       lighthouse: lighthouseFigures,
     };
     for (const section of sections) {

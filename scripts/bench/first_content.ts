@@ -11,11 +11,13 @@ export interface FirstContentTimes {
   readonly domMs: number;
   /** The frame that shows them has been painted. */
   readonly paintMs: number;
+  /** The page's first paint of anything (its first contentful paint). */
+  readonly firstPaintMs: number;
 }
 
 declare global {
   interface Window {
-    __benchFirstContent?: Promise<FirstContentTimes>;
+    __benchFirstContent?: Promise<Omit<FirstContentTimes, 'firstPaintMs'>>;
   }
 }
 
@@ -76,7 +78,11 @@ export async function timeFirstContent(
     return window.__benchFirstContent;
   });
   try {
-    return await Promise.race([appeared, timeout]);
+    const times = await Promise.race([appeared, timeout]);
+    const firstPaintMs = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { ...times, firstPaintMs };
   } finally {
     clearTimeout(timer);
   }

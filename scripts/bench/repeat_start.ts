@@ -21,6 +21,8 @@ export interface RepeatStart {
   readonly contentMs: number | undefined;
   /** Navigation start to the home page replacing the splash. */
   readonly splashEndMs: number;
+  /** The baseline page's first paint, in a start of its own beside this one. */
+  readonly baselineFirstPaintMs: number;
 }
 
 declare global {
@@ -56,7 +58,7 @@ async function oneRepeatStart(
   appUrl: string,
   condition: RepeatCondition,
   cpuSlowdown: number,
-): Promise<RepeatStart> {
+): Promise<Omit<RepeatStart, 'baselineFirstPaintMs'>> {
   const { page, cdp, close } = await openPhonePage(browser, 1);
   try {
     await control.reset();
@@ -81,17 +83,34 @@ async function oneRepeatStart(
   }
 }
 
+/** The least a React page takes to paint anything, on the same machine at the same moment. */
+async function baselineFirstPaint(
+  browser: Browser,
+  baselineUrl: string,
+  cpuSlowdown: number,
+): Promise<number> {
+  const { page, close } = await openPhonePage(browser, cpuSlowdown);
+  try {
+    await watchFirstContent(page);
+    return (await timeFirstContent(page, baselineUrl)).firstPaintMs;
+  } finally {
+    await close();
+  }
+}
+
 export async function measureRepeatStarts(
   browser: Browser,
   control: DemoServiceControl,
-  appUrl: string,
+  urls: { app: string; baseline: string },
   condition: RepeatCondition,
   runs: number,
   cpuSlowdown: number,
 ): Promise<RepeatStart[]> {
   const results: RepeatStart[] = [];
   for (let i = 0; i < runs; i++) {
-    results.push(await oneRepeatStart(browser, control, appUrl, condition, cpuSlowdown));
+    const start = await oneRepeatStart(browser, control, urls.app, condition, cpuSlowdown);
+    const baselineFirstPaintMs = await baselineFirstPaint(browser, urls.baseline, cpuSlowdown);
+    results.push({ ...start, baselineFirstPaintMs });
   }
   return results;
 }

@@ -42,6 +42,9 @@ export interface AppLocalizations {
   readonly loading: string;
   readonly retry: string;
   readonly lastSeenData: string;
+  /** The page that replaces a screen that failed to draw, and its button. */
+  readonly appFailed: string;
+  readonly startAgain: string;
   readonly home: string;
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;

@@ -24,6 +24,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
     /** Opens the line above content kept from an earlier answer, before its date and time. */
     readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
+    readonly appFailed = 'نمایش این صفحه با خطا روبرو شد.';
+    readonly startAgain = 'شروع دوباره';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';

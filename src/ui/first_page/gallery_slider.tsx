@@ -11,6 +11,7 @@ import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { firstPageScope } from './first_page_scope';
+import { RING_START, ringItems, ringMoved, type RingPlace } from './slide_ring';
 import './gallery_slider.css';
 
 const { useModel, useModelSelector } = firstPageScope;
@@ -19,14 +20,6 @@ const SLIDE_FRACTION = 0.8;
 const CAROUSEL_OPTIONS: EmblaOptionsType = { loop: true, direction: 'rtl', align: 'center' };
 /** How much smaller a neighbour of the centre slide is drawn. */
 const NEIGHBOUR_SHRINK = 0.3;
-/** Slides drawn on each side of the shown one; the others are empty boxes of the same width. */
-const DRAWN_NEIGHBOURS = 2;
-
-/** How many slides lie between two, either way round the endless track. */
-function slidesApart(a: number, b: number, count: number): number {
-  const apart = Math.abs(a - b);
-  return Math.min(apart, count - apart);
-}
 
 /** The news pictures in an endless carousel; until they arrive, one placeholder slide. */
 export function GallerySlider(): ReactNode {
@@ -42,8 +35,9 @@ export function GallerySlider(): ReactNode {
   );
   const viewport = useRef<HTMLDivElement>(null);
   const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);
-  const shown = useShownSlide(embla);
-  useCentreSlideEnlarged(embla, shown);
+  const count = gallery?.images.length ?? 0;
+  const place = useRingPlace(embla, count);
+  useCentreSlideEnlarged(embla, place);
   const slideWidth = Math.round(width * SLIDE_FRACTION);
   // While it loads, after it failed, or with no news: one slide with the splash picture.
   const placeholder = (caption: ReactNode, overlay?: ReactNode) => (
@@ -71,18 +65,20 @@ export function GallerySlider(): ReactNode {
         ]
       : gallery.images.length === 0
         ? [placeholder(getZarvoTextTitle1White(NOTHING_RECORDED))]
-        : gallery.images.map((item: ZarvoImageItem, index, all) =>
-            slidesApart(index, shown, all.length) > DRAWN_NEIGHBOURS ? (
-              <div key={index} className="gallery-slide" />
-            ) : (
-              <ImageSlide
-                key={index}
-                // The centre slide's picture is the largest thing on the first screen.
-                picture={getFitImageFromNetwork(item.image, slideWidth, index === 0)}
-                caption={getZarvoTextTitle1White(item.title)}
-              />
-            ),
-          );
+        : // However many the news, only the few slides round the shown one are drawn.
+          ringItems(place, count).map((index, slide) => {
+            const item: ZarvoImageItem | undefined = gallery.images[index];
+            return (
+              item && (
+                <ImageSlide
+                  key={slide}
+                  // The centre slide's picture is the largest thing on the first screen.
+                  picture={getFitImageFromNetwork(item.image, slideWidth, index === 0)}
+                  caption={getZarvoTextTitle1White(item.title)}
+                />
+              )
+            );
+          });
   return (
     <div
       className="gallery-slider"
@@ -154,26 +150,35 @@ function useCarousel(
   return embla;
 }
 
-/** The slide the carousel has chosen to show (the first until it exists). */
-function useShownSlide(embla: EmblaCarouselType | undefined): number {
-  const [shown, setShown] = useState(0);
+/** Which slide the carousel has chosen and which of the `count` items it shows. */
+function useRingPlace(embla: EmblaCarouselType | undefined, count: number): RingPlace {
+  const [place, setPlace] = useState({ count, place: RING_START });
+  // Other news: the ring starts again from the first.
+  const current = place.count === count ? place.place : RING_START;
   useEffect(() => {
     if (!embla) return;
-    const select = () => setShown(embla.selectedScrollSnap());
-    select();
-    embla.on('select', select).on('reInit', select);
+    const select = () =>
+      setPlace((now) => ({
+        count,
+        place: ringMoved(
+          now.count === count ? now.place : RING_START,
+          embla.selectedScrollSnap(),
+          count,
+        ),
+      }));
+    embla.on('select', select);
     return () => {
-      embla.off('select', select).off('reInit', select);
+      embla.off('select', select);
     };
-  }, [embla]);
-  return shown;
+  }, [embla, count]);
+  return current;
 }
 
 /**
  * Draws the centre slide at full size and its neighbours smaller, following every scroll and
- * every change of the slides drawn around the `shown` one.
+ * every move of the ring to the `shown` place.
  */
-function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined, shown: number): void {
+function useCentreSlideEnlarged(embla: EmblaCarouselType | undefined, shown: RingPlace): void {
   useEffect(() => {
     if (!embla) return;
     const scale = () => {

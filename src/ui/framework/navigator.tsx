@@ -20,6 +20,7 @@ import {
   type Layer,
   type PushOptions,
 } from './navigator_store';
+import { useTapGuard } from './tap_guard';
 import { useRealUnmount } from './use_real_unmount';
 import './navigator.css';
 
@@ -61,6 +62,15 @@ export function useNavigator(): Navigator {
       showDialog: (dialog, options) => store.showDialog(dialog, options),
     }),
     [store, key],
+  );
+}
+
+/** Whether the caller's page is in use: a page or dialog over it, or its drawer open. */
+export function usePageBusy(): boolean {
+  const { store, key } = useEntryPlace();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => isCovered(store.getSnapshot().stack, key) || store.isDrawerOpen(key),
   );
 }
 
@@ -118,6 +128,7 @@ function NavigatorLayer(props: {
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
+  const tapGuard = useTapGuard(() => store.appearedAt(key));
   const isPage = layer.entry.kind === 'page';
   const label = store.label(key);
   const ref = useRef<HTMLDivElement>(null);
@@ -130,16 +141,14 @@ function NavigatorLayer(props: {
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+      {...tapGuard}
     >
       <EntryContext.Provider value={place}>
         {isPage ? (
           content
         ) : (
           <>
-            <div
-              className="nav-backdrop"
-              onClick={(event) => store.tapOutside(key, event.timeStamp)}
-            />
+            <div className="nav-backdrop" onClick={() => store.tapOutside(key)} />
             <div
               ref={boxRef}
               className="nav-dialog-box"

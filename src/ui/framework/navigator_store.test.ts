@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorStore, SHADE_READY_MS, TRANSITION_MS } from './navigator_store';
+import { NavigatorStore, TRANSITION_MS } from './navigator_store';
 
 // Settles within the same macrotask: a resolved promise's continuation is a microtask.
 async function state<T>(promise: Promise<T>): Promise<{ settled: boolean; value?: T }> {
@@ -28,13 +28,7 @@ describe('NavigatorStore: every opener’s promise settles', () => {
 
   it.each([
     ['the back button', (s: NavigatorStore) => void s.back()],
-    [
-      'a tap outside once it has opened',
-      (s: NavigatorStore) => {
-        vi.advanceTimersByTime(SHADE_READY_MS);
-        s.tapOutside(topKey(s));
-      },
-    ],
+    ['a tap outside', (s: NavigatorStore) => s.tapOutside(topKey(s))],
     ['its page being replaced', (s: NavigatorStore) => void s.pushReplacement(1, 'new home')],
     ['the navigator going away', (s: NavigatorStore) => s.closeAll()],
   ])('with no value when a dialog is closed by %s', async (_case, close) => {
@@ -118,24 +112,37 @@ describe('NavigatorStore: one page per tap', () => {
     expect(store.getSnapshot().stack).toHaveLength(2);
   });
 
-  it('lets a dialog’s shade close it only once the dialog has finished opening', async () => {
+  it('says when the top entry came to look as it does, and nothing for the others', () => {
     const store = new NavigatorStore('home');
-    const payment = store.showDialog('payment');
-    const key = topKey(store);
-    vi.advanceTimersByTime(SHADE_READY_MS - 50);
-    store.tapOutside(key);
-    expect((await state(payment)).settled).toBe(false);
-    vi.advanceTimersByTime(50);
-    store.tapOutside(key);
-    expect(await state(payment)).toEqual({ settled: true, value: undefined });
-  });
-
-  it('ignores a tap made while the dialog opened, even when it is handled later', async () => {
-    const store = new NavigatorStore('home');
-    const openedAt = performance.now();
-    const payment = store.showDialog('payment');
-    vi.advanceTimersByTime(SHADE_READY_MS + 300);
-    store.tapOutside(topKey(store), openedAt + 300);
-    expect((await state(payment)).settled).toBe(false);
+    const home = topKey(store);
+    // The first page has no layer before it to take a touch from.
+    expect(store.appearedAt(home)).toBe(Number.NEGATIVE_INFINITY);
+    const steps: [string, () => void, () => number][] = [
+      ['a page pushed', () => void store.push('periods'), () => topKey(store)],
+      ['its drawer opened', () => store.openDrawer(topKey(store)), () => topKey(store)],
+      ['its drawer closed', () => store.closeDrawer(topKey(store)), () => topKey(store)],
+      ['a dialog shown', () => void store.showDialog('verify'), () => topKey(store)],
+      ['the dialog closed', () => store.pop(topKey(store)), () => topKey(store)],
+    ];
+    for (const [step, act, top] of steps) {
+      vi.advanceTimersByTime(100);
+      const before = performance.now();
+      act();
+      expect(store.appearedAt(top()), step).toBe(before);
+    }
+    expect(store.appearedAt(home)).toBeUndefined();
+    // A push dropped as a repeat changes nothing.
+    vi.advanceTimersByTime(100);
+    const periods = topKey(store);
+    const since = store.appearedAt(periods);
+    store.pop(periods);
+    vi.advanceTimersByTime(100);
+    const homeSince = store.appearedAt(home);
+    store.push('rules', { route: 'rules:1' });
+    vi.advanceTimersByTime(100);
+    const rulesSince = store.appearedAt(topKey(store));
+    store.push('rules', { route: 'rules:1' });
+    expect(store.appearedAt(topKey(store))).toBe(rulesSince);
+    expect(since).not.toBe(homeSince);
   });
 });

@@ -19,12 +19,6 @@ import {
 /** How long a closing page or dialog stays drawn for its animation (matches navigator.css). */
 export const TRANSITION_MS = 300;
 
-/**
- * How long a new dialog's shade ignores taps: its opening (150 ms in navigator.css) and the rest
- * of a double tap, whose second tap would otherwise land on the shade and close it at once.
- */
-export const SHADE_READY_MS = 650;
-
 export type LeaveMode = 'pop' | 'replaced';
 
 export interface Layer {
@@ -70,8 +64,9 @@ export class NavigatorStore {
   private _leaving = new Map<EntryKey, Layer>();
   private _listeners = new Set<() => void>();
   private _backHandlers = new Map<EntryKey, () => void>();
-  /** When each open dialog was pushed, for its shade. */
-  private _dialogOpenedAt = new Map<EntryKey, number>();
+  /** The entry on top and whether its drawer is open, and since when it has looked so. */
+  private _face = '';
+  private _faceSince = Number.NEGATIVE_INFINITY;
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -80,6 +75,7 @@ export class NavigatorStore {
     const first = pageEntry(this._open(initial, () => undefined));
     this.initialKey = first.key;
     this._snapshot = { stack: [first], layers: [{ entry: first, leaving: undefined }] };
+    this._face = faceOf(this._snapshot.stack);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -110,7 +106,6 @@ export class NavigatorStore {
     const dismissible = options.dismissible ?? true;
     return this._promise<R>((settle) => {
       const entry = dialogEntry(this._open(element, settle, options.label), dismissible);
-      this._dialogOpenedAt.set(entry.key, performance.now());
       this._apply({ stack: push(this._stack, entry), closed: [] });
     });
   }
@@ -127,15 +122,17 @@ export class NavigatorStore {
     this._apply(pop(this._stack, key, value));
   }
 
-  /**
-   * A tap on the shade of dialog `key`, made at `tappedAt` (the event's own time: on a busy page
-   * the second tap of a double tap may be handled well after it was made); ignored while the
-   * dialog is still opening.
-   */
-  tapOutside(key: EntryKey, tappedAt = performance.now()): void {
-    const openedAt = this._dialogOpenedAt.get(key);
-    if (openedAt !== undefined && tappedAt - openedAt < SHADE_READY_MS) return;
+  /** A tap on the shade of dialog `key` (the layer's tap guard has let it through). */
+  tapOutside(key: EntryKey): void {
     this._apply(tapOutside(this._stack, key));
+  }
+
+  /**
+   * When entry `key` came to look as it does on top (it came up, the one above it closed, or its
+   * drawer opened or closed), for its tap guard; undefined when it is not on top.
+   */
+  appearedAt(key: EntryKey): number | undefined {
+    return this._stack.at(-1)?.key === key ? this._faceSince : undefined;
   }
 
   openDrawer(key: EntryKey): void {
@@ -202,7 +199,6 @@ export class NavigatorStore {
     for (const closed of change.closed) {
       const entry = this._stack.find((e) => e.key === closed.key);
       if (entry) this._leave(entry, mode);
-      this._dialogOpenedAt.delete(closed.key);
       this._opened.get(closed.key)?.settle(closed.value);
     }
     // A page that never made it onto the stack (its replacement target had gone) settles at once.
@@ -232,6 +228,16 @@ export class NavigatorStore {
       ...this._leaving.values(),
     ].sort((a, b) => a.entry.key - b.entry.key);
     this._snapshot = { stack, layers };
+    const face = faceOf(stack);
+    if (face !== this._face) {
+      this._face = face;
+      this._faceSince = performance.now();
+    }
     for (const listener of [...this._listeners]) listener();
   }
+}
+
+function faceOf(stack: Stack): string {
+  const top = stack.at(-1);
+  return top === undefined ? '' : `${top.key}:${top.kind === 'page' && top.drawerOpen}`;
 }

@@ -43,8 +43,8 @@ function GalleryRoute(): ReactNode {
       drawer={lazyDrawer(ZarvoRoutes.Gallery)}
       title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
       mainHeight={screenHeight - 129}
-      load={(model) => model.getAllPeriodSessions()}
-      refresh={(model) => model.getAllPeriodSessions(true)}
+      load={(model) => model.getGallery()}
+      refresh={(model) => model.getGallery(true)}
       content={(model) => <GalleryView images={model.imageGallery?.images ?? []} />}
     />
   );

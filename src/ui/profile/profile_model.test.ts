@@ -16,7 +16,11 @@ import {
   useTestDevice,
 } from '../../back/accounting/test_device';
 import { resetPeriodsRepoForTests } from '../../back/periods/periods_repo';
-import { resetPlatformServicesForTests } from '../../platform/platform_services';
+import { MemoryCacheStore } from '../../platform/fakes/memory_cache_store';
+import {
+  resetPlatformServicesForTests,
+  setPlatformServicesForTests,
+} from '../../platform/platform_services';
 import { LoadingState } from '../Models/loading_state';
 import { ProfileModel } from './profile_model';
 
@@ -195,5 +199,28 @@ describe('what the repositories announce', () => {
     await vi.waitFor(() => expect(m.swimmer?.firstName).toBe('آریان'));
     expect(m.swimmerState).toBe(LoadingState.Loaded);
     expect(await overviewRequests()).toHaveLength(1);
+  });
+});
+
+describe('periods that have ended', () => {
+  it('lists the period the service no longer names after the read, and only the shown swimmer’s', async () => {
+    setPlatformServicesForTests({ cache: new MemoryCacheStore() });
+    await signInWithActiveSwimmer(t, DEMO_SWIMMER_WITH_PERIOD);
+    const seen = await openedModel();
+    expect(seen.pastPeriods).toEqual([]);
+    seen.dispose();
+
+    await control.setFault(OVERVIEW, { kind: 'wrong_data', data: [] });
+    const m = await openedModel();
+    expect(m.period).toBeUndefined();
+    await vi.waitFor(() => expect(m.pastPeriods.map((p) => p.name)).toEqual(['دوره تکمیلی مهر']));
+
+    const other = t.repo.relatedSwimmers?.find((s) => s.swimmerId === DEMO_SWIMMER_WITHOUT_PERIOD);
+    if (other === undefined) throw new Error('the demo phone has two swimmers');
+    t.repo.changeActiveSwimmer(other);
+    expect(m.pastPeriods).toEqual([]);
+    await vi.waitFor(() => expect(m.swimmer?.swimmerId).toBe(DEMO_SWIMMER_WITHOUT_PERIOD));
+    await settled(m);
+    expect(m.pastPeriods).toEqual([]);
   });
 });

@@ -27,9 +27,9 @@ import { getAvatarImageProfile } from '../shared/avatar_image';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
 import { NetworkImage } from '../shared/network_image';
-import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { useScreenHeight } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
-import { ZarvoHeader } from '../shared/zarvo_header';
+import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import {
   getZarvoPageTitleWhite,
@@ -42,11 +42,15 @@ import {
 } from '../shared/zarvo_text';
 import { pastPeriodLines } from './past_period_lines';
 import { ProfileModel } from './profile_model';
+import { sessionsToPeriodEnd } from './period_end';
+import { persianDigits } from '../../core/persian_digits';
+import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { LastSeenLine } from '../shared/last_seen_line';
 import { PullToRefresh } from '../shared/pull_to_refresh';
 // The shared one-line and kept-blank text classes.
 import '../shared/content_screen.css';
 import './profile.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<ProfileModel>();
 
@@ -62,6 +66,7 @@ export function profilePage(): ReactNode {
 function ProfileRoute(): ReactNode {
   const model = useModel();
   const zarvoHeader = new ZarvoHeader(true);
+  useLeaveOnPhoneChange();
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     model.getCurActivePeriodDetails();
@@ -111,8 +116,11 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
   return (
     <PullToRefresh onRefresh={() => model.getCurActivePeriodDetails()}>
       <div className="profile-route-scroll">
-        <section className="profile-swimmer" style={{ blockSize: height }}>
-          <ImageOfProfile swimmer={swimmer} height={height} />
+        <section
+          className="profile-swimmer"
+          style={{ minBlockSize: height, paddingBlockStart: topMenuBlockSize() }}
+        >
+          <ImageOfProfile swimmer={swimmer} />
           <div className="profile-swimmer-column">
             {getAvatarImageProfile(swimmer.image)}
             <span className="one-line profile-swimmer-name">
@@ -145,15 +153,14 @@ function PeriodLastSeenLine(): ReactNode {
 }
 
 /** `getImageOfProfile`: the large picture, faded; an empty public picture counts as none. */
-function ImageOfProfile(props: { swimmer: Swimmer; height: number }): ReactNode {
-  const width = useScreenWidth();
+function ImageOfProfile(props: { swimmer: Swimmer }): ReactNode {
   const { publicImage, image } = props.swimmer;
   const url = publicImage !== undefined && publicImage !== '' ? publicImage : image;
   return (
     <NetworkImage
       url={url}
-      width={width}
-      height={props.height}
+      width="100%"
+      height="100%"
       className="profile-faded-image"
       style={{ background: 'none' }}
     />
@@ -252,11 +259,26 @@ function CurrentPeriodView(): ReactNode {
   }
   return (
     <section className="profile-period">
+      <PeriodEndLine period={period} />
       <PeriodCard period={period}>
         <hr className="profile-line" />
         <PeriodAccessorise period={period} />
       </PeriodCard>
     </section>
+  );
+}
+
+/** "N جلسه تا پایان دوره" with the way to the next period, once the end is near. */
+function PeriodEndLine(props: { period: RegisteredPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const left = sessionsToPeriodEnd(props.period, Date.now());
+  if (left === undefined) return null;
+  return (
+    <div className="profile-period-end">
+      {getZarvoTextBodyWhite(sessionPlanTexts.sessionsToEnd(persianDigits(String(left))))}
+      {getZarvoDialogButtonOk(() => void showPeriodsRoute(navigator), table.registerNow)}
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import { Channel } from '../../core/broadcast';
@@ -134,7 +134,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
   dialogState = DialogState.normal;
   /** The last refused submission's state; undefined otherwise. */
   failure: Failure | undefined = undefined;
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   private readonly _notPictures = new Set<PictureKind>();
   private readonly resultController = new Channel<StateResult>();
 

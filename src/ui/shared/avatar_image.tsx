@@ -41,12 +41,7 @@ export function AvatarImage(props: AvatarImageProps): ReactNode {
       ) : (
         !props.asset &&
         url !== '' && (
-          <NetworkImage
-            url={url}
-            width={diameter}
-            height={diameter}
-            style={{ background: 'none' }}
-          />
+          <NetworkImage url={url} width="100%" height="100%" style={{ background: 'none' }} />
         )
       )}
     </span>

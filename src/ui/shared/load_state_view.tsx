@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { TapGuard } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { useAppLocalization } from './app_localization';
 import { getZarvoDialogButtonOk } from './zarvo_buttons';
@@ -24,7 +25,9 @@ export function RetryButton(props: { onRetry: () => void }): ReactNode {
 
 /**
  * What a screen part shows for its model's load: `loading` (by default the text "... در حال
- * بارگذاری") until it has loaded, then `content()`, or only the retry button after a failure.
+ * بارگذاری") until it has loaded, then `content()`, or only the retry button after a failure. The
+ * content comes in where the spinner or the retry button was: the rest of a double tap on the
+ * retry button does nothing in it.
  */
 export function LoadStateView(props: {
   state: LoadingState;
@@ -35,7 +38,7 @@ export function LoadStateView(props: {
   const table = useAppLocalization();
   switch (props.state) {
     case LoadingState.Loaded:
-      return props.content();
+      return <TapGuard>{props.content()}</TapGuard>;
     case LoadingState.LoadError:
       return <RetryButton onRetry={props.onRetry} />;
     default:

@@ -35,6 +35,9 @@ function TopMenu(props: { isBackArrowVisible: boolean }): ReactNode {
   );
 }
 
+/** The top menu row's height: its padding over the 48 high icon boxes. */
+export const topMenuBlockSize = (): string => rem(ZarvoSizes.getTopPadding(12) + 48);
+
 /** The page header: the picture behind a page, the top menu row, and the form's logo row. */
 export class ZarvoHeader {
   constructor(readonly isBackArrowVisible: boolean) {}
