@@ -64,7 +64,9 @@ async function chooseBirthDate(page: Page, form: Locator, year: string, day: str
   await picker.getByRole('combobox', { name: 'سال' }).selectOption(year);
   await picker.getByRole('combobox', { name: 'ماه' }).selectOption({ label: 'مهر' });
   await keepScreenshot(page, 'solar_date_picker');
-  await picker.getByRole('button', { name: day, exact: true }).click();
+  const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+  const name = `${persian(day)} مهر ${persian(year)}`;
+  await picker.getByRole('gridcell', { name, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
 
@@ -259,17 +261,22 @@ test('the date row opens its picker from the keyboard, the rows hold their limit
   const picker = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('combobox', { name: 'سال' }) });
+  // Opened with Enter, the picker's focus is on a day, which Enter chooses; focus comes back.
   await date.focus();
   await date.press('Enter');
   await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: '1', exact: true }).click();
+  await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
-  await expect(date).not.toHaveValue('');
-  await date.focus();
+  await expect(date).toBeFocused();
+  const first = await date.inputValue();
+  expect(first).not.toBe('');
+  // Opened with Space, on the chosen day; the right arrow goes to the day before it.
   await date.press(' ');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: '2', exact: true }).click();
+  await expect(picker.getByRole('gridcell', { selected: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
+  await expect(date).not.toHaveValue(first);
 
   const name = form.getByPlaceholder('نام شناگر');
   await expect(name).toHaveAttribute('maxlength', '40');

@@ -46,7 +46,6 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
   followPreferredTextSize(platformServices().textSize);
-  document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = TABLE.localeName;
   document.documentElement.dir = 'rtl';
@@ -57,7 +56,7 @@ function main(): void {
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <RootErrorBoundary>
-            <NavigatorHost initial={splashPage()} />
+            <NavigatorHost initial={splashPage()} appTitle={TABLE.appTitle} />
           </RootErrorBoundary>
           <LiveRegions />
         </ZarvoThemeScope>

@@ -55,8 +55,8 @@ export interface AppLocalizations {
   readonly appTitle: string;
   readonly requiredField: string;
   readonly opensDatePicker: string;
-  readonly previousSlide: string;
-  readonly nextSlide: string;
+  readonly galleryTitle: string;
+  readonly sliderKeys: string;
   readonly periodName: string;
   readonly reviewRegistration: string;
   readonly setUserPhone: string;

@@ -13,8 +13,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly appTitle = 'زارو';
     readonly requiredField = 'الزامی';
     readonly opensDatePicker = 'انتخاب تاریخ از تقویم';
-    readonly previousSlide = 'تصویر قبلی';
-    readonly nextSlide = 'تصویر بعدی';
+    readonly galleryTitle = 'گالری تصاویر زارو';
+    readonly sliderKeys = 'با کلیدهای جهت‌نما تصویر بعدی و قبلی را ببینید';
     readonly periodName = 'نام دوره';
     readonly reviewRegistration = 'بررسی ثبت نام';
     readonly connectionFailed =

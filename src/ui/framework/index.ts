@@ -10,6 +10,7 @@ export {
   useBackHandler,
   useNavigator,
   usePageBusy,
+  useScreenTitle,
   type Navigator,
 } from './navigator';
 export type { DialogOptions, PushOptions } from './navigator_store';

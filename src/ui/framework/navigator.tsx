@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -89,6 +90,15 @@ export function usePageDrawerState(): {
 }
 
 /**
+ * Names the caller's screen: while it is on top, the window's title is "<name> - <app>". Gives
+ * the setter, for a heading that reads its own text once drawn.
+ */
+export function useScreenTitle(): (title: string) => void {
+  const { store, key } = useEntryPlace();
+  return useCallback((title: string) => store.setTitle(key, title), [store, key]);
+}
+
+/**
  * While `active`, the system back action on the caller's page calls `onBack` instead of closing
  * the page (an open dialog or drawer still closes first): for a page with a layer of its own to
  * close before it leaves.
@@ -141,6 +151,7 @@ function NavigatorLayer(props: {
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+      role={isPage ? 'main' : undefined}
       {...tapGuard}
     >
       <EntryContext.Provider value={place}>
@@ -182,12 +193,18 @@ function useNamedByTitle(ref: RefObject<HTMLElement | null>, needed: boolean): v
  * back action closes an open dialog, else the top page's drawer, else the top page; on the last
  * page the phone leaves the app and the browser stays.
  */
-export function NavigatorHost(props: { initial: ReactNode; backButton?: BackButton }): ReactNode {
+export function NavigatorHost(props: {
+  initial: ReactNode;
+  backButton?: BackButton;
+  /** The app's name: the window's title alone, and after each screen's name. */
+  appTitle?: string;
+}): ReactNode {
   const [store] = useState(() => new NavigatorStore(props.initial));
   const [backButton] = useState(() => props.backButton ?? createBackButton());
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useBackButton(store, backButton);
   useEscapeAsBack(store);
+  useWindowTitle(store, props.appTitle);
   useRealUnmount(store.closeAll);
   const top = snapshot.stack.at(-1)?.key;
   return (
@@ -228,4 +245,17 @@ function useEscapeAsBack(store: NavigatorStore): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [store]);
+}
+
+function useWindowTitle(store: NavigatorStore, appTitle: string | undefined): void {
+  useEffect(() => {
+    if (appTitle === undefined) return undefined;
+    const show = () => {
+      const screen = store.topTitle();
+      const title = screen === undefined ? appTitle : `${screen} - ${appTitle}`;
+      if (document.title !== title) document.title = title;
+    };
+    show();
+    return store.subscribe(show);
+  }, [store, appTitle]);
 }

@@ -29,6 +29,7 @@ import { RetryButton } from '../shared/load_state_view';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
+import { ScreenHeading } from '../shared/screen_heading';
 import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import {
@@ -74,9 +75,10 @@ function ProfileRoute(): ReactNode {
   return (
     <DrawerHost drawer={lazyDrawer(ZarvoRoutes.Profile)}>
       <div className="profile-route">
-        <MainSectionView />
-        {/* Drawn over the page in every state, so that the way back is always there. */}
+        {/* Drawn over the page in every state, so that the way back is always there; first in
+            reading and Tab order, as it is drawn. */}
         <div className="profile-route-top-menu">{zarvoHeader.getTopMenu()}</div>
+        <MainSectionView />
       </div>
     </DrawerHost>
   );
@@ -123,9 +125,9 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
           <ImageOfProfile swimmer={swimmer} />
           <div className="profile-swimmer-column">
             {getAvatarImageProfile(swimmer.image)}
-            <span className="one-line profile-swimmer-name">
+            <ScreenHeading className="one-line profile-swimmer-name">
               {getZarvoPageTitleWhite(swimmer.fullName)}
-            </span>
+            </ScreenHeading>
             <ScoreRow swimmer={swimmer} />
             <PeriodLastSeenLine />
             <PeriodDetailsSessionsView />

@@ -56,6 +56,7 @@ import {
   type PictureKind,
   type TypedRow,
 } from './register_swimmer_model';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 import './register_swimmer_dialog.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<RegisterSwimmerModel>();
@@ -221,7 +222,6 @@ function RegisterSwimmerDialog(): ReactNode {
       ) as Controllers,
   );
   const [useServiceChecked, setUseServiceChecked] = useState(false);
-  const selectedBirthDate = useRef<SolarDate | undefined>(undefined);
   const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
@@ -250,7 +250,7 @@ function RegisterSwimmerDialog(): ReactNode {
     if (refusals === 0) return;
     formRef.current
       ?.querySelector('[aria-invalid="true"]')
-      ?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      ?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }, [refusals]);
 
   const onRegister = () => {
@@ -271,14 +271,15 @@ function RegisterSwimmerDialog(): ReactNode {
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     const range = birthDateRange(new Date());
-    const initial = clampSolarDate(selectedBirthDate.current ?? range.last, range);
+    // The row's own date is the chosen one, whether picked here or the swimmer's as stored.
+    const held = parseSolarDateText(controllers.birthDate.text);
+    const initial = clampSolarDate(held ?? range.last, range);
     try {
       const { solarDatePickerDialog } = await import('../shared/solar_date_picker');
       const chosen = await navigator.showDialog<SolarDate>(
-        solarDatePickerDialog({ range, initial }),
+        solarDatePickerDialog({ range, initial, chosen: held }),
         { label: table.birthDate },
       );
-      selectedBirthDate.current = chosen;
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);
     } catch (error) {
       console.warn(`RegisterSwimmerDialog: date picker failed to load: ${String(error)}`);

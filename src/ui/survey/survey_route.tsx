@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { isOnOriginOf } from '../../back/service_origin';
+import { ScreenHeading } from '../shared/screen_heading';
 import { useAppLocalization } from '../shared/app_localization';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
@@ -28,7 +29,7 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
     <div className="survey-route">
       {zarvoHeader.getImageOfHeader()}
       {zarvoHeader.getTopMenu()}
-      <h1 className="survey-title">{getZarvoPageTitleWhite(table.survey)}</h1>
+      <ScreenHeading className="survey-title">{getZarvoPageTitleWhite(table.survey)}</ScreenHeading>
       <div className="survey-body">
         <div className="survey-content">
           <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
