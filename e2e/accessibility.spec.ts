@@ -355,6 +355,8 @@ for (const screen of SCREENS) {
     page,
   }) => {
     await screen.open(page);
+    // A layer fading in blends its colours with the one below: measure it once it has come in.
+    await untilStill(page);
     expect.soft(await axeFindings(page), 'axe findings from moderate up').toEqual([]);
     expect.soft(await pageLevelFaults(page), 'page-level rules').toEqual([]);
     expect(await smallTargets(page), 'targets under 44 by 44').toEqual([]);
