@@ -20,6 +20,7 @@ import {
   REGISTER,
   signIn,
   submit,
+  switchSwimmer,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -34,6 +35,8 @@ const CANCEL = 'انصراف';
 /** A phone the service knows nothing of: it has no swimmers. */
 const OTHER_PHONE = '09350001122';
 const OVERVIEW = `${API}session/overview`;
+/** The demo phone's other swimmer, who has no current period. */
+const OTHER_SWIMMER = 'نیکا رضایی';
 const SESSIONS = `${API}session/sessions`;
 
 let errors: string[] = [];
@@ -273,4 +276,40 @@ test('a store that never opens holds up neither the sign-in nor a failed read', 
   await service.setFault(OVERVIEW, { kind: 'drop' });
   await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
   await expect(profileOf(page).getByRole('button', { name: RETRY })).toHaveCount(2);
+});
+
+test('the change-swimmer dialog built from the kept list marks the active swimmer, and the one tapped', async ({
+  page,
+  service,
+}) => {
+  await signIn(page);
+  await failMemberReads(service);
+  await openHomePage(page);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByText(DEMO_SWIMMER)).toBeVisible();
+  await drawerEntry(drawer, CHANGE_SWIMMER).getByText(CHANGE_SWIMMER).click();
+  const box = page.getByRole('dialog').filter({ hasText: 'شناگران متصل به این حساب' });
+  const marked = box.locator('.change-user-tile[aria-pressed="true"]');
+  await expect(box.locator('.change-user-tile')).toHaveCount(2);
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText(DEMO_SWIMMER);
+  await box.locator('.change-user-tile').filter({ hasText: OTHER_SWIMMER }).click();
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toContainText(OTHER_SWIMMER);
+});
+
+test("nothing of the previous swimmer's period stays on the profile when the next one's cannot be read", async ({
+  page,
+  service,
+}) => {
+  const drawer = await signIn(page);
+  await drawer.getByRole('button', { name: DEMO_SWIMMER }).click();
+  const profile = profileOf(page);
+  await expect(profile.locator('.profile-sessions-strip > li')).toHaveCount(5);
+  await service.setFault(OVERVIEW, { kind: 'drop' });
+  await switchSwimmer(page, OTHER_SWIMMER);
+  await expect(profile.getByText(OTHER_SWIMMER)).toBeVisible();
+  await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(2);
+  await expect(profile.locator('.profile-sessions-strip > li')).toHaveCount(0);
+  await expect(profile.getByText(LAST_SEEN)).toHaveCount(0);
 });
