@@ -558,3 +558,29 @@ test('the chosen profile tab is marked by more than its colour', async ({ page }
   );
   expect(marks).toEqual(chosen);
 });
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the gallery zoom grows and goes at once, and still goes', async ({ page }) => {
+    await openGallery(page);
+    await topPage(page).locator('.gallery-cell').first().click();
+    const picture = topPage(page).locator('.gallery-zoom-picture');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.001s');
+    await expect(picture).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await picture.click();
+    await expect(picture).toHaveCount(0);
+  });
+
+  test("a public profile's photo comes without a fade", async ({ page }) => {
+    await openPublicProfile(page);
+    const durations = await topPage(page)
+      .locator('.profile-photo, .profile-placeholder')
+      .evaluateAll((pictures) =>
+        pictures.map((picture) => getComputedStyle(picture).transitionDuration),
+      );
+    expect(durations.length).toBeGreaterThan(0);
+    expect(durations.filter((duration) => duration !== '0s')).toEqual([]);
+  });
+});

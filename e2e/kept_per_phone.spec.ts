@@ -101,6 +101,8 @@ test("a phone signed in in another tab reaches this one, and neither shows the o
   await service.clearRequests();
   await drawerEntry(otherDrawer, CHANGE_NUMBER).getByText(CHANGE_NUMBER).click();
   await submit(dialog(other, REGISTER), OTHER_PHONE, REGISTER);
+  // The code is sent once the number is accepted, which the verification dialog follows.
+  await expect(dialog(other, VERIFY)).toBeVisible();
   await submit(dialog(other, VERIFY), (await service.lastCode(OTHER_PHONE)) ?? '', VERIFY);
   await expect(otherDrawer.getByRole('button', { name: INVITATION })).toBeVisible();
 

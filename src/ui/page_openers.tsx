@@ -1,6 +1,5 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Capacitor } from '@capacitor/core';
 import type { Swimmer } from '../back/accounting/models/swimmer';
 import type { Period } from '../back/periods/models/period';
 import { StateResult } from '../main_functions/main_models/api_result';
@@ -270,25 +269,6 @@ export function preloadFirstPage(): Promise<boolean> {
 /** The drawer of a page that shows `page`, its code fetched when the drawer first opens. */
 export function lazyDrawer(page: ZarvoRoutes): ReactNode {
   return lazyPage(drawerCode, (m) => m.getDrawerWithProvider(page));
-}
-
-/**
- * Opens the sessions of the swimmer whose reminder the user taps, until the result is called.
- * Only the phone shells remind; their code is fetched here, not with the first screen.
- */
-export function followReminderTaps(navigator: Navigator): () => void {
-  if (!Capacitor.isNativePlatform()) return () => undefined;
-  let stop: (() => void) | undefined;
-  let stopped = false;
-  import('./period_sessions/reminder_taps')
-    .then((module) => {
-      if (!stopped) stop = module.listenForReminderTaps(navigator);
-    })
-    .catch((error: unknown) => console.warn(`reminder taps not followed: ${String(error)}`));
-  return () => {
-    stopped = true;
-    stop?.();
-  };
 }
 
 /** Starts fetching the drawer's code once the first content is shown, so that it opens at once. */

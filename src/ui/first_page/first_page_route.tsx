@@ -15,7 +15,6 @@ import {
   showZarvoTeamsRoute,
   lazyDrawer,
   preloadDrawer,
-  followReminderTaps,
 } from '../page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
@@ -73,10 +72,6 @@ export function FirstPage(): ReactNode {
   const navigator = useNavigator();
   const body = useRef<HTMLDivElement>(null);
   const refreshReady = useAfterFirstContent();
-  useEffect(
-    () => (refreshReady ? followReminderTaps(navigator) : undefined),
-    [refreshReady, navigator],
-  );
   // The splash has already asked for this content: what has arrived is drawn in the first frame.
   useBeforeFirstPaint(() => {
     model.getGallery();

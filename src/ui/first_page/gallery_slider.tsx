@@ -20,6 +20,7 @@ import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { firstPageScope } from './first_page_scope';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 import { RING_START, ringItems, ringMoved, type RingPlace } from './slide_ring';
 import './gallery_slider.css';
 
@@ -163,7 +164,8 @@ function useCarousel(
     import('embla-carousel').then(
       ({ default: EmblaCarousel }) => {
         if (gone) return;
-        made = EmblaCarousel(node, options);
+        // No glide between slides for a reader who asked for less motion: they change at once.
+        made = EmblaCarousel(node, prefersReducedMotion() ? { ...options, duration: 0 } : options);
         setEmbla(made);
       },
       (error: unknown) =>

@@ -56,6 +56,7 @@ import {
   type PictureKind,
   type TypedRow,
 } from './register_swimmer_model';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 import './register_swimmer_dialog.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<RegisterSwimmerModel>();
@@ -249,7 +250,7 @@ function RegisterSwimmerDialog(): ReactNode {
     if (refusals === 0) return;
     formRef.current
       ?.querySelector('[aria-invalid="true"]')
-      ?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      ?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }, [refusals]);
 
   const onRegister = () => {
