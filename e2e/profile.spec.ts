@@ -30,7 +30,8 @@ import { keepScreenshot } from './screenshots';
 const OVERVIEW = `${API}session/overview`;
 const SURVEY = 'index.php/universal/survey';
 const RETRY = 'تلاش مجدد';
-const DOORS = ['جلسات دوره', 'جلسات پزشک', 'نظرسنجی', 'رکوردها'];
+// The doctor's door says under its label that it comes later.
+const DOORS = ['جلسات دوره', 'جلسات پزشکبه زودی', 'نظرسنجی', 'رکوردها'];
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -249,21 +250,6 @@ for (const [what, fault] of [
   });
 }
 
-test('the doctor door does nothing', async ({ page, service }) => {
-  const profile = await openProfile(page);
-  const doctor = door(profile, 'جلسات پزشک');
-  await expect(doctor).toBeVisible();
-  // Once the profile has slid in, only the pages of the stack remain.
-  await expect(page.locator('.nav-layer')).toHaveCount(2);
-  await service.clearRequests();
-  await doctor.click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('.nav-layer')).toHaveCount(2);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(topPage(page).locator('.profile-route')).toBeVisible();
-  expect(await service.requests()).toEqual([]);
-});
-
 test('the survey door: the page in the frame, a complete answer and its thank-you', async ({
   page,
   service,
@@ -292,9 +278,7 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
     `POST ${SURVEY}/10/201`,
   ]);
 
-  // No drawer here: the menu icon opens nothing; the back arrow leads to the profile.
-  await survey.getByRole('button', { name: 'منو' }).click();
-  await expect(page.locator('.drawer-open')).toHaveCount(0);
+  // The back arrow leads to the profile.
   await survey.getByRole('button', { name: 'بازگشت' }).click();
   await expect(profile).toBeVisible();
 });

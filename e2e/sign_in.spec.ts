@@ -83,7 +83,8 @@ test('the whole sign-in: refusals, changing the number, and the swimmer in the h
   });
   await submit(register, PERSIAN_DEMO_PHONE, REGISTER);
   await expect(register.getByText('این شماره پذیرفته نشد')).toBeVisible();
-  await expect(register.getByRole('textbox')).toHaveValue(PERSIAN_DEMO_PHONE);
+  // The field keeps the digits alone, as typed.
+  await expect(register.getByRole('textbox')).toHaveValue(toPersianDigits(DEMO_PHONE));
   await keepScreenshot(page, 'register_phone_refused');
 
   // Sent again, in ASCII digits: accepted, and the verification dialog follows.

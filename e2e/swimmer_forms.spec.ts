@@ -278,11 +278,16 @@ test('the date row opens its picker from the keyboard, the rows hold their limit
   await expect(picker).toHaveCount(0);
   await expect(date).not.toHaveValue(first);
 
+  // The rows stop where their rules do: at 40 letters as a person counts them, outside the basic
+  // plane too, blanks at the start not counted.
   const name = form.getByPlaceholder('نام شناگر');
-  await expect(name).toHaveAttribute('maxlength', '40');
-  await expect(form.getByPlaceholder('آدرس').first()).toHaveAttribute('maxlength', '200');
   await name.fill('ن'.repeat(60));
   await expect(name).toHaveValue('ن'.repeat(40));
+  await name.fill(` ${'😀'.repeat(45)}`);
+  await expect(name).toHaveValue(` ${'😀'.repeat(40)}`);
+  const address = form.getByPlaceholder('آدرس').first();
+  await address.fill('آ'.repeat(250));
+  await expect(address).toHaveValue('آ'.repeat(200));
   // Invisible characters only: the row is empty.
   await form.getByPlaceholder('فامیل شناگر').fill(' \u200c\u00a0\u200f ');
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
@@ -419,4 +424,34 @@ test("the father's phone row takes the telephone rule; only a mobile row refuses
     await expect(fatherRow).not.toHaveAttribute('aria-invalid', 'true');
   }
   expect(await submissions(service)).toEqual([]);
+});
+
+test('number rows keep only digits, typed or pasted, up to their lengths, and send them', async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  await fillRequiredRows(form);
+  await chooseBirthDate(page, form, '1395', '12');
+  const schoolPhone = form.getByPlaceholder('شماره تلفن').nth(1);
+  const code = form.getByPlaceholder('شماره ملی');
+  const rows: [string, Locator, string, string][] = [
+    // Typed key by key, letters among them, well past its length.
+    ['typed', schoolPhone, `۰۲۱abc-${'۵'.repeat(300)}`, `۰۲۱${'۵'.repeat(8)}`],
+    ['pasted', code, '\u200f۰۰۱ ۲۳۴ ۵۶۷۸ ۹۹', '۰۰۱۲۳۴۵۶۷۸'],
+  ];
+  for (const [how, row, text, kept] of rows) {
+    await row.fill('');
+    await row.focus();
+    if (how === 'typed') await row.pressSequentially(text);
+    else await page.keyboard.insertText(text);
+    await expect(row, how).toHaveValue(kept);
+  }
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  const sent = (await submissions(service)).at(-1);
+  expect({ school_phone: textOf(sent, 'school_phone'), code: textOf(sent, 'code') }).toEqual({
+    school_phone: '02155555555',
+    code: '0012345678',
+  });
 });

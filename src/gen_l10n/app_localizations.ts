@@ -158,6 +158,9 @@ export interface AppLocalizations {
   readonly noActivePeriod: string;
   readonly periodSessions: string;
   readonly doctorSessions: string;
+  /** Under a door of a part not yet built, and what its tap says. */
+  readonly comingSoon: string;
+  readonly comingSoonNote: string;
   readonly survey: string;
   readonly records: string;
 

@@ -57,6 +57,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly noActivePeriod = 'شما دوره فعالی ندارید';
     readonly periodSessions = 'جلسات دوره';
     readonly doctorSessions = 'جلسات پزشک';
+    readonly comingSoon = 'به زودی';
+    readonly comingSoonNote = 'این بخش به زودی فعال می‌شود.';
     readonly survey = 'نظرسنجی';
     readonly records = 'رکوردها';
 

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { PastPeriod } from '../../back/periods/past_periods';
@@ -21,6 +21,7 @@ import {
   showSwimTypesRoute,
 } from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
+import { announce } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageProfile } from '../shared/avatar_image';
@@ -287,7 +288,7 @@ function PeriodEndLine(props: { period: RegisteredPeriod }): ReactNode {
 interface Door {
   readonly label: string;
   readonly icon: AssetName;
-  /** None for the doctor's door, which does nothing. */
+  /** None for the doctor's door: that part is not built yet, and its tap says so. */
   readonly open: ((navigator: Navigator, period: RegisteredPeriod) => void) | undefined;
 }
 
@@ -295,6 +296,7 @@ interface Door {
 function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
+  const [soonTapped, setSoonTapped] = useState(false);
   const doors: readonly Door[] = [
     {
       label: table.periodSessions,
@@ -309,20 +311,33 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
     },
     { label: table.records, icon: 'assets/images/ic_records.png', open: showSwimTypesRoute },
   ];
+  const comingSoon = () => {
+    setSoonTapped(true);
+    announce(table.comingSoonNote);
+  };
   return (
-    <div className="profile-doors">
-      {doors.map((door) => (
-        <button
-          key={door.label}
-          type="button"
-          className="profile-door"
-          onClick={() => door.open?.(navigator, props.period)}
-        >
-          <AssetImage name={door.icon} width={30} />
-          <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
-        </button>
-      ))}
-    </div>
+    <>
+      <div className="profile-doors">
+        {doors.map((door) => (
+          <button
+            key={door.label}
+            type="button"
+            className={door.open ? 'profile-door' : 'profile-door profile-door-soon'}
+            aria-disabled={door.open ? undefined : true}
+            onClick={() => (door.open ? door.open(navigator, props.period) : comingSoon())}
+          >
+            <AssetImage name={door.icon} width={30} />
+            <span className="profile-door-label">
+              <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
+              {!door.open && getZarvoTextMoreGrayLight(table.comingSoon)}
+            </span>
+          </button>
+        ))}
+      </div>
+      {soonTapped && (
+        <p className="profile-door-note">{getZarvoTextBodyWhite(table.comingSoonNote)}</p>
+      )}
+    </>
   );
 }
 

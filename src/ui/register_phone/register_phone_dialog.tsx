@@ -3,7 +3,7 @@ import { createModelScope, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
 import { failureText } from '../shared/failure_text';
 import { toAsciiDigits } from '../shared/ascii_digits';
-import { isPhoneValid } from '../shared/validators';
+import { DIGIT_LIMITS, isPhoneValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { RegisterPhoneModel } from './register_phone_model';
 import { useCloseOnSuccess } from './use_close_on_success';
@@ -34,6 +34,7 @@ function RegisterPhoneDialog(): ReactNode {
       fieldHint={table.insertPhone}
       fieldError={failure === undefined ? '' : failureText(failure, table)}
       fieldAutoComplete="tel"
+      fieldDigits={DIGIT_LIMITS.telephone}
       fieldValidator={(text) =>
         isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
       }

@@ -30,7 +30,7 @@ import {
   required,
   TEXT_LIMITS,
   telephone,
-  tenCharacters,
+  tenDigits,
   type TextRule,
 } from '../shared/validators';
 import { getZarvoDialogButtonCancel, getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
@@ -50,7 +50,7 @@ import {
 import {
   createSwimmerFromForm,
   getFamiliarString,
-  isDigitRow,
+  digitLimitOf,
   RegisterSwimmerModel,
   type FamiliarityLabels,
   type PictureKind,
@@ -115,7 +115,7 @@ const SECTIONS: readonly Section[] = [
         autoComplete: 'family-name',
       },
       { row: 'birthDate', label: (t) => t.birthDate, rule: required },
-      { row: 'code', label: (t) => t.nationalCode, rule: tenCharacters },
+      { row: 'code', label: (t) => t.nationalCode, rule: tenDigits },
       { row: 'phone', label: (t) => t.mobile, rule: mobile, autoComplete: 'tel' },
       {
         row: 'homePhone',
@@ -291,9 +291,9 @@ function RegisterSwimmerDialog(): ReactNode {
   const field = (item: Row, name: string) => {
     const hint = item.label(table);
     const rule = (item.limit === undefined ? item.rule : limited(item.limit, item.rule))?.(table);
-    const digits = isDigitRow(item.row);
+    const digits = digitLimitOf(item.row);
     const validator: FieldValidator | undefined =
-      rule && digits ? (text) => rule(toAsciiDigits(text)) : rule;
+      rule && digits !== undefined ? (text) => rule(toAsciiDigits(text)) : rule;
     const builder = new ZarvoTextFieldBuilder(hint)
       .setLabel(name)
       .setRequired(item.rule !== undefined)
@@ -302,7 +302,7 @@ function RegisterSwimmerDialog(): ReactNode {
       .setValidator(validator)
       .setMaxLength(item.limit)
       .setHintColor();
-    if (digits) builder.setInputType('phone');
+    if (digits !== undefined) builder.setInputType('phone').setDigits(digits);
     if (item.row === 'birthDate') builder.setReadOnly().setOnTap(() => void getDatePicker());
     return builder.build();
   };
