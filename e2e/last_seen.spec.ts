@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 import { seedRegistrations } from '../demo-service/seed';
 import {
   API,
-  appearances,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
@@ -16,6 +15,7 @@ import {
   openHomePage,
   openProfileDoor,
   pageErrors,
+  podiumWasLoading,
   recordAppearances,
   REGISTER,
   submit,
@@ -84,6 +84,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   page,
   service,
 }) => {
+  // The page's clock from a known moment, so that the kept answers' date can be read whole; the
+  // test is over long before its minute is.
+  await page.clock.install({ time: new Date(2024, 9, 7, 9, 5) });
   await openProfileDoor(page, SESSIONS_DOOR);
   const sessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(sessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
@@ -97,8 +100,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
-  // The Solar Hijri year, in Persian digits.
-  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
+  // 7 October 2024, 09:05: in the Solar Hijri calendar, in Persian digits.
+  await expect(profile.locator('.last-seen-line')).toContainText('۱۶ مهر ۱۴۰۳');
+  await expect(profile.locator('.last-seen-line')).toContainText('۰۹:۰۵');
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
@@ -211,11 +215,10 @@ test('a repeat start with a stalled service shows the kept home content when the
   await recordAppearances(page);
   await page.reload();
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  // In the page's own clock: the kept cards are there as the home page takes the splash's place.
-  const seen = await appearances(page);
-  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
-  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
-  expect(podium - home).toBeLessThan(100);
+  // The kept cards are there as the home page takes the splash's place: its podium is never
+  // drawn loading.
+  await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
+  expect(await podiumWasLoading(page)).toBe(false);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });
 

@@ -4,13 +4,18 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
+import { RELOAD_RETRY_MS } from '../src/back/accounting/swimmer_reload';
 import { DEVELOPER } from '../src/gen_l10n/academy_content';
+import { SURVEY_LOAD_WAIT_MS } from '../src/ui/survey/survey_timing';
 import {
   API,
+  countEvents,
   DEMO_SWIMMER,
   dialog,
   doubleTap,
+  eventCount,
   drawerEntry,
+  holdAnswers,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -20,6 +25,7 @@ import {
   REGISTER,
   submit,
   topPage,
+  untilIdle,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -53,7 +59,7 @@ async function openProfile(page: Page, swimmerId = '201', name = DEMO_SWIMMER): 
   await drawer.getByRole('button', { name: INVITATION }).click();
   await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
   await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
-  await drawer.getByRole('button', { name }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name }).click());
   const profile = visible(page.locator('.profile-route'));
   await expect(profile).toBeVisible();
   return profile;
@@ -287,14 +293,16 @@ test('a survey frame that does not load: the spinner, then after 20 s a line and
   page,
   service,
 }) => {
-  test.setTimeout(60_000);
+  // The page's clock: the wait is the app's, not the machine's.
+  await page.clock.install();
   const profile = await openProfile(page);
   await service.setFault(SURVEY, { kind: 'stall', times: 1 });
-  await door(profile, 'نظرسنجی').click();
+  await pushWith(page, () => door(profile, 'نظرسنجی').click());
   const survey = visible(page.locator('.survey-route'));
   await expect(survey.getByRole('status', { name: '... در حال بارگذاری' })).toBeVisible();
   const stalled = survey.getByRole('alert');
-  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/, { timeout: 25_000 });
+  await page.clock.fastForward(SURVEY_LOAD_WAIT_MS);
+  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/);
   await expect(survey.getByRole('button', { name: 'بازگشت' })).toBeVisible();
 
   await stalled.getByRole('button', { name: RETRY }).click();
@@ -330,17 +338,23 @@ test('a double tap on "ویرایش" while the form’s code loads opens one for
   page,
   service,
 }) => {
-  // The form's code arrives late, as on a slow network.
+  // The form's code arrives only once both taps have been handled, as on a slow network.
+  let release = (): void => undefined;
+  const tapped = new Promise<void>((resolve) => (release = resolve));
   await page.route(/register_swimmer_dialog[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await tapped;
     await route.continue();
   });
   const profile = await openSettledProfile(page, service);
+  await countEvents(page, 'touchend');
   await doubleTap(page, profile.getByRole('button', { name: 'ویرایش' }), 150);
+  await expect.poll(() => eventCount(page, 'touchend')).toBe(2);
+  await untilIdle(page);
+  release();
 
   const form = page.getByRole('dialog').filter({ hasText: 'فرم مشخصات شناگر' });
   await expect(form).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilIdle(page);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await form.getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -353,20 +367,25 @@ test('an edit whose list reload fails keeps the profile as it was; the list is r
   page,
   service,
 }) => {
+  // The page's clock: the next try waits the app's time, not the machine's.
+  await page.clock.install();
   const profile = await openSettledProfile(page, service);
-  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  await pushWith(page, () => profile.getByRole('button', { name: 'ویرایش' }).click());
   const form = page.getByRole('dialog');
   const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
   await firstName.getByRole('textbox').fill('آریان');
   await service.setFault(`${API}user/relativeswimmer`, { kind: 'status', status: 500, times: 1 });
+  const failedReload = await holdAnswers(page, `${API}user/relativeswimmer`);
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await failedReload.release();
 
   await expect(form).toHaveCount(0);
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(0);
   await expect(strip(profile)).toHaveCount(5);
   // Tried again in the background: the edited name arrives.
-  await expect(profile.getByText('آریان رضایی')).toBeVisible({ timeout: 10_000 });
+  await page.clock.fastForward(RELOAD_RETRY_MS);
+  await expect(profile.getByText('آریان رضایی')).toBeVisible();
   const lists = (await service.requests()).filter((r) => r.path === `${API}user/relativeswimmer`);
   expect(lists).toHaveLength(2);
 });

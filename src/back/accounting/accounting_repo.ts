@@ -21,15 +21,13 @@ import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 import { cachedReads } from '../member_reads';
+import { RELOAD_ATTEMPTS, RELOAD_RETRY_MS } from './swimmer_reload';
 import { readCache, type LastSeen } from '../read_cache';
 import type { Record } from './models/record';
 import type { SuccessOf } from '../../main_functions/typed_result';
 
 let _instance: AccountingRepo | undefined;
 
-/** After a write, a failed reload of the list is tried again this often, this many times. */
-export const RELOAD_RETRY_MS = 4000;
-const RELOAD_ATTEMPTS = 3;
 /** The phone has not been read yet in this run. */
 const UNREAD = Symbol('unread');
 

@@ -17,6 +17,7 @@ import {
   getZarvoTextMoreGrayLight,
 } from '../shared/zarvo_text';
 import { surveyAddress } from './survey_address';
+import { SURVEY_LOAD_WAIT_MS } from './survey_timing';
 import './survey.css';
 
 /**
@@ -53,9 +54,6 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
     </DrawerHost>
   );
 }
-
-/** How long the frame may take to load before the screen offers to load it again. */
-export const SURVEY_LOAD_WAIT_MS = 20_000;
 
 type FrameState = 'loading' | 'loaded' | 'stalled';
 
