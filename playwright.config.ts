@@ -10,13 +10,20 @@ const executablePath = findChromium();
  */
 const WORKERS = Math.max(1, availableParallelism() - 2);
 
+/**
+ * The stress run (`npm run test:e2e:stress`): every test three times, with half as many workers
+ * again as there are cores, so that the pages, the services and the runner all wait on each other.
+ */
+const STRESS = process.env.E2E_STRESS === '1';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   // Each worker has its own local service and every test starts from its seed (e2e/fixtures.ts),
   // so any test may run beside any other.
-  workers: WORKERS,
+  workers: STRESS ? availableParallelism() + Math.ceil(availableParallelism() / 2) : WORKERS,
+  repeatEach: STRESS ? 3 : 1,
   fullyParallel: true,
   retries: 0,
   timeout: 30_000,

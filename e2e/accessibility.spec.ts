@@ -1,6 +1,7 @@
 // Every screen and open dialog as an assistive technology meets it: axe, measuring Persian text,
-// finds no serious or critical fault, every control is a target of at least 44 by 44 CSS pixels,
-// and each pair of colours reaches its contrast.
+// finds no fault of moderate impact or above, the page has one main landmark and its top layer one
+// h1, every control is a target of at least 44 by 44 CSS pixels, and each pair of colours reaches
+// its contrast.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
@@ -45,7 +46,7 @@ function axeMeasuringPersian(): string {
 }
 
 const AXE_SOURCE = axeMeasuringPersian();
-const REPORTED = new Set(['serious', 'critical']);
+const REPORTED = new Set(['moderate', 'serious', 'critical']);
 const FIRST_TOP_SWIMMER = publicSwimmer(TOP_SWIMMER_IDS[0]?.id ?? '');
 
 let errors: string[] = [];
@@ -280,7 +281,7 @@ const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] 
   },
 ];
 
-/** axe's serious and critical findings, one line per rule and element. */
+/** axe's findings of moderate impact and above, one line per rule and element. */
 async function axeFindings(page: Page): Promise<string[]> {
   // The survey's frame holds the academy's own page, not the app's.
   const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
@@ -295,10 +296,35 @@ async function axeFindings(page: Page): Promise<string[]> {
     );
 }
 
+/** The open dialog, else the top page. */
+async function topLayer(page: Page): Promise<{ layer: Locator; isDialog: boolean }> {
+  const dialogs = page.getByRole('dialog');
+  const isDialog = (await dialogs.count()) > 0;
+  return { layer: isDialog ? dialogs.last() : topPage(page), isDialog };
+}
+
+/**
+ * The page-level rules judged on what a reader is given: a page has one h1 and one main landmark,
+ * a dialog over it at most one h1 (its title; the gallery's zoomed picture has none). axe passes
+ * both whenever a full-screen layer looks like an open modal to it, as every page of the app does.
+ */
+async function pageLevelFaults(page: Page): Promise<string[]> {
+  const { layer, isDialog } = await topLayer(page);
+  const faults: string[] = [];
+  const headings = await layer.getByRole('heading', { level: 1 }).allTextContents();
+  if (headings.length > 1 || (!isDialog && headings.length === 0)) {
+    faults.push(`h1 in the top layer: ${JSON.stringify(headings)}`);
+  }
+  if (!isDialog) {
+    const mains = await page.getByRole('main').count();
+    if (mains !== 1) faults.push(`main landmarks: ${mains}`);
+  }
+  return faults;
+}
+
 /** Controls of the top layer (the open dialog, else the top page) smaller than a fingertip. */
 async function smallTargets(page: Page): Promise<string[]> {
-  const dialogs = page.getByRole('dialog');
-  const layer = (await dialogs.count()) > 0 ? dialogs.last() : topPage(page);
+  const { layer } = await topLayer(page);
   return layer
     .locator('button, a[href], [role="button"], [role="tab"], input, select, textarea')
     .evaluateAll((elements, min) => {
@@ -325,9 +351,12 @@ async function smallTargets(page: Page): Promise<string[]> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: no serious fault, every target large enough`, async ({ page }) => {
+  test(`${screen.name}: no fault from moderate up, one h1, a main, every target large enough`, async ({
+    page,
+  }) => {
     await screen.open(page);
-    expect.soft(await axeFindings(page), 'serious or critical axe findings').toEqual([]);
+    expect.soft(await axeFindings(page), 'axe findings from moderate up').toEqual([]);
+    expect.soft(await pageLevelFaults(page), 'page-level rules').toEqual([]);
     expect(await smallTargets(page), 'targets under 44 by 44').toEqual([]);
   });
 }
@@ -557,4 +586,40 @@ test('the chosen profile tab is marked by more than its colour', async ({ page }
     elements.map((tab) => tab.getAttribute('aria-selected') === 'true'),
   );
   expect(marks).toEqual(chosen);
+});
+
+test('the page-level check fails on a second h1 and on a page with no main', async ({ page }) => {
+  await plantOnHomePage(page, '<h1 id="planted">دوره های تابستانی</h1>');
+  expect(await pageLevelFaults(page)).toEqual([expect.stringMatching(/^h1 in the top layer: /)]);
+  await topPage(page).evaluate((layer) => {
+    layer.ownerDocument.getElementById('planted')?.remove();
+    layer.removeAttribute('role');
+  });
+  expect(await pageLevelFaults(page)).toEqual(['main landmarks: 0']);
+});
+
+test.describe('with less motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the gallery zoom grows and goes at once, and still goes', async ({ page }) => {
+    await openGallery(page);
+    await topPage(page).locator('.gallery-cell').first().click();
+    const picture = topPage(page).locator('.gallery-zoom-picture');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe('0.001s');
+    await expect(picture).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+    await picture.click();
+    await expect(picture).toHaveCount(0);
+  });
+
+  test("a public profile's photo comes without a fade", async ({ page }) => {
+    await openPublicProfile(page);
+    const durations = await topPage(page)
+      .locator('.profile-photo, .profile-placeholder')
+      .evaluateAll((pictures) =>
+        pictures.map((picture) => getComputedStyle(picture).transitionDuration),
+      );
+    expect(durations.length).toBeGreaterThan(0);
+    expect(durations.filter((duration) => duration !== '0s')).toEqual([]);
+  });
 });

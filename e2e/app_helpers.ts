@@ -1,7 +1,8 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
 import type { Locator, Page } from '@playwright/test';
-import type { Fault } from '../demo-service/control_client';
+import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
+import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 
@@ -171,23 +172,75 @@ export async function openProfileDoor(page: Page, label: string): Promise<void> 
   );
 }
 
+/** Every read of the phone's swimmers, from now on: the connection dropped. */
+export async function failMemberReads(service: DemoServiceControl): Promise<void> {
+  for (const path of ['user/relativeswimmer', 'session/overview', 'session/sessions']) {
+    await service.setFault(`${API}${path}`, { kind: 'drop' });
+  }
+}
+
+/** The keys the app's read cache holds in the page's IndexedDB. */
+export function keptKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('zarvo-read-cache');
+        open.onerror = () => reject(new Error('the read cache did not open'));
+        open.onsuccess = () => {
+          const request = open.result
+            .transaction('answers', 'readonly')
+            .objectStore('answers')
+            .getAllKeys();
+          request.onsuccess = () => resolve(request.result.map(String));
+          request.onerror = () => reject(new Error('the keys did not read'));
+        };
+      }),
+  );
+}
+
 /** The podium once it has its cards, not only its frame. */
 export const FILLED_PODIUM = '[data-testid="podium"] .podium-place *';
 
-/** Records, in the page's clock, when the splash, the app's root, the home page and its podium's cards first appear. */
+/**
+ * Records, in the page's clock, when the splash, the app's root, the home page and its podium's
+ * cards first appear; and whether a frame ever showed the home page with its podium's row loading.
+ */
 export async function recordAppearances(page: Page): Promise<void> {
   await page.addInitScript(
     (selectors) => {
       const seen: Record<string, number> = {};
-      (window as unknown as { __seen: Record<string, number> }).__seen = seen;
+      const record = window as unknown as {
+        __seen: Record<string, number>;
+        __podiumLoading?: true;
+      };
+      record.__seen = seen;
       new MutationObserver(() => {
         for (const selector of selectors) {
           if (!(selector in seen) && document.querySelector(selector))
             seen[selector] = performance.now();
         }
       }).observe(document, { childList: true, subtree: true });
+      // Looked at as each frame is drawn, until the podium is filled. While it loads, the
+      // podium's row holds neither the podium nor its retry button.
+      const look = () => {
+        const row = document.querySelector(
+          '.first-page .first-page-row:not(.first-page-teams):not(.first-page-club)',
+        );
+        if (row !== null && row.querySelector('[data-testid="podium"], button') === null) {
+          record.__podiumLoading = true;
+        }
+        if (!(selectors[3] !== undefined && selectors[3] in seen)) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     },
     ['.splash-screen', '.nav-host', '.first-page', FILLED_PODIUM],
+  );
+}
+
+/** Whether a frame showed the home page with its podium loading, after `recordAppearances`. */
+export function podiumWasLoading(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (window as unknown as { __podiumLoading?: true }).__podiumLoading === true,
   );
 }
 
@@ -203,6 +256,36 @@ export async function splashShownMs(page: Page): Promise<number> {
   const [splash, home] = [seen['.splash-screen'], seen['.first-page']];
   if (splash === undefined || home === undefined) throw new Error('splash or home page not seen');
   return home - splash;
+}
+
+/** Records, in the page's clock, every timer the page sets: when, and for how long. */
+export async function recordTimers(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const timers: { at: number; delay: number }[] = [];
+    (window as unknown as { __timers: typeof timers }).__timers = timers;
+    const setTimer = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+      timers.push({ at: performance.now(), delay: delay ?? 0 });
+      return setTimer(handler, delay, ...rest);
+    }) as typeof window.setTimeout;
+  });
+}
+
+/**
+ * The timers as long as the splash's wait (more than half its minimum, up to the minimum) that
+ * the page set from `from` until the home page appeared, after `recordTimers` and
+ * `recordAppearances`: the splash's own minimum, or a wait added to it.
+ */
+export async function splashLengthTimers(page: Page, from = 0): Promise<number[]> {
+  const home = (await appearances(page))['.first-page'];
+  if (home === undefined) throw new Error('home page not seen');
+  const timers = await page.evaluate(
+    () => (window as unknown as { __timers: { at: number; delay: number }[] }).__timers,
+  );
+  return timers
+    .filter(({ at }) => at >= from && at <= home)
+    .filter(({ delay }) => delay > SPLASH_MINIMUM_MS / 2 && delay <= SPLASH_MINIMUM_MS)
+    .map(({ delay }) => delay);
 }
 
 /** A tap on the shade near the top of the screen. */
@@ -414,12 +497,23 @@ async function answersRead(page: Page, path: string): Promise<number> {
     .reduce((sum, [, n]) => sum + n, 0);
 }
 
-/** Waits until the page has run what it had queued (timers due now, a redraw) and is idle. */
+/**
+ * Waits until the page has run what it had queued: timers due now, the tasks those queue in turn
+ * (a redraw among them) and two frames; then until nothing moves.
+ */
 export async function untilIdle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await new Promise((resolve) => requestIdleCallback(resolve));
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const channel = new MessageChannel();
+    const task = () =>
+      new Promise((resolve) => {
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(undefined);
+      });
+    for (let round = 0; round < 2; round += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await task();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
   });
   await untilStill(page);
 }

@@ -146,6 +146,8 @@ const CASES: readonly GhostCase[] = [
         hasText: 'جلسات دوره',
       });
     },
+    // Its upper part, over a session's card rather than the gap between two rows of them.
+    at: (size) => ({ x: size.width / 2, y: size.height / 4 }),
     arrived: pageOnTop('جلسات دوره', '.session-card'),
   },
   {

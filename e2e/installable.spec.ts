@@ -3,13 +3,12 @@
 import type { Page } from '@playwright/test';
 import {
   API,
-  appearances,
-  FILLED_PODIUM,
-  recordAppearances,
   drawerEntry,
   openDrawer,
   openHomePage,
   pageErrors,
+  podiumWasLoading,
+  recordAppearances,
   topPage,
   visible,
 } from './app_helpers';
@@ -226,9 +225,6 @@ test('a repeat start with a stalled service shows the home content by the end of
   await recordAppearances(page);
   await page.reload();
   await expect(visible(page.getByTestId('podium')).getByText(FIRST_PLACE)).toBeVisible();
-  const seen = await appearances(page);
-  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
-  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
-  // By the end of the splash, with a frame or so to spare.
-  expect(podium - home).toBeLessThanOrEqual(300);
+  // There as the splash ends: the home page's podium is never drawn loading.
+  expect(await podiumWasLoading(page)).toBe(false);
 });

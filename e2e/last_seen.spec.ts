@@ -1,20 +1,21 @@
 // What the device keeps of the service's answers: shown, marked as last seen, when the service
 // fails; gone with the phone it belonged to; read again by a pull from the top of a list.
 import type { Locator, Page } from '@playwright/test';
-import type { DemoServiceControl } from '../demo-service/control_client';
 import { seedRegistrations } from '../demo-service/seed';
 import {
   API,
-  appearances,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
+  failMemberReads,
   FILLED_PODIUM,
   holdAnswers,
+  keptKeys,
   openDrawer,
   openHomePage,
   openProfileDoor,
   pageErrors,
+  podiumWasLoading,
   recordAppearances,
   REGISTER,
   submit,
@@ -30,7 +31,6 @@ const SESSIONS_DOOR = 'جلسات دوره';
 const CHANGE_NUMBER = 'تغییر شماره همراه';
 const OTHER_PHONE = '09350001122';
 const TOP_SWIMMERS = `${API}base/top_swimmer`;
-const MEMBER_READS = ['user/relativeswimmer', 'session/overview', 'session/sessions'];
 const SEEDED_SESSIONS = seedRegistrations()[0]?.sessions ?? [];
 
 let errors: string[] = [];
@@ -42,29 +42,6 @@ test.afterEach(async ({ service }) => {
   await service.reset();
   expect(errors, 'uncaught errors in the page').toEqual([]);
 });
-
-async function failMemberReads(service: DemoServiceControl): Promise<void> {
-  for (const path of MEMBER_READS) await service.setFault(`${API}${path}`, { kind: 'drop' });
-}
-
-/** The keys the app's read cache holds in the page's IndexedDB. */
-function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('zarvo-read-cache');
-        open.onerror = () => reject(new Error('the read cache did not open'));
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('answers', 'readonly')
-            .objectStore('answers')
-            .getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(new Error('the keys did not read'));
-        };
-      }),
-  );
-}
 
 /** A touch drag down from the middle of `target`'s top by `distance` px, in small steps. */
 async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
@@ -107,6 +84,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   page,
   service,
 }) => {
+  // The page's clock from a known moment, so that the kept answers' date can be read whole; the
+  // test is over long before its minute is.
+  await page.clock.install({ time: new Date(2024, 9, 7, 9, 5) });
   await openProfileDoor(page, SESSIONS_DOOR);
   const sessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(sessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
@@ -120,8 +100,9 @@ test("the active swimmer's profile and sessions seen before open, marked, while 
   const profile = visible(page.locator('.profile-route'));
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(profile.locator('.last-seen-line')).toContainText(LAST_SEEN);
-  // The Solar Hijri year, in Persian digits.
-  await expect(profile.locator('.last-seen-line')).toContainText(/۱۴[۰-۹]{2}/);
+  // 7 October 2024, 09:05: in the Solar Hijri calendar, in Persian digits.
+  await expect(profile.locator('.last-seen-line')).toContainText('۱۶ مهر ۱۴۰۳');
+  await expect(profile.locator('.last-seen-line')).toContainText('۰۹:۰۵');
   await profile.locator('.profile-door').filter({ hasText: SESSIONS_DOOR }).click();
   const keptSessions = visible(page.locator('.content-screen')).filter({ hasText: SESSIONS_DOOR });
   await expect(keptSessions.locator('.session-card')).toHaveCount(SEEDED_SESSIONS.length);
@@ -234,11 +215,10 @@ test('a repeat start with a stalled service shows the kept home content when the
   await recordAppearances(page);
   await page.reload();
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
-  // In the page's own clock: the kept cards are there as the home page takes the splash's place.
-  const seen = await appearances(page);
-  const [home, podium] = [seen['.first-page'], seen[FILLED_PODIUM]];
-  if (home === undefined || podium === undefined) throw new Error('home page or podium not seen');
-  expect(podium - home).toBeLessThan(100);
+  // The kept cards are there as the home page takes the splash's place: its podium is never
+  // drawn loading.
+  await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
+  expect(await podiumWasLoading(page)).toBe(false);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });
 

@@ -190,6 +190,15 @@ test('a tap on a way of paying shows the review; only "تایید" sends, and "�
   ]);
 });
 
+test('a refusal with an empty message says what failed', async ({ page, service }) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const dialog = await openPayment(page, cards.first());
+  await service.setFault(REGISTER, { kind: 'envelope_error', error: 31, msg: '', times: 1 });
+  await pay(dialog, CASH);
+  await expect(problemOf(dialog)).toHaveText(`${PROBLEM}ثبت نام در دوره پذیرفته نشد.`);
+});
+
 test('swimmer 201 is refused: the message shows, the tiles work again, dismissing keeps the rules', async ({
   page,
   service,
@@ -197,6 +206,8 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await signIn(page);
   await page.goBack();
   const cards = await openPeriods(page);
+  // From here on the list is not read again.
+  await service.clearRequests();
   const dialog = await openPayment(page, cards.first());
 
   await pay(dialog, CASH);
@@ -223,7 +234,7 @@ test('swimmer 201 is refused: the message shows, the tiles work again, dismissin
   await rulesPage(page).getByRole('button', { name: BACK }).click();
   await expect(rulesPage(page)).toHaveCount(0);
   await expect(cards).toHaveCount(OPEN_PERIODS.length);
-  expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(1);
+  expect((await service.requests()).filter((request) => request.path === LIST)).toHaveLength(0);
 });
 
 test.describe('a registration that fails without a word from the service tells it in Persian', () => {
@@ -271,9 +282,12 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
   page,
   service,
 }) => {
-  await service.setFault(LIST, { kind: 'status', status: 500, times: 1 });
   await page.goto('/');
+  // The drawer reads the list once in a run, for its mark of new periods; the screen reads it anew.
+  const drawerRead = page.waitForResponse((response) => response.url().endsWith(LIST));
   const drawer = await openDrawer(page);
+  await drawerRead;
+  await service.setFault(LIST, { kind: 'status', status: 500, times: 1 });
   await drawerEntry(drawer, PERIODS).getByText(PERIODS).click();
   const main = visible(page.locator('.content-screen-main'));
   const retry = main.getByRole('button', { name: 'تلاش مجدد' });

@@ -4,13 +4,18 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
+import { RELOAD_RETRY_MS } from '../src/back/accounting/swimmer_reload';
 import { DEVELOPER } from '../src/gen_l10n/academy_content';
+import { SURVEY_LOAD_WAIT_MS } from '../src/ui/survey/survey_timing';
 import {
   API,
+  countEvents,
   DEMO_SWIMMER,
   dialog,
   doubleTap,
+  eventCount,
   drawerEntry,
+  holdAnswers,
   INVITATION,
   openDrawer,
   openHomePage,
@@ -20,6 +25,7 @@ import {
   REGISTER,
   submit,
   topPage,
+  untilIdle,
   VERIFY,
   visible,
 } from './app_helpers';
@@ -30,7 +36,8 @@ import { keepScreenshot } from './screenshots';
 const OVERVIEW = `${API}session/overview`;
 const SURVEY = 'index.php/universal/survey';
 const RETRY = 'تلاش مجدد';
-const DOORS = ['جلسات دوره', 'جلسات پزشک', 'نظرسنجی', 'رکوردها'];
+// The doctor's door says under its label that it comes later.
+const DOORS = ['جلسات دوره', 'جلسات پزشکبه زودی', 'نظرسنجی', 'رکوردها'];
 
 let errors: string[] = [];
 test.beforeEach(({ page }) => {
@@ -52,7 +59,7 @@ async function openProfile(page: Page, swimmerId = '201', name = DEMO_SWIMMER): 
   await drawer.getByRole('button', { name: INVITATION }).click();
   await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
   await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
-  await drawer.getByRole('button', { name }).click();
+  await pushWith(page, () => drawer.getByRole('button', { name }).click());
   const profile = visible(page.locator('.profile-route'));
   await expect(profile).toBeVisible();
   return profile;
@@ -249,21 +256,6 @@ for (const [what, fault] of [
   });
 }
 
-test('the doctor door does nothing', async ({ page, service }) => {
-  const profile = await openProfile(page);
-  const doctor = door(profile, 'جلسات پزشک');
-  await expect(doctor).toBeVisible();
-  // Once the profile has slid in, only the pages of the stack remain.
-  await expect(page.locator('.nav-layer')).toHaveCount(2);
-  await service.clearRequests();
-  await doctor.click();
-  await page.waitForTimeout(300);
-  await expect(page.locator('.nav-layer')).toHaveCount(2);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(topPage(page).locator('.profile-route')).toBeVisible();
-  expect(await service.requests()).toEqual([]);
-});
-
 test('the survey door: the page in the frame, a complete answer and its thank-you', async ({
   page,
   service,
@@ -292,9 +284,7 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
     `POST ${SURVEY}/10/201`,
   ]);
 
-  // No drawer here: the menu icon opens nothing; the back arrow leads to the profile.
-  await survey.getByRole('button', { name: 'منو' }).click();
-  await expect(page.locator('.drawer-open')).toHaveCount(0);
+  // The back arrow leads to the profile.
   await survey.getByRole('button', { name: 'بازگشت' }).click();
   await expect(profile).toBeVisible();
 });
@@ -303,14 +293,16 @@ test('a survey frame that does not load: the spinner, then after 20 s a line and
   page,
   service,
 }) => {
-  test.setTimeout(60_000);
+  // The page's clock: the wait is the app's, not the machine's.
+  await page.clock.install();
   const profile = await openProfile(page);
   await service.setFault(SURVEY, { kind: 'stall', times: 1 });
-  await door(profile, 'نظرسنجی').click();
+  await pushWith(page, () => door(profile, 'نظرسنجی').click());
   const survey = visible(page.locator('.survey-route'));
   await expect(survey.getByRole('status', { name: '... در حال بارگذاری' })).toBeVisible();
   const stalled = survey.getByRole('alert');
-  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/, { timeout: 25_000 });
+  await page.clock.fastForward(SURVEY_LOAD_WAIT_MS);
+  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/);
   await expect(survey.getByRole('button', { name: 'بازگشت' })).toBeVisible();
 
   await stalled.getByRole('button', { name: RETRY }).click();
@@ -346,17 +338,23 @@ test('a double tap on "ویرایش" while the form’s code loads opens one for
   page,
   service,
 }) => {
-  // The form's code arrives late, as on a slow network.
+  // The form's code arrives only once both taps have been handled, as on a slow network.
+  let release = (): void => undefined;
+  const tapped = new Promise<void>((resolve) => (release = resolve));
   await page.route(/register_swimmer_dialog[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await tapped;
     await route.continue();
   });
   const profile = await openSettledProfile(page, service);
+  await countEvents(page, 'touchend');
   await doubleTap(page, profile.getByRole('button', { name: 'ویرایش' }), 150);
+  await expect.poll(() => eventCount(page, 'touchend')).toBe(2);
+  await untilIdle(page);
+  release();
 
   const form = page.getByRole('dialog').filter({ hasText: 'فرم مشخصات شناگر' });
   await expect(form).toBeVisible();
-  await page.waitForTimeout(500);
+  await untilIdle(page);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await form.getByRole('button', { name: 'انصراف' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -369,20 +367,25 @@ test('an edit whose list reload fails keeps the profile as it was; the list is r
   page,
   service,
 }) => {
+  // The page's clock: the next try waits the app's time, not the machine's.
+  await page.clock.install();
   const profile = await openSettledProfile(page, service);
-  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  await pushWith(page, () => profile.getByRole('button', { name: 'ویرایش' }).click());
   const form = page.getByRole('dialog');
   const firstName = form.locator('.register-swimmer-row').filter({ hasText: 'نام شناگر' }).first();
   await firstName.getByRole('textbox').fill('آریان');
   await service.setFault(`${API}user/relativeswimmer`, { kind: 'status', status: 500, times: 1 });
+  const failedReload = await holdAnswers(page, `${API}user/relativeswimmer`);
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await failedReload.release();
 
   await expect(form).toHaveCount(0);
   await expect(profile.getByText(DEMO_SWIMMER)).toBeVisible();
   await expect(profile.getByRole('button', { name: RETRY })).toHaveCount(0);
   await expect(strip(profile)).toHaveCount(5);
   // Tried again in the background: the edited name arrives.
-  await expect(profile.getByText('آریان رضایی')).toBeVisible({ timeout: 10_000 });
+  await page.clock.fastForward(RELOAD_RETRY_MS);
+  await expect(profile.getByText('آریان رضایی')).toBeVisible();
   const lists = (await service.requests()).filter((r) => r.path === `${API}user/relativeswimmer`);
   expect(lists).toHaveLength(2);
 });
@@ -441,7 +444,25 @@ test('at 360 px a period that has ended shows under "دوره های گذشته"
   await expect(past).toBeInViewport();
   await keepScreenshot(page, 'profile_past_periods');
 
-  // A restart reads it from the device; the service still names no period.
+  // A restart reads it from the device, once kept there; the service still names no period.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve, reject) => {
+            const open = indexedDB.open('zarvo-read-cache');
+            open.onerror = () => reject(new Error('no cache database'));
+            open.onsuccess = () => {
+              const keys = open.result.transaction('answers').objectStore('answers').getAllKeys();
+              keys.onsuccess = () => {
+                resolve(keys.result.map(String));
+                open.result.close();
+              };
+            };
+          }),
+      ),
+    )
+    .toContainEqual(expect.stringMatching(/\/past_periods$/));
   await page.reload();
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
   profile = await openOwnProfile();

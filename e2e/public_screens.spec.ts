@@ -16,6 +16,7 @@ import {
 } from '../demo-service/seed';
 import {
   API,
+  closeDrawer,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
@@ -72,6 +73,18 @@ test.afterEach(() => {
 async function openHomeAsItIs(page: Page): Promise<void> {
   await page.goto('/');
   await expect(visible(page.locator('.first-page'))).toBeVisible();
+}
+
+/**
+ * The home page, after the drawer's first opening has read the open periods for its mark, so
+ * that the periods screen's own read is the next one.
+ */
+async function openHomeWithDrawerRead(page: Page): Promise<void> {
+  await openHomeAsItIs(page);
+  const read = page.waitForResponse((response) => response.url().includes('period/get'));
+  const drawer = await openDrawer(page);
+  await read;
+  await closeDrawer(page, drawer);
 }
 
 async function openTopSwimmersFromHome(page: Page): Promise<void> {
@@ -276,7 +289,7 @@ const LOADS: readonly LoadCase[] = [
     endpoint: `${API}period/get`,
     wrongData: {},
     faults: ['data of the wrong shape', 'a dropped connection'],
-    reach: openHomeAsItIs,
+    reach: openHomeWithDrawerRead,
     open: (page) => openFromDrawer(page, 'دوره های آموزشی'),
     area: (page) => topPage(page).locator('.content-screen-main'),
     loading: spinnerOf,

@@ -5,14 +5,20 @@ import { CLUB_GROUPS, NEWS, TEAMS, TOP_SWIMMER_IDS, publicSwimmer } from '../dem
 import {
   API,
   appearances,
+  countEvents,
   drawerEntry,
+  eventCount,
   openDrawer,
   openHomePage,
   pageErrors,
   recordAppearances,
+  recordTimers,
+  splashLengthTimers,
   splashShownMs,
+  untilIdle,
   visible,
 } from './app_helpers';
+import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
@@ -75,29 +81,40 @@ test.describe('splash screen', () => {
 
   test('waits for a registration state that comes later than one second', async ({ page }) => {
     // The state is read from the preferences store, whose browser code the app fetches on its
-    // first read; holding that code back 2.5 s holds the state back as long.
+    // first read; that code is held back until the splash has stood its minimum in the page's
+    // own clock, and half as long again.
     let held = '';
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/web-*.js', async (route) => {
       const response = await route.fetch();
       const body = await response.text();
       if (body.includes('CapacitorStorage')) {
         held = route.request().url();
-        await new Promise((r) => setTimeout(r, 2500));
+        await released;
       }
       await route.fulfill({ response, body });
     });
     await recordAppearances(page);
+    await recordTimers(page);
     await page.goto('/');
-    const shown = await splashShownMs(page);
-    expect(shown).toBeGreaterThanOrEqual(2500);
-    // In the page's own clock: the splash goes once the state is there, without a second more.
+    await page.waitForFunction((wait) => {
+      const splash = (window as unknown as { __seen?: Record<string, number> }).__seen?.[
+        '.splash-screen'
+      ];
+      return splash !== undefined && performance.now() > splash + wait;
+    }, SPLASH_MINIMUM_MS * 1.5);
+    release();
+    expect(await splashShownMs(page)).toBeGreaterThan(SPLASH_MINIMUM_MS * 1.5);
+    // The splash goes once the state is there, on no new wait of its length.
     const stateCame = await page.evaluate(
       (url) =>
         (performance.getEntriesByName(url)[0] as PerformanceResourceTiming | undefined)
           ?.responseEnd ?? Number.NaN,
       held,
     );
-    expect((await appearances(page))['.first-page']).toBeLessThan(stateCame + 1000);
+    expect((await appearances(page))['.first-page']).toBeGreaterThan(stateCame);
+    expect(await splashLengthTimers(page, stateCame)).toEqual([]);
   });
 
   test('leaves after its minimum when the stored registration state cannot be read', async ({
@@ -106,16 +123,22 @@ test.describe('splash screen', () => {
     // An index outside the four states: the read fails, and the app goes on as if unregistered.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.registerState', '9'));
     await recordAppearances(page);
+    await recordTimers(page);
     await page.goto('/');
-    expect(await splashShownMs(page)).toBeLessThan(3000);
+    // Only the splash's own minimum held it: no second wait came with the failed read.
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(SPLASH_MINIMUM_MS);
+    expect(await splashLengthTimers(page)).toHaveLength(1);
     const drawer = await openDrawer(page);
     await expect(drawerEntry(drawer, 'ثبت شماره همراه')).toBeVisible();
   });
 
   test('is never shown again: back on the home page stays on the home page', async ({ page }) => {
     await openHomePage(page);
+    await countEvents(page, 'popstate');
     await page.goBack();
-    await page.waitForTimeout(400);
+    // The back action has reached the app, and what it led to has run.
+    await expect.poll(() => eventCount(page, 'popstate')).toBe(1);
+    await untilIdle(page);
     await expect(page.locator('.splash-screen')).toHaveCount(0);
     await expect(visible(page.getByTestId('podium'))).toBeVisible();
   });
@@ -237,8 +260,9 @@ test.describe('home page', () => {
     // Right to left: the next slide comes in from the left, by a drag to the right.
     await swipe(200);
     await expect.poll(centred).toEqual(restingOn(titles[1]));
-    // No automatic play.
-    await page.waitForTimeout(2000);
+    // No automatic play: the page's clock runs well past any autoplay's interval.
+    await page.clock.fastForward(30_000);
+    await untilIdle(page);
     expect((await centred()).caption).toBe(titles[1]);
     await swipe(-200);
     await expect.poll(centred).toEqual(restingOn(titles[0]));
@@ -350,8 +374,16 @@ test.describe('home page', () => {
     await expect(visible(page.getByTestId('podium'))).toBeVisible();
     // Gallery, teams and club come from the repository's cache.
     await expect(visible(page.locator('.team-info'))).toHaveCount(3);
-    await page.waitForTimeout(500);
-    expect(await apiRequests(service)).toEqual([`GET ${API}base/top_swimmer`]);
+    // The home page asks for its four sections at once: the others would have gone with this one.
+    await expect
+      .poll(async () => await apiRequests(service))
+      .toContain(`GET ${API}base/top_swimmer`);
+    await untilIdle(page);
+    // The drawer's first opening in a run reads the open periods, for its mark of new ones.
+    expect((await apiRequests(service)).sort()).toEqual([
+      `GET ${API}base/top_swimmer`,
+      `GET ${API}period/get`,
+    ]);
 
     // The top swimmers page was replaced; the first home page lies beneath the new one.
     await page.goBack();
@@ -367,7 +399,8 @@ test.describe('drawer', () => {
     await expect(drawer.locator('.drawer-entry')).toHaveText([
       'خانه',
       'ثبت شماره همراه',
-      'دوره های آموزشی',
+      // A new phone has been shown none of the open periods.
+      'دوره های آموزشی جدید',
       'درباره ما',
       'ارتباط با ما',
       'شناگران برتر',

@@ -83,7 +83,8 @@ test('the whole sign-in: refusals, changing the number, and the swimmer in the h
   });
   await submit(register, PERSIAN_DEMO_PHONE, REGISTER);
   await expect(register.getByText('این شماره پذیرفته نشد')).toBeVisible();
-  await expect(register.getByRole('textbox')).toHaveValue(PERSIAN_DEMO_PHONE);
+  // The field keeps the digits alone, as typed.
+  await expect(register.getByRole('textbox')).toHaveValue(toPersianDigits(DEMO_PHONE));
   await keepScreenshot(page, 'register_phone_refused');
 
   // Sent again, in ASCII digits: accepted, and the verification dialog follows.
@@ -288,22 +289,15 @@ test('a verification answer that comes after the number was changed signs nothin
   await drawer.getByRole('button', { name: INVITATION }).click();
   await submit(dialog(page, REGISTER), DEMO_PHONE, REGISTER);
   // The service's answer reaches the page only once the number has been changed.
-  let release = (): void => undefined;
-  const changed = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`**/${API}user/verify`, async (route) => {
-    const response = await route.fetch();
-    await changed;
-    await route.fulfill({ response });
-  });
+  const verification = await holdAnswers(page, `${API}user/verify`);
   const answered = page.waitForResponse((r) => r.url().endsWith(`${API}user/verify`));
   await submit(dialog(page, VERIFY), E2E_VERIFICATION_CODE, VERIFY);
   await dialog(page, VERIFY).getByRole('button', { name: CHANGE_NUMBER }).click();
   const register = dialog(page, REGISTER);
   await expect(register).toBeVisible();
-  release();
+  await verification.release();
   // The service accepted the code, but the app had left that dialog.
   expect(((await (await answered).json()) as { state: { error: number } }).state.error).toBe(0);
-  await page.waitForTimeout(300);
   await expect(drawerEntry(drawer, REGISTER)).toBeVisible();
   await register.getByRole('button', { name: 'انصراف' }).click();
   await expect(drawer.getByRole('button', { name: INVITATION })).toBeVisible();

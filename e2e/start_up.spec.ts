@@ -5,7 +5,18 @@ import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
 import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
-import { API, pageErrors, recordAppearances, splashShownMs, topPage, visible } from './app_helpers';
+import {
+  API,
+  pageErrors,
+  recordAppearances,
+  recordTimers,
+  splashLengthTimers,
+  splashShownMs,
+  untilIdle,
+  untilStill,
+  visible,
+} from './app_helpers';
+import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
 
 let errors: string[] = [];
@@ -76,27 +87,21 @@ test('the splash is painted before the app runs, and the app takes it over uncha
 test('the one second counts from the first paint: a slow start does not add a second', async ({
   page,
 }) => {
-  const appCodeDelay = 1500;
   await recordAppearances(page);
-  // The page's timers run ten times slower: a wait on the splash's one-second timer would then
-  // stand ten seconds, far above anything a busy machine adds to the start's own work.
-  await page.addInitScript(() => {
-    const setTimer = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
-      setTimer(handler, (delay ?? 0) * 10, ...rest)) as typeof window.setTimeout;
-  });
-  await holdAppCode(page, () => new Promise((resolve) => setTimeout(resolve, appCodeDelay)));
-  await page.goto('/');
-  const shown = await splashShownMs(page);
-  expect(shown).toBeGreaterThanOrEqual(appCodeDelay);
-  // Counted from the app's own start, the splash would stay until ten seconds after the app's
-  // first frame at least.
-  const sinceAppStart = await page.evaluate(() => {
-    const seen = (window as unknown as { __seen: Record<string, number> }).__seen;
-    const [root, home] = [seen['.nav-host'], seen['.first-page']];
-    return root !== undefined && home !== undefined ? home - root : undefined;
-  });
-  expect(sinceAppStart).toBeLessThan(5000);
+  await recordTimers(page);
+  // The app's code comes once the page's own splash has stood longer than the minimum, in the
+  // page's clock.
+  const appCode = gate();
+  await holdAppCode(page, () => appCode.opened);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.waitForFunction((wait) => {
+    const [paint] = performance.getEntriesByName('first-contentful-paint');
+    return paint !== undefined && performance.now() > paint.startTime + wait;
+  }, SPLASH_MINIMUM_MS);
+  appCode.open();
+  expect(await splashShownMs(page)).toBeGreaterThan(SPLASH_MINIMUM_MS);
+  // The second was over before the app ran: it set no wait of the splash's length.
+  expect(await splashLengthTimers(page)).toEqual([]);
 });
 
 /** The share of pixels that differ clearly between two screenshots of the same size. */
@@ -217,15 +222,22 @@ test.describe('the home page comes in whole: nothing on it moves as its content 
         await expect(page.locator('.first-page')).toBeVisible();
         await expect(page.locator('.splash-screen')).toHaveCount(0);
         // The page at rest, fully shown: its rows are drawn loading before any content comes.
-        await topPage(page).evaluate((layer) =>
-          Promise.all(layer.getAnimations().map((animation) => animation.finished)),
-        );
+        await untilStill(page);
         content.open();
       }
       await expect(visible(page.getByTestId('podium'))).toBeVisible();
       await expect(visible(page.locator('.zarvo-element'))).toHaveCount(3);
-      // Pictures arriving later keep their places too.
-      await page.waitForTimeout(1000);
+      // Pictures arriving later keep their places too: once every picture on it has come.
+      // (A lazy one out of sight is not asked for.)
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('.first-page img')].every((image) => {
+          const box = image.getBoundingClientRect();
+          const inSight =
+            box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return image.complete || (image.loading === 'lazy' && !inSight);
+        }),
+      );
+      await untilIdle(page);
       const shifts = await page.evaluate(
         () => (window as unknown as { __shifts: number[] }).__shifts,
       );

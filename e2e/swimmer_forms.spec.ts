@@ -64,7 +64,9 @@ async function chooseBirthDate(page: Page, form: Locator, year: string, day: str
   await picker.getByRole('combobox', { name: 'سال' }).selectOption(year);
   await picker.getByRole('combobox', { name: 'ماه' }).selectOption({ label: 'مهر' });
   await keepScreenshot(page, 'solar_date_picker');
-  await picker.getByRole('button', { name: day, exact: true }).click();
+  const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)] ?? d);
+  const name = `${persian(day)} مهر ${persian(year)}`;
+  await picker.getByRole('gridcell', { name, exact: true }).click();
   await expect(picker).toHaveCount(0);
 }
 
@@ -259,23 +261,33 @@ test('the date row opens its picker from the keyboard, the rows hold their limit
   const picker = page
     .getByRole('dialog')
     .filter({ has: page.getByRole('combobox', { name: 'سال' }) });
+  // Opened with Enter, the picker's focus is on a day, which Enter chooses; focus comes back.
   await date.focus();
   await date.press('Enter');
   await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: '1', exact: true }).click();
+  await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
-  await expect(date).not.toHaveValue('');
-  await date.focus();
+  await expect(date).toBeFocused();
+  const first = await date.inputValue();
+  expect(first).not.toBe('');
+  // Opened with Space, on the chosen day; the right arrow goes to the day before it.
   await date.press(' ');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: '2', exact: true }).click();
+  await expect(picker.getByRole('gridcell', { selected: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
   await expect(picker).toHaveCount(0);
+  await expect(date).not.toHaveValue(first);
 
+  // The rows stop where their rules do: at 40 letters as a person counts them, outside the basic
+  // plane too, blanks at the start not counted.
   const name = form.getByPlaceholder('نام شناگر');
-  await expect(name).toHaveAttribute('maxlength', '40');
-  await expect(form.getByPlaceholder('آدرس').first()).toHaveAttribute('maxlength', '200');
   await name.fill('ن'.repeat(60));
   await expect(name).toHaveValue('ن'.repeat(40));
+  await name.fill(` ${'😀'.repeat(45)}`);
+  await expect(name).toHaveValue(` ${'😀'.repeat(40)}`);
+  const address = form.getByPlaceholder('آدرس').first();
+  await address.fill('آ'.repeat(250));
+  await expect(address).toHaveValue('آ'.repeat(200));
   // Invisible characters only: the row is empty.
   await form.getByPlaceholder('فامیل شناگر').fill(' \u200c\u00a0\u200f ');
   await form.getByRole('button', { name: 'ثبت', exact: true }).click();
@@ -412,4 +424,34 @@ test("the father's phone row takes the telephone rule; only a mobile row refuses
     await expect(fatherRow).not.toHaveAttribute('aria-invalid', 'true');
   }
   expect(await submissions(service)).toEqual([]);
+});
+
+test('number rows keep only digits, typed or pasted, up to their lengths, and send them', async ({
+  page,
+  service,
+}) => {
+  const { form } = await openForm(page);
+  await fillRequiredRows(form);
+  await chooseBirthDate(page, form, '1395', '12');
+  const schoolPhone = form.getByPlaceholder('شماره تلفن').nth(1);
+  const code = form.getByPlaceholder('شماره ملی');
+  const rows: [string, Locator, string, string][] = [
+    // Typed key by key, letters among them, well past its length.
+    ['typed', schoolPhone, `۰۲۱abc-${'۵'.repeat(300)}`, `۰۲۱${'۵'.repeat(8)}`],
+    ['pasted', code, '\u200f۰۰۱ ۲۳۴ ۵۶۷۸ ۹۹', '۰۰۱۲۳۴۵۶۷۸'],
+  ];
+  for (const [how, row, text, kept] of rows) {
+    await row.fill('');
+    await row.focus();
+    if (how === 'typed') await row.pressSequentially(text);
+    else await page.keyboard.insertText(text);
+    await expect(row, how).toHaveValue(kept);
+  }
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  const sent = (await submissions(service)).at(-1);
+  expect({ school_phone: textOf(sent, 'school_phone'), code: textOf(sent, 'code') }).toEqual({
+    school_phone: '02155555555',
+    code: '0012345678',
+  });
 });

@@ -1,5 +1,5 @@
 // Start-up: the application root with its fixed title, theme and Persian locale, showing the splash.
-import { StrictMode } from 'react';
+import { Component, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
@@ -9,6 +9,7 @@ import { platformServices } from './platform/platform_services';
 import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, NavigatorHost } from './ui/framework';
 import { LiveRegions } from './ui/shared/announcer';
+import { getZarvoDialogButtonOk } from './ui/shared/zarvo_buttons';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
 import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
@@ -19,10 +20,32 @@ import './ui/shared/global.css';
  */
 const TABLE = new AppLocalizationsFa();
 
+/** A screen that fails to draw anywhere leaves a word and a new start, never a blank page. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.warn(`main: a screen failed to draw: ${String(error)}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="root-failure" role="alert">
+        <p>{TABLE.appFailed}</p>
+        {getZarvoDialogButtonOk(() => window.location.reload(), TABLE.startAgain)}
+      </div>
+    );
+  }
+}
+
 function main(): void {
   setDevelopmentOrigin(developmentServiceOrigin);
   followPreferredTextSize(platformServices().textSize);
-  document.title = 'Zarvo';
   // Persian reads right to left whatever the browser or device is set to.
   document.documentElement.lang = TABLE.localeName;
   document.documentElement.dir = 'rtl';
@@ -32,7 +55,9 @@ function main(): void {
     <StrictMode>
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
-          <NavigatorHost initial={splashPage()} />
+          <RootErrorBoundary>
+            <NavigatorHost initial={splashPage()} appTitle={TABLE.appTitle} />
+          </RootErrorBoundary>
           <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>

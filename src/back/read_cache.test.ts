@@ -55,8 +55,8 @@ function restart(): void {
 }
 
 const keys = () => [...store.entries.keys()].sort();
-/** The kept writes land in the background; the store has them once the next turn has run. */
-const landed = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The kept writes and removals run in the background; the store has them once they ended. */
+const landed = () => readCache().idleForTests();
 
 let token = '';
 beforeEach(() => {
@@ -230,8 +230,8 @@ describe('the read cache', () => {
     restart();
     resetAccountingRepoForTests();
     await AccountingRepo.getInstance(t.storedData()).token;
-    await landed();
-    expect(keys().filter((key) => before.includes(key))).toEqual([]);
+    // The removal follows the phone's hash and the store's listing, more than one turn away.
+    await vi.waitFor(() => expect(keys().filter((key) => before.includes(key))).toEqual([]));
   });
 
   it('gives up on a store that never answers: nothing is kept or read, and every call ends', async () => {

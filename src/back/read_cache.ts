@@ -69,26 +69,6 @@ export function memberRead<K extends string, P>(
   return { key: (phone) => cacheKeys.member({ ...owner, phone }, read), family, read: readData };
 }
 
-/**
- * A value of the app's own about the signed-in phone (not a service answer), kept under the same
- * key table as the answers, so that it goes with the phone's and the swimmer's other entries.
- */
-export interface MemberValue<T> {
-  readonly key: (phone: PhoneKey) => string;
-  readonly read: (data: JsonNode) => T;
-  readonly write: (value: T) => unknown;
-}
-
-/** A member value named `name`, of the swimmer and registration in `owner`. */
-export function memberValue<T>(
-  owner: Omit<MemberOwner, 'phone'>,
-  name: string,
-  read: (data: JsonNode) => T,
-  write: (value: T) => unknown,
-): MemberValue<T> {
-  return { key: (phone) => cacheKeys.member({ ...owner, phone }, name), read, write };
-}
-
 /** A kept answer and when it arrived (milliseconds since the epoch). */
 export interface LastSeen<S> {
   readonly result: S;
@@ -128,6 +108,8 @@ export class ReadCache {
   private _signInSeen = false;
   /** What this run has read or kept, by key: a second ask does not wait for the store. */
   private readonly _recent = new Map<string, Promise<LastSeen<object> | undefined>>();
+  /** Work started in the background (keeping, removing), until it ends. */
+  private readonly _background = new Set<Promise<unknown>>();
 
   constructor(
     private readonly _store: () => CacheStore,
@@ -145,7 +127,17 @@ export class ReadCache {
     for (const key of [...this._recent.keys()]) {
       if (key.startsWith(`${MEMBER}/`)) this._recent.delete(key);
     }
-    void this.forgetOtherPhones();
+    this._inBackground(this.forgetOtherPhones());
+  }
+
+  private _inBackground(work: Promise<unknown>): void {
+    const tracked = work.catch(() => undefined).finally(() => this._background.delete(tracked));
+    this._background.add(tracked);
+  }
+
+  /** Test-only: settles once the work started in the background has ended. */
+  async idleForTests(): Promise<void> {
+    while (this._background.size > 0) await Promise.all([...this._background]);
   }
 
   /**
@@ -183,9 +175,11 @@ export class ReadCache {
       if (result.variant !== 'success') return result;
       if (typeof read.key === 'string') this._keepAt(read.key, result);
       else {
-        void this._keyOf(read, token).then((key) => {
-          if (key !== undefined) this._keepAt(key, result);
-        });
+        this._inBackground(
+          this._keyOf(read, token).then((key) => {
+            if (key !== undefined) this._keepAt(key, result);
+          }),
+        );
       }
       return result;
     };
@@ -196,14 +190,16 @@ export class ReadCache {
     if (data === undefined) return;
     const savedAt = Date.now();
     this._recent.set(key, Promise.resolve({ result, savedAt }));
-    this._run((store) => store.set(key, { format: ENTRY_FORMAT, saved_at: savedAt, data })).catch(
-      (error: unknown) => logFailure(`keeping ${kindOf(key)}`, error),
+    this._inBackground(
+      this._run((store) => store.set(key, { format: ENTRY_FORMAT, saved_at: savedAt, data })).catch(
+        (error: unknown) => logFailure(`keeping ${kindOf(key)}`, error),
+      ),
     );
   }
 
   /** The key of `read` for the phone of `token`, while that phone is signed in. */
-  private async _keyOf(
-    read: { readonly key: string | ((phone: PhoneKey) => string) },
+  private async _keyOf<K extends string, P>(
+    read: CachedRead<K, P>,
     token: string | undefined,
   ): Promise<string | undefined> {
     if (typeof read.key === 'string') return read.key;
@@ -239,18 +235,6 @@ export class ReadCache {
     key: string,
     read: CachedRead<K, P>,
   ): Promise<LastSeen<SuccessOf<K, P>> | undefined> {
-    const kept = await this._readKept(key, (data) => readSuccess(read.family, data, read.read));
-    return kept && { result: kept.value, savedAt: kept.savedAt };
-  }
-
-  /**
-   * What is kept under `key`, its "data" read by `readData`; undefined when nothing is, or it no
-   * longer reads (then it is removed).
-   */
-  private async _readKept<T>(
-    key: string,
-    readData: (data: unknown) => T,
-  ): Promise<{ value: T; savedAt: number } | undefined> {
     let entry: unknown;
     try {
       entry = await this._run((store) => store.get(key));
@@ -266,7 +250,7 @@ export class ReadCache {
       if (!Number.isFinite(savedAt) || savedAt > Date.now() + FUTURE_SLACK_MS) {
         throw new Error('a time that cannot be');
       }
-      return { value: readData(node.present('data').value), savedAt };
+      return { result: readSuccess(read.family, node.present('data').value, read.read), savedAt };
     } catch (error) {
       logFailure(`discarding ${kindOf(key)}`, error);
       await this._delete([key]);
@@ -274,41 +258,25 @@ export class ReadCache {
     }
   }
 
-  /** The signed-in phone's `value` as last kept, when `token` is still that phone's. */
-  async readValue<T>(value: MemberValue<T>, token: string): Promise<T | undefined> {
-    const key = await this._keyOf(value, token);
-    if (key === undefined) return undefined;
-    return (await this._readKept(key, (data) => value.read(new JsonNode(data, 'data'))))?.value;
-  }
-
-  /** Keeps `kept` as the phone of `token`'s, while that phone is signed in; false when not kept. */
-  async keepValue<T>(value: MemberValue<T>, kept: T, token: string): Promise<boolean> {
-    const key = await this._keyOf(value, token);
-    if (key === undefined) return false;
-    const entry = { format: ENTRY_FORMAT, saved_at: Date.now(), data: value.write(kept) };
-    try {
-      await this._run((store) => store.set(key, entry));
-      return true;
-    } catch (error) {
-      logFailure(`keeping ${kindOf(key)}`, error);
-      return false;
-    }
-  }
-
   /** Removes the kept answer of `read` (a member read: the signed-in phone's). */
-  async forget<K extends string, P>(read: CachedRead<K, P>): Promise<void> {
-    const key = await this._keyOf(read, this._phone?.token);
-    if (key === undefined) return;
-    this._recent.delete(key);
-    await this._delete([key]);
+  forget<K extends string, P>(read: CachedRead<K, P>): Promise<void> {
+    const work = this._keyOf(read, this._phone?.token).then(async (key) => {
+      if (key === undefined) return;
+      this._recent.delete(key);
+      await this._delete([key]);
+    });
+    this._inBackground(work);
+    return work;
   }
 
   /** Removes the entries of every swimmer not in `swimmerIds` (the phone's current list). */
-  async keepOnlySwimmers(swimmerIds: readonly number[]): Promise<void> {
-    await this._deleteWhere((key) => {
+  keepOnlySwimmers(swimmerIds: readonly number[]): Promise<void> {
+    const work = this._deleteWhere((key) => {
       const swimmer = ownerOfKey(key)?.swimmer;
       return swimmer !== undefined && !swimmerIds.includes(swimmer);
     });
+    this._inBackground(work);
+    return work;
   }
 
   private async _deleteWhere(test: (key: string) => boolean): Promise<void> {

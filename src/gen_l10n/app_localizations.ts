@@ -42,6 +42,9 @@ export interface AppLocalizations {
   readonly loading: string;
   readonly retry: string;
   readonly lastSeenData: string;
+  /** The page that replaces a screen that failed to draw, and its button. */
+  readonly appFailed: string;
+  readonly startAgain: string;
   readonly home: string;
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;
@@ -52,8 +55,8 @@ export interface AppLocalizations {
   readonly appTitle: string;
   readonly requiredField: string;
   readonly opensDatePicker: string;
-  readonly previousSlide: string;
-  readonly nextSlide: string;
+  readonly galleryTitle: string;
+  readonly sliderKeys: string;
   readonly periodName: string;
   readonly reviewRegistration: string;
   readonly setUserPhone: string;
@@ -119,6 +122,12 @@ export interface AppLocalizations {
   /** What a failed submission shows when the service gave no message of its own. */
   readonly connectionFailed: string;
   readonly serverFailed: string;
+  /** What a refusal of each submission says when the service's message is empty. */
+  readonly paymentRefused: string;
+  readonly scoreRefused: string;
+  readonly swimmerRefused: string;
+  readonly phoneRefused: string;
+  readonly codeRefused: string;
   readonly surveyNotLoaded: string;
 
   readonly connectedSwimmers: string;
@@ -154,6 +163,9 @@ export interface AppLocalizations {
   readonly noActivePeriod: string;
   readonly periodSessions: string;
   readonly doctorSessions: string;
+  /** Under a door of a part not yet built, and what its tap says. */
+  readonly comingSoon: string;
+  readonly comingSoonNote: string;
   readonly survey: string;
   readonly records: string;
 

@@ -13,17 +13,24 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly appTitle = 'زارو';
     readonly requiredField = 'الزامی';
     readonly opensDatePicker = 'انتخاب تاریخ از تقویم';
-    readonly previousSlide = 'تصویر قبلی';
-    readonly nextSlide = 'تصویر بعدی';
+    readonly galleryTitle = 'گالری تصاویر زارو';
+    readonly sliderKeys = 'با کلیدهای جهت‌نما تصویر بعدی و قبلی را ببینید';
     readonly periodName = 'نام دوره';
     readonly reviewRegistration = 'بررسی ثبت نام';
     readonly connectionFailed =
       'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+    readonly paymentRefused = 'ثبت نام در دوره پذیرفته نشد.';
+    readonly scoreRefused = 'نمره و نظر شناگر ثبت نشد.';
+    readonly swimmerRefused = 'مشخصات شناگر ثبت نشد.';
+    readonly phoneRefused = 'شماره همراه پذیرفته نشد.';
+    readonly codeRefused = 'کد تایید پذیرفته نشد.';
     readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
     /** Opens the line above content kept from an earlier answer, before its date and time. */
     readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
+    readonly appFailed = 'نمایش این صفحه با خطا روبرو شد.';
+    readonly startAgain = 'شروع دوباره';
     readonly zarvoClub = 'باشگاه زارویی ها';
     readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';
@@ -54,6 +61,8 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly noActivePeriod = 'شما دوره فعالی ندارید';
     readonly periodSessions = 'جلسات دوره';
     readonly doctorSessions = 'جلسات پزشک';
+    readonly comingSoon = 'به زودی';
+    readonly comingSoonNote = 'این بخش به زودی فعال می‌شود.';
     readonly survey = 'نظرسنجی';
     readonly records = 'رکوردها';
 

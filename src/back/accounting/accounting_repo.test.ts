@@ -9,7 +9,8 @@ import { TEST_VERIFICATION_CODE } from '../../testing/demo_service_setup';
 import { swimmerJson } from '../../testing/model_fixtures';
 import { RecordType } from '../public_repo/models/record_type';
 import { SWIMMER_CHANGED_CODE } from './abstracts/accounting_repository_interface';
-import { AccountingRepo, RELOAD_RETRY_MS } from './accounting_repo';
+import { AccountingRepo } from './accounting_repo';
+import { RELOAD_RETRY_MS } from './swimmer_reload';
 import { RegisterState } from './models/register_state';
 import { Swimmer } from './models/swimmer';
 import {

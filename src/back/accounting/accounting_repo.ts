@@ -21,21 +21,21 @@ import type { ErrorResult } from '../../main_functions/typed_result';
 import { UserAccessData } from './models/user_access_data';
 import type { UserStoredData } from './user_stored_data';
 import { cachedReads } from '../member_reads';
+import { RELOAD_ATTEMPTS, RELOAD_RETRY_MS } from './swimmer_reload';
 import { readCache, type LastSeen } from '../read_cache';
 import type { Record } from './models/record';
 import type { SuccessOf } from '../../main_functions/typed_result';
 
 let _instance: AccountingRepo | undefined;
 
-/** After a write, a failed reload of the list is tried again this often, this many times. */
-export const RELOAD_RETRY_MS = 4000;
-const RELOAD_ATTEMPTS = 3;
 /** The phone has not been read yet in this run. */
 const UNREAD = Symbol('unread');
 
 export class AccountingRepo implements AccountingRepositoryInterface {
   private _activeSwimmer: Swimmer | undefined = undefined;
   private _relatedSwimmers: readonly Swimmer[] | undefined = undefined;
+  /** The kept list handed out while the fresh one could not be had. */
+  private _keptSwimmers: readonly Swimmer[] | undefined = undefined;
   private _registerState = RegisterState.Nothing;
   private _pendingPhone: string | undefined = undefined;
   private _stopTokenRefresh: (() => void) | undefined = undefined;
@@ -155,10 +155,11 @@ export class AccountingRepo implements AccountingRepositoryInterface {
   }
 
   changeRegisterState(state: RegisterState): void {
-    // Out of "verified", no phone is signed in: its swimmers go, and its token is not used again.
-    if (state !== RegisterState.OK) this._usePhone(undefined);
     this._registerState = state;
     void this.userStoredData.setRegisterState(state);
+    // Out of "verified", no phone is signed in: its swimmers go, and its token is not used again.
+    // After the write, so that whoever hears of it reads the new state.
+    if (state !== RegisterState.OK) this._usePhone(undefined);
     // The store answers with the value just written, so what is broadcast is `state`.
     this.updateRegisterState().catch((error: unknown) => logFailure('register state read', error));
   }
@@ -293,17 +294,28 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     const storedId = await this.userStoredData.getActiveUser();
     if (round !== this._swimmersRound) return undefined;
     const swimmers = kept.result.swimmers;
+    this._keptSwimmers = swimmers;
     const chosen = swimmers.find((swimmer) => swimmer.id === storedId) ?? swimmers[0];
     if (chosen !== undefined && this._activeSwimmer === undefined) {
       this._activeSwimmer = chosen;
       this.activeSwimmerController.emit(chosen);
     }
+    this._markActive();
     return kept.result;
   }
 
   private _forgetSwimmers(): void {
     this._relatedSwimmers = undefined;
+    this._keptSwimmers = undefined;
     this._swimmersRound += 1;
+  }
+
+  /** Flags the active swimmer in the list handed out, fresh or kept. */
+  private _markActive(): void {
+    const active = this._activeSwimmer?.id;
+    for (const each of this._relatedSwimmers ?? this._keptSwimmers ?? []) {
+      each.isActive = each.id === active;
+    }
   }
 
   async setInitialActiveSwimmer(): Promise<void> {
@@ -322,7 +334,7 @@ export class AccountingRepo implements AccountingRepositoryInterface {
     void this.userStoredData.setActiveUser(swimmer.id);
     this._activeSwimmer = swimmer;
     // Flags first, so that a listener of the broadcast already sees the list as it now is.
-    for (const each of this._relatedSwimmers ?? []) each.isActive = each.id === swimmer.id;
+    this._markActive();
     this.activeSwimmerController.emit(swimmer);
   }
 

@@ -2,6 +2,8 @@
 // when a period the app has seen is no longer the current one, its last-seen summary is kept on
 // the device as the swimmer's member data.
 import type { JsonNode } from '../../main_functions/json_reader';
+import { listResultFamily, type TypedResult } from '../../main_functions/typed_result';
+import { withRawData } from '../read_result';
 import type { RegisteredPeriod } from './models/period';
 import { averageScore, type Session } from './models/session';
 
@@ -19,6 +21,21 @@ export interface PastPeriod {
   /** Of the sessions last seen; undefined when none had a score, or they were never read. */
   readonly averageCoachScore: number | undefined;
   readonly averageSwimmerScore: number | undefined;
+}
+
+/**
+ * The list as the read cache keeps it: as the success of a read of the app's own, so that it goes
+ * with the phone's and the swimmer's other entries under the same key table.
+ */
+export const PastPeriodsResult = listResultFamily<'pastPeriods', PastPeriod>(
+  'PastPeriodsResult',
+  'pastPeriods',
+);
+export type PastPeriodsResult = TypedResult<'pastPeriods', readonly PastPeriod[]>;
+
+/** The list as a success that the read cache can keep, with the data it is kept as. */
+export function pastPeriodsResult(periods: readonly PastPeriod[]): PastPeriodsResult {
+  return withRawData(PastPeriodsResult.success(periods), writePastPeriods(periods));
 }
 
 /** How many ended periods are kept for each swimmer, the newest. */

@@ -11,32 +11,35 @@ import {
   type BroadcastStream,
 } from '../accounting/abstracts/accounting_repository_interface';
 import type { PeriodsApiInterface } from './abstracts/periods_api_interface';
-import type { PeriodsRepoInterface } from './abstracts/periods_repo_interface';
+import type { PeriodsRepoInterface, PeriodsWrite } from './abstracts/periods_repo_interface';
 import type { SessionsApiInterface } from './abstracts/sessions_api_interface';
 import type { RegisteredPeriod } from './models/period';
 import { RegisteredPeriodResult, type PeriodsResult } from './models/period_result';
 import { SessionsResult } from './models/session_result';
 import { paymentTypeCode, type PaymentType } from './payment_type';
-import { cachedReads, memberValues } from '../member_reads';
-import { pastPeriodOf, withEndedPeriod, type PastPeriod } from './past_periods';
+import { cachedReads } from '../member_reads';
+import { pastPeriodOf, pastPeriodsResult, withEndedPeriod, type PastPeriod } from './past_periods';
 import { readCache, type LastSeen } from '../read_cache';
 import type { Period } from './models/period';
 import type { Session } from './models/session';
 import type { SuccessOf } from '../../main_functions/typed_result';
+import { localReminders, type LocalReminders } from '../../platform/local_reminders';
+import { UserStoredData } from '../accounting/user_stored_data';
+import { NewPeriods } from './new_periods';
+import { PlanPreferences } from './plan_preferences';
+import { SessionReminders } from './session_reminders';
 
 /** What the periods need of the accounts repository. */
 export type PeriodsAccount = Pick<
   AccountingRepositoryInterface,
-  'token' | 'activeSwimmerId' | 'phoneChangeStream'
+  'token' | 'activeSwimmerId' | 'phoneChangeStream' | 'activeSwimmer'
 >;
 
-/**
- * A write the service accepted, for every screen that shows what it changed, whether or not the
- * dialog that sent it is still open.
- */
-export type PeriodsWrite =
-  | { readonly kind: 'registration'; readonly swimmerId: number; readonly periodId: string }
-  | { readonly kind: 'sessionScore'; readonly sessionId: string };
+/** Where the session plan keeps its choices, and what plans the reminders. */
+export interface PlanPlatform {
+  readonly preferences: PlanPreferences;
+  readonly reminders: () => LocalReminders;
+}
 
 let _instance: PeriodsRepo | undefined;
 
@@ -49,14 +52,40 @@ export class PeriodsRepo implements PeriodsRepoInterface {
   private readonly _writes = new Broadcast<PeriodsWrite>();
   /** The last write of each swimmer's ended periods, by the swimmer's id. */
   private readonly _pastWrites = new Map<number, Promise<void>>();
+  /** What that write kept, and for the phone of which token. */
+  private readonly _pastWritten = new Map<
+    number,
+    { readonly token: string; readonly periods: readonly PastPeriod[] }
+  >();
+  /** The reminders of each swimmer's sessions, planned again after each read. */
+  readonly reminders: SessionReminders;
+  /** Whether the open periods hold one the periods screen has not shown. */
+  readonly newPeriods: NewPeriods;
 
   private constructor(
     private readonly _accountingRepo: PeriodsAccount,
     private readonly _periodsApi: PeriodsApiInterface,
     private readonly _sessionApi: SessionsApiInterface,
+    plan: PlanPlatform,
   ) {
-    // Another phone's swimmers are not this one's.
-    _accountingRepo.phoneChangeStream.subscribe(() => this._periods.clear());
+    this.reminders = new SessionReminders(plan.reminders, plan.preferences, {
+      keptSessions: async (swimmerId, registration) =>
+        (await readCache().lastSeen(cachedReads.sessions(swimmerId, registration)))?.result
+          .sessions,
+      now: () => Date.now(),
+    });
+    // Not kept as a screen's read: a periods screen that cannot read shows what it showed before.
+    this.newPeriods = new NewPeriods(plan.preferences, async () => {
+      const result = await this._periodsApi.getAllPeriods();
+      if (result.variant === 'success') this._listed(result.periods, false);
+    });
+    // Another phone's swimmers are not this one's: nothing planned or chosen for them stays.
+    _accountingRepo.phoneChangeStream.subscribe(() => {
+      this._periods.clear();
+      this.forgetPhone().catch((error: unknown) => {
+        console.warn(`PeriodsRepo: the session plan was not forgotten: ${String(error)}`);
+      });
+    });
   }
 
   /** The one instance; the arguments of every call after the first are dropped. */
@@ -64,8 +93,12 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     accountingRepo: PeriodsAccount,
     periodsApi: PeriodsApiInterface,
     sessionApi: SessionsApiInterface,
+    plan: PlanPlatform = {
+      preferences: new PlanPreferences(new UserStoredData()),
+      reminders: localReminders,
+    },
   ): PeriodsRepo {
-    _instance ??= new PeriodsRepo(accountingRepo, periodsApi, sessionApi);
+    _instance ??= new PeriodsRepo(accountingRepo, periodsApi, sessionApi, plan);
     return _instance;
   }
 
@@ -82,8 +115,29 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     return this.getAllPeriodsFromServer();
   }
 
-  getAllPeriodsFromServer(): Promise<PeriodsResult> {
-    return readCache().through(cachedReads.periods, () => this._periodsApi.getAllPeriods());
+  async getAllPeriodsFromServer(): Promise<PeriodsResult> {
+    const result = await readCache().through(cachedReads.periods, () =>
+      this._periodsApi.getAllPeriods(),
+    );
+    if (result.variant === 'success') this._listed(result.periods, false);
+    return result;
+  }
+
+  /** The periods screen drew `periods`: the drawer's mark of new ones goes. */
+  periodsShown(periods: readonly Period[]): void {
+    this._listed(periods, true);
+  }
+
+  private _listed(periods: readonly Period[], shown: boolean): void {
+    const ids = periods.map((period) => period.id);
+    this.newPeriods.listed(ids, shown).catch((error: unknown) => {
+      console.warn(`PeriodsRepo: the seen periods were not kept: ${String(error)}`);
+    });
+  }
+
+  /** The phone changed: nothing of the plan of its swimmers stays. */
+  async forgetPhone(): Promise<void> {
+    await Promise.all([this.reminders.forgetPhone(), this.newPeriods.forgetPhone()]);
   }
 
   lastSeenPeriods(): Promise<LastSeen<SuccessOf<'periods', readonly Period[]>> | undefined> {
@@ -117,18 +171,23 @@ export class PeriodsRepo implements PeriodsRepoInterface {
 
   async getActivePeriodFromServer(): Promise<RegisteredPeriodResult> {
     const swimmerId = this._accountingRepo.activeSwimmerId;
+    const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
     const token = await this._accountingRepo.token;
     // The period seen before this answer, asked for before the request: if the answer names
     // another one, or none, that period has ended.
     const before = readCache().lastSeen(cachedReads.currentPeriod(swimmerId));
     const keep = readCache().keeper(cachedReads.currentPeriod(swimmerId), token);
     const result = keep(await this._sessionApi.getActivePeriodDetails(token, swimmerId));
-    if (result.variant === 'success') this._periods.set(swimmerId, result.period);
+    if (result.variant === 'success') {
+      this._periods.set(swimmerId, result.period);
+      this.reminders.periodRead(swimmerId, firstName, result.period);
+    }
     const noPeriod = result.variant === 'error' && result.code === NO_ACTIVE_PERIOD;
     // The swimmer has no current period now: the kept one is no longer what the service says.
     if (noPeriod) {
       this._periods.delete(swimmerId);
       void readCache().forget(cachedReads.currentPeriod(swimmerId));
+      this.reminders.periodRead(swimmerId, firstName, undefined);
     }
     if (noPeriod || result.variant === 'success') {
       const current = result.variant === 'success' ? result.period.regPeriodId : undefined;
@@ -158,10 +217,12 @@ export class PeriodsRepo implements PeriodsRepoInterface {
           if (period === undefined) return;
           const kept = cachedReads.sessions(swimmerId, period.regPeriodId);
           const sessions = (await readCache().lastSeen(kept))?.result.sessions;
-          const entry = memberValues.pastPeriods(swimmerId);
-          const past = (await readCache().readValue(entry, token)) ?? [];
+          const past = await this._keptPastPeriods(swimmerId, token);
           const next = withEndedPeriod(past, pastPeriodOf(period, sessions));
-          if (next !== past) await readCache().keepValue(entry, next, token);
+          if (next === past) return;
+          readCache().keeper(cachedReads.pastPeriods(swimmerId), token)(pastPeriodsResult(next));
+          // The cache keeps it in the background; this run reads what it wrote from here.
+          this._pastWritten.set(swimmerId, { token, periods: next });
         })
         .catch((error: unknown) => {
           console.warn(`PeriodsRepo: keeping an ended period failed: ${String(error)}`);
@@ -177,8 +238,15 @@ export class PeriodsRepo implements PeriodsRepoInterface {
     const swimmerId = this._accountingRepo.activeSwimmerId;
     const token = await this._accountingRepo.token;
     await this._pastPeriodsWritten(swimmerId);
-    const past = await readCache().readValue(memberValues.pastPeriods(swimmerId), token);
-    return past ?? [];
+    return this._keptPastPeriods(swimmerId, token);
+  }
+
+  /** The swimmer's ended periods on the phone of `token`: as this run wrote them, or as kept. */
+  private async _keptPastPeriods(swimmerId: number, token: string): Promise<readonly PastPeriod[]> {
+    const written = this._pastWritten.get(swimmerId);
+    if (written?.token === token) return written.periods;
+    const kept = await readCache().lastSeen(cachedReads.pastPeriods(swimmerId));
+    return kept?.result.pastPeriods ?? [];
   }
 
   async getAllSessions(): Promise<SessionsResult> {
@@ -190,10 +258,14 @@ export class PeriodsRepo implements PeriodsRepoInterface {
       return SessionsResult.error(SWIMMER_CHANGED_CODE, SWIMMER_CHANGED_MESSAGE);
     }
     if (period === undefined) return SessionsResult.error(1, 'no Active Period');
+    const firstName = this._accountingRepo.activeSwimmer?.firstName ?? '';
     const registration = period.regPeriodId;
     const token = await this._accountingRepo.token;
     const keep = readCache().keeper(cachedReads.sessions(swimmerId, registration), token);
     const result = keep(await this._sessionApi.getAllSessions(registration, token));
+    if (result.variant === 'success') {
+      this.reminders.sessionsRead(swimmerId, firstName, period, result.sessions);
+    }
     return this._forActive(swimmerId, result, SessionsResult);
   }
 

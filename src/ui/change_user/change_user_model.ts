@@ -1,4 +1,4 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import { SwimmersResult } from '../../back/accounting/models/swimmer_result';
@@ -14,7 +14,7 @@ export const LIST_FAILED_CODE = -3;
 /** The swimmers of the verified phone and the choice of the active one. */
 export class ChangeUserModel extends ChangeNotifier {
   swimmersResult: SwimmersResult = SwimmersResult.success([Swimmer.emptySwimmer()]);
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   // A list loaded elsewhere (the reload after a swimmer was added, even once its form has gone)
   // is shown at once.
   private readonly _stopListening = this._accountingRepo.relatedSwimmersStream.subscribe(

@@ -33,6 +33,7 @@ import { onEnterOrSpace } from '../shared/key_activation';
 import { AssetImage } from '../shared/zarvo_images';
 import { getZarvoTextTitle1Dark, getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { verifyPhoneDialog } from '../verify_phone/verify_phone_dialog';
+import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { DrawerIcon, hasDrawerIcon } from './drawer_icons';
 import { DrawerModel, LOAD_FAILED_CODE, NOT_ASSIGNED_CODE } from './drawer_model';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
@@ -57,6 +58,8 @@ interface PageEntry {
   readonly unselectedIcon: AssetName;
   /** Opens the page on the next turn. */
   readonly open: (navigator: Navigator) => void;
+  /** Whether the entry carries the "new" mark. */
+  readonly marked?: (model: DrawerModel) => boolean;
 }
 
 const HOME_ENTRY: PageEntry = {
@@ -76,6 +79,7 @@ const PAGE_ENTRIES: readonly PageEntry[] = [
     icon: 'assets/images/ic_menu_periods.png',
     unselectedIcon: 'assets/images/ic_menu_periods_unselected.png',
     open: showPeriodsRoute,
+    marked: (m) => m.hasNewPeriod,
   },
   {
     page: ZarvoRoutes.AboutUs,
@@ -125,6 +129,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     void model.getRegisterState();
+    model.checkNewPeriods();
   });
   // The drawer closes at once; the page opens on the next turn, once the close has begun.
   const tapOf = (open: (navigator: Navigator) => void) => () => {
@@ -140,6 +145,7 @@ export function ZarvoDrawerWidget(props: { page: ZarvoRoutes }): ReactNode {
       icon={each.icon}
       unselectedIcon={each.unselectedIcon}
       onTap={tapOf(each.open)}
+      marked={each.marked}
     />
   );
   return (
@@ -289,8 +295,11 @@ function DrawerEntry(props: {
   icon?: AssetName;
   unselectedIcon: AssetName;
   onTap: () => void;
+  marked?: (model: DrawerModel) => boolean;
 }): ReactNode {
-  const { selected } = props;
+  const { selected, marked } = props;
+  // A selected entry's tap opens nothing, so it is not marked either.
+  const isMarked = useModelSelector((m) => !selected && (marked?.(m) ?? false));
   const act = selected ? props.drawer.close : props.onTap;
   const icon = selected && props.icon ? props.icon : props.unselectedIcon;
   return (
@@ -311,6 +320,12 @@ function DrawerEntry(props: {
           {hasDrawerIcon(icon) ? <DrawerIcon name={icon} /> : <AssetImage name={icon} />}
         </span>
         {selected ? getZarvoTextTitle1Dark(props.label) : getZarvoTextTitle1White(props.label)}
+        {isMarked && (
+          <>
+            {/* The blank keeps the mark a word of its own in the entry's name. */}{' '}
+            <span className="drawer-entry-new">{sessionPlanTexts.newMark}</span>
+          </>
+        )}
       </div>
     </li>
   );

@@ -3,49 +3,61 @@ import type { ZarvoImageGallery } from '../../back/public_repo/models/gallery';
 import type { TopSwimmers } from '../../back/public_repo/models/top_swimmers';
 import type { ZarvoClub } from '../../back/public_repo/models/zarvo_club';
 import type { ZarvoTeams } from '../../back/public_repo/models/zarvo_teams';
-import type { PublicRepo } from '../../back/public_repo/public_repo';
+import type { PublicRepositoryInterface } from '../../back/public_repo/abstracts/public_repository_interface';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import { ChangeNotifier } from '../../core/change_notifier';
-import { LoadingState } from '../Models/loading_state';
-import { LastSeenRead } from '../shared/last_seen_read';
+import type { LoadingState } from '../Models/loading_state';
+import { KeptRead, type Outcome, type Success } from '../shared/kept_read';
 
 type Section = 'gallery' | 'topSwimmers' | 'zarvoTeams' | 'zarvoClub';
-type Outcome = { readonly variant: 'success' } | { readonly variant: 'error' };
-type Success<R> = Extract<R, { variant: 'success' }>;
 
 /**
  * The home page's four sections of public content. Each load starts a request and returns at
  * once; a retry leaves `LoadError` in place until the new answer arrives. Each section has its
- * own load state, so that a failed one shows its retry button instead of a caption for good. A
- * section with a kept answer shows it while its request runs, and keeps it when that fails.
+ * own read (`KeptRead`), so that a failed one shows its retry button instead of a caption for
+ * good, and one with a kept answer shows it while its request runs.
  */
 export class FirstPageModel extends ChangeNotifier {
-  /** The top swimmers' load. */
-  loadingState = LoadingState.NotStarted;
   gallery: ZarvoImageGallery | undefined = undefined;
   topSwimmers: TopSwimmers | undefined = undefined;
   zarvoClub: ZarvoClub | undefined = undefined;
   zarvoTeams: ZarvoTeams | undefined = undefined;
-  galleryState = LoadingState.NotStarted;
-  zarvoClubState = LoadingState.NotStarted;
-  zarvoTeamsState = LoadingState.NotStarted;
-  /** When the oldest kept answer on the page arrived, while its section's read has failed. */
-  lastSeenAt: number | undefined = undefined;
   /** The page is being read again (a pull, or the retry beside the last-seen line). */
   refreshing = false;
-  private readonly _publicRepo: PublicRepo = getPublicRepo();
-  private readonly _shown: Record<Section, LastSeenRead> = {
-    gallery: new LastSeenRead(),
-    topSwimmers: new LastSeenRead(),
-    zarvoTeams: new LastSeenRead(),
-    zarvoClub: new LastSeenRead(),
+  private readonly _publicRepo: PublicRepositoryInterface = getPublicRepo();
+  private readonly _reads: Record<Section, KeptRead> = {
+    gallery: this._section('gallery'),
+    topSwimmers: this._section('topSwimmers'),
+    zarvoTeams: this._section('zarvoTeams'),
+    zarvoClub: this._section('zarvoClub'),
   };
-  private readonly _rounds: Record<Section, number> = {
-    gallery: 0,
-    topSwimmers: 0,
-    zarvoTeams: 0,
-    zarvoClub: 0,
-  };
+
+  private _section(section: Section): KeptRead {
+    return new KeptRead(this, () => this.notifyListeners(), `FirstPageModel: ${section}`);
+  }
+
+  /** The top swimmers' load. */
+  get loadingState(): LoadingState {
+    return this._reads.topSwimmers.loadingState;
+  }
+
+  get galleryState(): LoadingState {
+    return this._reads.gallery.loadingState;
+  }
+
+  get zarvoClubState(): LoadingState {
+    return this._reads.zarvoClub.loadingState;
+  }
+
+  get zarvoTeamsState(): LoadingState {
+    return this._reads.zarvoTeams.loadingState;
+  }
+
+  /** When the oldest kept answer on the page arrived, while its section's read has failed. */
+  get lastSeenAt(): number | undefined {
+    const stale = Object.values(this._reads).flatMap((read) => read.lastSeenAt ?? []);
+    return stale.length === 0 ? undefined : Math.min(...stale);
+  }
 
   getGallery(): void {
     void this._gallery(false);
@@ -85,7 +97,6 @@ export class FirstPageModel extends ChangeNotifier {
       fromServer ? repo.getGalleryFromServer() : repo.getGallery(),
       repo.lastSeenGallery(),
       (result) => (this.gallery = result.gallery),
-      (state) => (this.galleryState = state),
     );
   }
 
@@ -96,7 +107,6 @@ export class FirstPageModel extends ChangeNotifier {
       repo.getTopSwimmers(),
       repo.lastSeenTopSwimmers(),
       (result) => (this.topSwimmers = result.topSwimmers),
-      (state) => (this.loadingState = state),
     );
   }
 
@@ -107,7 +117,6 @@ export class FirstPageModel extends ChangeNotifier {
       fromServer ? repo.getZarvoTeamsFromServer() : repo.getZarvoTeams(),
       repo.lastSeenZarvoTeams(),
       (result) => (this.zarvoTeams = result.zarvoTeam),
-      (state) => (this.zarvoTeamsState = state),
     );
   }
 
@@ -118,48 +127,22 @@ export class FirstPageModel extends ChangeNotifier {
       fromServer ? repo.getZarvoClubFromServer() : repo.getZarvoClub(),
       repo.lastSeenZarvoClub(),
       (result) => (this.zarvoClub = result.zarvoClub),
-      (state) => (this.zarvoClubState = state),
     );
   }
 
-  /**
-   * The kept answer shows until the fresh one comes; a failure keeps whatever is on screen
-   * (marked) and ends in `LoadError` only when nothing is. An unreadable answer is a failure.
-   */
-  private async _load<R extends Outcome>(
+  /** A section's read; a new one replaces the one that runs. */
+  private _load<R extends Outcome>(
     section: Section,
     request: Promise<R>,
     lastSeen: Promise<LastSeen<Success<R>> | undefined>,
     store: (success: Success<R>) => void,
-    setState: (state: LoadingState) => void,
   ): Promise<void> {
-    const round = ++this._rounds[section];
-    const shown = this._shown[section];
-    const outcome = await shown.read({
-      request,
-      lastSeen,
-      isFresh: isSuccess,
-      showKept: (kept) => {
-        store(kept);
-        setState(LoadingState.Loaded);
-        this.notifyListeners();
-      },
-      isCurrent: () => !this.isDisposed && round === this._rounds[section],
-      log: (error) => console.warn(`FirstPageModel: ${section} load failed: ${String(error)}`),
+    return this._reads[section].load<R, Success<R>>({
+      request: () => request,
+      lastSeen: () => lastSeen,
+      store,
+      restart: true,
+      quiet: true,
     });
-    if (outcome === 'gone') return;
-    if (outcome !== 'failed') {
-      store(outcome.fresh);
-      setState(LoadingState.Loaded);
-    } else if (!shown.hasShown) {
-      setState(LoadingState.LoadError);
-    }
-    const stale = Object.values(this._shown).flatMap((each) => each.lastSeenAt ?? []);
-    this.lastSeenAt = stale.length === 0 ? undefined : Math.min(...stale);
-    this.notifyListeners();
   }
-}
-
-function isSuccess<R extends Outcome>(result: R): result is Success<R> {
-  return result.variant === 'success';
 }

@@ -26,6 +26,7 @@ import { LoadStateView, RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { onEnterOrSpace } from '../shared/key_activation';
 import { getZarvoButton } from '../shared/zarvo_buttons';
+import { ScreenHeading } from '../shared/screen_heading';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { getInertIcon } from '../shared/zarvo_images';
 import { rem } from '../shared/zarvo_sizes';
@@ -66,6 +67,7 @@ export function firstPage(): ReactNode {
 /** The home page: gallery, podium, best teams and club, under the header without back arrow. */
 export function FirstPage(): ReactNode {
   const model = useModel();
+  const table = useAppLocalization();
   const [zarvoHeader] = useState(() => new ZarvoHeader(false));
   const navigator = useNavigator();
   const body = useRef<HTMLDivElement>(null);
@@ -82,6 +84,7 @@ export function FirstPage(): ReactNode {
       <div className="first-page">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
+        <ScreenHeading hidden>{table.home}</ScreenHeading>
         <div className="first-page-body" ref={body}>
           {refreshReady && (
             <Suspense fallback={null}>

@@ -1,16 +1,26 @@
 import type { EmblaCarouselType, EmblaOptionsType } from 'embla-carousel';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
 import { useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
+import { announce } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
 import { NOTHING_RECORDED } from '../shared/empty_list_line';
+import { onEnterOrSpace } from '../shared/key_activation';
 import { RetryButton } from '../shared/load_state_view';
 import { useScreenWidth } from '../shared/screen_size';
 import { AssetImage, getFitImageFromNetwork } from '../shared/zarvo_images';
 import { getZarvoTextTitle1White } from '../shared/zarvo_text';
 import { firstPageScope } from './first_page_scope';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 import { RING_START, ringItems, ringMoved, type RingPlace } from './slide_ring';
 import './gallery_slider.css';
 
@@ -79,11 +89,30 @@ export function GallerySlider(): ReactNode {
               )
             );
           });
+  // From the keyboard: Enter or Space opens the gallery, the arrows turn the slides (right to
+  // left: the left arrow brings the next one).
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'ArrowLeft') embla?.scrollNext();
+    else if (event.key === 'ArrowRight') embla?.scrollPrev();
+    else return onEnterOrSpace(() => showGallery(navigator))(event);
+    event.preventDefault();
+    // The new slide's caption is said: a name that changes under focus is not read again.
+    const title =
+      embla && gallery?.images[ringMoved(place, embla.selectedScrollSnap(), count).item]?.title;
+    if (title) announce(title, 'polite');
+  };
+  const caption = gallery?.images[place.item]?.title;
   return (
     <div
       className="gallery-slider"
       ref={viewport}
       data-testid="gallery-slider"
+      role="button"
+      tabIndex={0}
+      aria-label={caption === undefined ? table.galleryTitle : `${table.galleryTitle}: ${caption}`}
+      aria-description={table.sliderKeys}
+      onKeyDown={onKeyDown}
       // The carousel swallows the click that ends a swipe.
       onClick={() => showGallery(navigator)}
     >
@@ -135,7 +164,8 @@ function useCarousel(
     import('embla-carousel').then(
       ({ default: EmblaCarousel }) => {
         if (gone) return;
-        made = EmblaCarousel(node, options);
+        // No glide between slides for a reader who asked for less motion: they change at once.
+        made = EmblaCarousel(node, prefersReducedMotion() ? { ...options, duration: 0 } : options);
         setEmbla(made);
       },
       (error: unknown) =>

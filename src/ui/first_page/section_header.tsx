@@ -14,7 +14,7 @@ export function SectionHeader(props: {
   return (
     <div className="section-header">
       {getInertIcon(props.icon)}
-      {getZarvoTextTitle1White(props.title)}
+      <h2>{getZarvoTextTitle1White(props.title)}</h2>
       <span className="section-header-space" />
       <button type="button" className="section-header-link" onClick={props.onLink}>
         {getZarvoTextMoreYellow(props.link)}

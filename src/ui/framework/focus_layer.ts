@@ -34,10 +34,12 @@ function titleOf(root: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Moves focus into `root`: the first text field when `toField`, else its title (made focusable
- * by script only), else its first control, else the layer itself.
+ * Moves focus into `root`: the control marked `data-autofocus` (a picker's chosen day), else the
+ * first text field when `toField`, else its title (made focusable by script only), else its
+ * first control, else the layer itself.
  */
 export function focusInto(root: HTMLElement, toField: boolean): void {
+  if (tryFocus(root.querySelector<HTMLElement>('[data-autofocus]'))) return;
   if (toField) {
     const field = root.querySelector<HTMLElement>(
       'input:not([readonly]):not([type="checkbox"]), textarea:not([readonly])',

@@ -5,7 +5,14 @@ export {
   useNotifierSelector,
   type ModelScopeOf,
 } from './model_scope';
-export { NavigatorHost, useBackHandler, useNavigator, type Navigator } from './navigator';
+export {
+  NavigatorHost,
+  useBackHandler,
+  useNavigator,
+  usePageBusy,
+  useScreenTitle,
+  type Navigator,
+} from './navigator';
 export type { DialogOptions, PushOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
 export { nextTurn } from './next_turn';

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useId,
@@ -65,6 +66,15 @@ export function useNavigator(): Navigator {
   );
 }
 
+/** Whether the caller's page is in use: a page or dialog over it, or its drawer open. */
+export function usePageBusy(): boolean {
+  const { store, key } = useEntryPlace();
+  return useSyncExternalStore(
+    store.subscribe,
+    () => isCovered(store.getSnapshot().stack, key) || store.isDrawerOpen(key),
+  );
+}
+
 /** Whether the caller's page has its drawer open, and the operations on it (see drawer_host). */
 export function usePageDrawerState(): {
   isOpen: boolean;
@@ -77,6 +87,15 @@ export function usePageDrawerState(): {
     () => ({ isOpen, open: () => store.openDrawer(key), close: () => store.closeDrawer(key) }),
     [store, key, isOpen],
   );
+}
+
+/**
+ * Names the caller's screen: while it is on top, the window's title is "<name> - <app>". Gives
+ * the setter, for a heading that reads its own text once drawn.
+ */
+export function useScreenTitle(): (title: string) => void {
+  const { store, key } = useEntryPlace();
+  return useCallback((title: string) => store.setTitle(key, title), [store, key]);
 }
 
 /**
@@ -132,6 +151,7 @@ function NavigatorLayer(props: {
       className={layerClass(layer, covered, first, bottom)}
       inert={!interactive}
       aria-hidden={!interactive || undefined}
+      role={isPage ? 'main' : undefined}
       {...tapGuard}
     >
       <EntryContext.Provider value={place}>
@@ -173,12 +193,18 @@ function useNamedByTitle(ref: RefObject<HTMLElement | null>, needed: boolean): v
  * back action closes an open dialog, else the top page's drawer, else the top page; on the last
  * page the phone leaves the app and the browser stays.
  */
-export function NavigatorHost(props: { initial: ReactNode; backButton?: BackButton }): ReactNode {
+export function NavigatorHost(props: {
+  initial: ReactNode;
+  backButton?: BackButton;
+  /** The app's name: the window's title alone, and after each screen's name. */
+  appTitle?: string;
+}): ReactNode {
   const [store] = useState(() => new NavigatorStore(props.initial));
   const [backButton] = useState(() => props.backButton ?? createBackButton());
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useBackButton(store, backButton);
   useEscapeAsBack(store);
+  useWindowTitle(store, props.appTitle);
   useRealUnmount(store.closeAll);
   const top = snapshot.stack.at(-1)?.key;
   return (
@@ -219,4 +245,17 @@ function useEscapeAsBack(store: NavigatorStore): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [store]);
+}
+
+function useWindowTitle(store: NavigatorStore, appTitle: string | undefined): void {
+  useEffect(() => {
+    if (appTitle === undefined) return undefined;
+    const show = () => {
+      const screen = store.topTitle();
+      const title = screen === undefined ? appTitle : `${screen} - ${appTitle}`;
+      if (document.title !== title) document.title = title;
+    };
+    show();
+    return store.subscribe(show);
+  }, [store, appTitle]);
 }

@@ -67,6 +67,8 @@ export class NavigatorStore {
   /** The entry on top and whether its drawer is open, and since when it has looked so. */
   private _face = '';
   private _faceSince = Number.NEGATIVE_INFINITY;
+  /** Each page's screen name, as its heading gives it. */
+  private _titles = new Map<EntryKey, string>();
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -93,6 +95,19 @@ export class NavigatorStore {
 
   label(key: EntryKey): string | undefined {
     return this._opened.get(key)?.label;
+  }
+
+  /** Names the screen of page `key` (its heading's text), for the window's title. */
+  setTitle(key: EntryKey, title: string): void {
+    if (this._titles.get(key) === title) return;
+    this._titles.set(key, title);
+    this._notify();
+  }
+
+  /** The screen name of the top page, if it gave one. */
+  topTitle(): string | undefined {
+    const page = this._stack.findLast((entry) => entry.kind === 'page');
+    return page === undefined ? undefined : this._titles.get(page.key);
   }
 
   push<R>(element: ReactNode, options: PushOptions = {}): Promise<R | undefined> {
@@ -218,6 +233,7 @@ export class NavigatorStore {
     setTimeout(() => {
       this._leaving.delete(entry.key);
       this._opened.delete(entry.key);
+      this._titles.delete(entry.key);
       this._publish(this._stack);
     }, TRANSITION_MS);
   }
@@ -233,6 +249,10 @@ export class NavigatorStore {
       this._face = face;
       this._faceSince = performance.now();
     }
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const listener of [...this._listeners]) listener();
   }
 }

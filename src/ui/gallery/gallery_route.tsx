@@ -11,6 +11,7 @@ import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
 import { createModelScope, useBackHandler } from '../framework';
+import { useAppLocalization } from '../shared/app_localization';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { rem } from '../shared/zarvo_sizes';
@@ -37,14 +38,15 @@ export function galleryPage(): ReactNode {
 function GalleryRoute(): ReactNode {
   const model = useModel();
   const screenHeight = useScreenHeight();
+  const table = useAppLocalization();
   return (
     <ContentLoadScreen
       model={model}
       drawer={lazyDrawer(ZarvoRoutes.Gallery)}
-      title={getZarvoPageTitleWhite('گالری تصاویر زارو')}
+      title={getZarvoPageTitleWhite(table.galleryTitle)}
       mainHeight={screenHeight - 129}
-      load={(model) => model.getAllPeriodSessions()}
-      refresh={(model) => model.getAllPeriodSessions(true)}
+      load={(model) => model.getGallery()}
+      refresh={(model) => model.getGallery(true)}
       content={(model) => <GalleryView images={model.imageGallery?.images ?? []} />}
     />
   );
@@ -55,9 +57,11 @@ function GalleryView(props: { images: readonly ZarvoImageItem[] }): ReactNode {
   const [zoom, dispatch] = useReducer(zoomReducer, noZoom);
   useBackHandler(isZoomOpen(zoom), () => dispatch({ kind: 'close' }));
   const scroller = useRef<HTMLDivElement>(null);
+  const open = isZoomOpen(zoom);
   return (
     <div className="gallery">
-      <div className="content-scroll" ref={scroller}>
+      {/* Under the zoomed picture the grid takes no focus; Tab stays on the picture. */}
+      <div className="content-scroll" ref={scroller} inert={open}>
         {props.images.length === 0 && <EmptyListLine />}
         <WindowedList
           scroller={scroller}
@@ -114,8 +118,16 @@ function ZoomedImageView(props: {
   useVisibilityReport(layer, onVisible);
   const classes = ['gallery-zoom'];
   if (zoom.isBlurVisible) classes.push('gallery-zoom-blur');
+  useFocusWhileOpen(layer);
   return (
-    <div ref={layer} className={classes.join(' ')}>
+    <div
+      ref={layer}
+      className={classes.join(' ')}
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.item.title}
+      tabIndex={-1}
+    >
       <div
         className="gallery-zoom-picture"
         style={{ inlineSize: width, blockSize: height, transform: `scale(${zoom.zoomScale})` }}
@@ -137,6 +149,17 @@ function ZoomedImageView(props: {
       </div>
     </div>
   );
+}
+
+/** Focus is on the layer while it is open, and back on what had it (the thumbnail) after. */
+function useFocusWhileOpen(layer: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const before = document.activeElement;
+    layer.current?.focus({ preventScroll: true });
+    return () => {
+      if (before instanceof HTMLElement) before.focus({ preventScroll: true });
+    };
+  }, [layer]);
 }
 
 /** Calls `onVisible` whenever more than a tenth of the element is on screen. */

@@ -1,3 +1,4 @@
+import type { PeriodsRepoInterface } from '../../back/periods/abstracts/periods_repo_interface';
 import { NO_ACTIVE_PERIOD_CODE } from '../../back/periods/abstracts/periods_repo_interface';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import type { Session } from '../../back/periods/models/session';
@@ -7,7 +8,7 @@ import { followActiveSwimmer } from '../shared/follow_active_swimmer';
 
 /** The sessions of the period the repository last read as current, whichever screen read it. */
 export class PeriodSessionsModel extends ContentLoadModel {
-  private readonly _periodsRepo = getPeriodsRepo();
+  private readonly _periodsRepo: PeriodsRepoInterface = getPeriodsRepo();
   sessions: readonly Session[] | undefined = undefined;
   /** Set when the newly active swimmer has no current period: the screen goes back. */
   noCurrentPeriod = false;

@@ -24,7 +24,9 @@ import { sessionDetailsDialog } from '../session_details/session_details_dialog'
 import { attendanceSummary, summaryLines } from './attendance_summary';
 import { PeriodSessionsModel } from './period_sessions_model';
 import { ScoresChart } from './scores_chart';
+import { SessionPlanBar } from './session_plan_bar';
 import './period_sessions.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<PeriodSessionsModel>();
 
@@ -41,6 +43,7 @@ function PeriodSessionsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
   const navigator = useNavigator();
+  useLeaveOnPhoneChange();
   // The swimmer made active from this page's drawer has no current period: back to the profile.
   const noCurrentPeriod = useModelSelector((m) => m.noCurrentPeriod);
   useEffect(() => {
@@ -78,6 +81,7 @@ function SessionsGrid(props: { sessions: readonly Session[] }): ReactNode {
           ))}
         </div>
       )}
+      <SessionPlanBar sessions={sessions} />
       <WindowedList
         scroller={scroller}
         items={sessions}

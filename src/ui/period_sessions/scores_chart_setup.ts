@@ -10,6 +10,7 @@ import {
 import { ZarvoColors } from '../shared/zarvo_colors';
 import { solarDayLabel } from '../shared/solar_date';
 import type { ScorePoint } from './attendance_summary';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 
 /** Each series' colour and point shape, so that the two differ in more than colour. */
 export const SCORE_SERIES = {
@@ -45,7 +46,7 @@ export function createScoresChart(
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      animation: { duration: 300 },
+      animation: prefersReducedMotion() ? false : { duration: 300 },
       layout: { padding: { top: 6 } },
       scales: {
         x: {

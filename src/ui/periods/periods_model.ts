@@ -18,6 +18,8 @@ export class PeriodsModel extends ContentLoadModel {
       () => this._periodsRepo.getAllPeriods(),
       (result) => {
         this.periods = result.periods;
+        // Drawn on this screen: the drawer's mark of new periods goes.
+        this._periodsRepo.periodsShown(result.periods);
       },
       () => this._periodsRepo.lastSeenPeriods(),
       restart,

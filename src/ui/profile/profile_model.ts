@@ -1,29 +1,30 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { RegisteredPeriodResult } from '../../back/periods/models/period_result';
+import type { PeriodsRepoInterface } from '../../back/periods/abstracts/periods_repo_interface';
 import type { PastPeriod } from '../../back/periods/past_periods';
-import type { PeriodsRepo } from '../../back/periods/periods_repo';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import { NO_ACTIVE_PERIOD_CODE } from '../../back/periods/abstracts/periods_repo_interface';
 import { ChangeNotifier } from '../../core/change_notifier';
 import { LoadingState } from '../Models/loading_state';
-import { LastSeenRead } from '../shared/last_seen_read';
+import { KeptRead } from '../shared/kept_read';
 
 /** The active swimmer's own page: the swimmer, and the current period with its attendance. */
 export class ProfileModel extends ChangeNotifier {
   swimmerState = LoadingState.NotStarted;
-  periodState = LoadingState.NotStarted;
   swimmer: Swimmer | undefined = undefined;
   period: RegisteredPeriod | undefined = undefined;
   /** The swimmer's periods that have ended, newest first, as the device keeps them. */
   pastPeriods: readonly PastPeriod[] = [];
-  /** A period read runs while one is on screen. */
-  refreshing = false;
-  private readonly _period = new LastSeenRead();
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
-  private readonly _periodRepo: PeriodsRepo = getPeriodsRepo();
+  private readonly _period = new KeptRead(
+    this,
+    () => this.notifyListeners(),
+    'ProfileModel: current period',
+  );
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
+  private readonly _periodRepo: PeriodsRepoInterface = getPeriodsRepo();
   // Only the latest read of each kind may land: an older answer that arrives later is dropped.
   private _swimmerRead = 0;
   private _periodRead = 0;
@@ -50,7 +51,7 @@ export class ProfileModel extends ChangeNotifier {
     if (this.swimmer === undefined) return;
     if (swimmer.swimmerId !== this.swimmer.swimmerId) {
       // The period on screen was the other swimmer's: it does not stay while this one's loads.
-      this._period.clear();
+      this._period.forgetShown();
       this.pastPeriods = [];
       this.getActiveSwimmer();
       void this.getCurActivePeriodDetails();
@@ -86,36 +87,31 @@ export class ProfileModel extends ChangeNotifier {
     );
   }
 
+  get periodState(): LoadingState {
+    return this._period.loadingState;
+  }
+
+  /** A period read runs while one is on screen. */
+  get refreshing(): boolean {
+    return this._period.refreshing;
+  }
+
   /**
    * Reads the current period; "no active period" is a loaded page without one. The kept period
-   * shows while the read runs, and stays, marked, when it fails.
+   * shows while the read runs, and stays, marked, when the service cannot be reached. A new read
+   * replaces the one that runs.
    */
   async getCurActivePeriodDetails(): Promise<void> {
     const read = ++this._periodRead;
-    if (this._period.hasShown) this.refreshing = true;
-    else this.periodState = LoadingState.Loading;
-    this.notifyListeners();
-    const outcome = await this._period.read({
-      request: this._periodRepo.getActivePeriod(),
-      lastSeen: this._period.hasShown ? undefined : this._periodRepo.lastSeenActivePeriod(),
-      isFresh: isPeriodAnswer,
-      showKept: (kept) => {
-        this.period = kept.period;
-        this.periodState = LoadingState.Loaded;
-        this.notifyListeners();
+    await this._period.load({
+      request: () => this._periodRepo.getActivePeriod(),
+      lastSeen: () => this._periodRepo.lastSeenActivePeriod(),
+      isAnswer: isPeriodAnswer,
+      store: (answer) => {
+        this.period = answer.variant === 'success' ? answer.period : undefined;
       },
-      isCurrent: () => this._isCurrent(read, this._periodRead),
-      log: (error) => console.warn(`ProfileModel: current period read failed: ${String(error)}`),
+      restart: true,
     });
-    if (outcome === 'gone') return;
-    this.refreshing = false;
-    if (outcome !== 'failed') {
-      this.period = outcome.fresh.variant === 'success' ? outcome.fresh.period : undefined;
-      this.periodState = LoadingState.Loaded;
-    } else if (!this._period.hasShown) {
-      this.periodState = LoadingState.LoadError;
-    }
-    this.notifyListeners();
     // After the read: a period it found ended is among them.
     await this._readPastPeriods(read);
   }
@@ -128,21 +124,18 @@ export class ProfileModel extends ChangeNotifier {
       console.warn(`ProfileModel: ended periods read failed: ${String(error)}`);
       return;
     }
-    if (!this._isCurrent(read, this._periodRead)) return;
+    // Dispose means stop; a later read's list is the one to show.
+    if (this.isDisposed || read !== this._periodRead) return;
     this.pastPeriods = past;
     this.notifyListeners();
   }
 
   private _setSwimmer(read: number, swimmer: Swimmer | undefined): void {
-    if (!this._isCurrent(read, this._swimmerRead)) return;
+    // Dispose means stop: an answer for a page that has gone changes nothing.
+    if (this.isDisposed || read !== this._swimmerRead) return;
     if (swimmer !== undefined) this.swimmer = swimmer;
     this.swimmerState = swimmer === undefined ? LoadingState.LoadError : LoadingState.Loaded;
     this.notifyListeners();
-  }
-
-  // Dispose means stop: an answer for a page that has gone changes nothing.
-  private _isCurrent(read: number, latest: number): boolean {
-    return !this.isDisposed && read === latest;
   }
 
   /** When the period on screen arrived, while it stays after a failed read; else undefined. */

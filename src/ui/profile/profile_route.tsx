@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { Swimmer } from '../../back/accounting/models/swimmer';
 import type { RegisteredPeriod } from '../../back/periods/models/period';
 import type { PastPeriod } from '../../back/periods/past_periods';
@@ -21,6 +21,7 @@ import {
   showSwimTypesRoute,
 } from '../page_openers';
 import { PeriodCard } from '../periods/period_card';
+import { announce } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
 import type { AssetName } from '../shared/assets';
 import { getAvatarImageProfile } from '../shared/avatar_image';
@@ -29,6 +30,7 @@ import { RetryButton } from '../shared/load_state_view';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight } from '../shared/screen_size';
 import { getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
+import { ScreenHeading } from '../shared/screen_heading';
 import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import {
@@ -42,11 +44,15 @@ import {
 } from '../shared/zarvo_text';
 import { pastPeriodLines } from './past_period_lines';
 import { ProfileModel } from './profile_model';
+import { sessionsToPeriodEnd } from './period_end';
+import { persianDigits } from '../../core/persian_digits';
+import { sessionPlanTexts } from '../../gen_l10n/session_plan_texts';
 import { LastSeenLine } from '../shared/last_seen_line';
 import { PullToRefresh } from '../shared/pull_to_refresh';
 // The shared one-line and kept-blank text classes.
 import '../shared/content_screen.css';
 import './profile.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<ProfileModel>();
 
@@ -62,6 +68,7 @@ export function profilePage(): ReactNode {
 function ProfileRoute(): ReactNode {
   const model = useModel();
   const zarvoHeader = new ZarvoHeader(true);
+  useLeaveOnPhoneChange();
   useAfterFirstFrame(() => {
     model.getActiveSwimmer();
     model.getCurActivePeriodDetails();
@@ -69,9 +76,10 @@ function ProfileRoute(): ReactNode {
   return (
     <DrawerHost drawer={lazyDrawer(ZarvoRoutes.Profile)}>
       <div className="profile-route">
-        <MainSectionView />
-        {/* Drawn over the page in every state, so that the way back is always there. */}
+        {/* Drawn over the page in every state, so that the way back is always there; first in
+            reading and Tab order, as it is drawn. */}
         <div className="profile-route-top-menu">{zarvoHeader.getTopMenu()}</div>
+        <MainSectionView />
       </div>
     </DrawerHost>
   );
@@ -118,9 +126,9 @@ function ProfileView(props: { swimmer: Swimmer }): ReactNode {
           <ImageOfProfile swimmer={swimmer} />
           <div className="profile-swimmer-column">
             {getAvatarImageProfile(swimmer.image)}
-            <span className="one-line profile-swimmer-name">
+            <ScreenHeading className="one-line profile-swimmer-name">
               {getZarvoPageTitleWhite(swimmer.fullName)}
-            </span>
+            </ScreenHeading>
             <ScoreRow swimmer={swimmer} />
             <PeriodLastSeenLine />
             <PeriodDetailsSessionsView />
@@ -254,6 +262,7 @@ function CurrentPeriodView(): ReactNode {
   }
   return (
     <section className="profile-period">
+      <PeriodEndLine period={period} />
       <PeriodCard period={period}>
         <hr className="profile-line" />
         <PeriodAccessorise period={period} />
@@ -262,10 +271,24 @@ function CurrentPeriodView(): ReactNode {
   );
 }
 
+/** "N جلسه تا پایان دوره" with the way to the next period, once the end is near. */
+function PeriodEndLine(props: { period: RegisteredPeriod }): ReactNode {
+  const table = useAppLocalization();
+  const navigator = useNavigator();
+  const left = sessionsToPeriodEnd(props.period, Date.now());
+  if (left === undefined) return null;
+  return (
+    <div className="profile-period-end">
+      {getZarvoTextBodyWhite(sessionPlanTexts.sessionsToEnd(persianDigits(String(left))))}
+      {getZarvoDialogButtonOk(() => void showPeriodsRoute(navigator), table.registerNow)}
+    </div>
+  );
+}
+
 interface Door {
   readonly label: string;
   readonly icon: AssetName;
-  /** None for the doctor's door, which does nothing. */
+  /** None for the doctor's door: that part is not built yet, and its tap says so. */
   readonly open: ((navigator: Navigator, period: RegisteredPeriod) => void) | undefined;
 }
 
@@ -273,6 +296,7 @@ interface Door {
 function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
   const table = useAppLocalization();
   const navigator = useNavigator();
+  const [soonTapped, setSoonTapped] = useState(false);
   const doors: readonly Door[] = [
     {
       label: table.periodSessions,
@@ -287,20 +311,33 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
     },
     { label: table.records, icon: 'assets/images/ic_records.png', open: showSwimTypesRoute },
   ];
+  const comingSoon = () => {
+    setSoonTapped(true);
+    announce(table.comingSoonNote);
+  };
   return (
-    <div className="profile-doors">
-      {doors.map((door) => (
-        <button
-          key={door.label}
-          type="button"
-          className="profile-door"
-          onClick={() => door.open?.(navigator, props.period)}
-        >
-          <AssetImage name={door.icon} width={30} />
-          <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
-        </button>
-      ))}
-    </div>
+    <>
+      <div className="profile-doors">
+        {doors.map((door) => (
+          <button
+            key={door.label}
+            type="button"
+            className={door.open ? 'profile-door' : 'profile-door profile-door-soon'}
+            aria-disabled={door.open ? undefined : true}
+            onClick={() => (door.open ? door.open(navigator, props.period) : comingSoon())}
+          >
+            <AssetImage name={door.icon} width={30} />
+            <span className="profile-door-label">
+              <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
+              {!door.open && getZarvoTextMoreGrayLight(table.comingSoon)}
+            </span>
+          </button>
+        ))}
+      </div>
+      {soonTapped && (
+        <p className="profile-door-note">{getZarvoTextBodyWhite(table.comingSoonNote)}</p>
+      )}
+    </>
   );
 }
 

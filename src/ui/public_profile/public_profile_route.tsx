@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type {
   BestRecord,
   PublicProfile,
@@ -11,6 +11,7 @@ import { getAvatarImageProfile } from '../shared/avatar_image';
 import { NetworkImage } from '../shared/network_image';
 import { usableServiceAddress } from '../../back/service_origin';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
+import { ScreenHeading } from '../shared/screen_heading';
 import { ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import { rem } from '../shared/zarvo_sizes';
@@ -78,11 +79,12 @@ function ProfileView(props: {
   const zarvoHeader = new ZarvoHeader(true);
   return (
     <div className="profile-view">
+      <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
       <div className="profile-top">
         <ImageOfProfile url={usableServiceAddress(profile.image)} />
         <div className="profile-identity">
           {getAvatarImageProfile(profile.thumb)}
-          <span className="one-line">{getZarvoPageTitleWhite(profile.name)}</span>
+          <ScreenHeading className="one-line">{getZarvoPageTitleWhite(profile.name)}</ScreenHeading>
           <div className="profile-age">
             {getZarvoTextBodyWhite('سن')}
             {getZarvoTextTitle1Yellow(`${profile.age} سال`)}
@@ -94,7 +96,6 @@ function ProfileView(props: {
         </div>
       </div>
       <TabsContents profile={profile} tab={props.tab} onTab={props.onTab} />
-      <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
     </div>
   );
 }
@@ -146,15 +147,38 @@ function TabsContents(props: {
   onTab: (tab: ProfileRouteState) => void;
 }): ReactNode {
   const { profile, tab } = props;
+  const ids = useId();
+  const tabs = useRef(new Map<ProfileRouteState, HTMLButtonElement>());
+  // Arrows go round the tabs and choose as they go (right to left: the left arrow is the next).
+  const onKeyDown = (event: KeyboardEvent) => {
+    const index = TABS.findIndex((each) => each.tab === tab);
+    const steps: Record<string, number> = { ArrowLeft: 1, ArrowRight: -1 };
+    let next: number | undefined;
+    if (event.key in steps) next = (index + (steps[event.key] ?? 0) + TABS.length) % TABS.length;
+    if (event.key === 'Home') next = 0;
+    if (event.key === 'End') next = TABS.length - 1;
+    const chosen = next === undefined ? undefined : TABS[next];
+    if (!chosen) return;
+    event.preventDefault();
+    if (chosen.tab !== tab) props.onTab(chosen.tab);
+    tabs.current.get(chosen.tab)?.focus();
+  };
   return (
     <div className="profile-tabs-contents">
-      <div className="profile-tabs" role="tablist">
+      <div className="profile-tabs" role="tablist" onKeyDown={onKeyDown}>
         {TABS.map((each) => (
           <button
             key={each.tab}
+            ref={(element) => {
+              if (element) tabs.current.set(each.tab, element);
+              else tabs.current.delete(each.tab);
+            }}
+            id={`${ids}-${each.tab}`}
             type="button"
             role="tab"
             aria-selected={each.tab === tab}
+            aria-controls={`${ids}-panel`}
+            tabIndex={each.tab === tab ? 0 : -1}
             className="profile-tab"
             onClick={() => {
               if (each.tab !== tab) props.onTab(each.tab);
@@ -166,7 +190,12 @@ function TabsContents(props: {
           </button>
         ))}
       </div>
-      <div className="content-scroll" role="tabpanel">
+      <div
+        id={`${ids}-panel`}
+        className="content-scroll"
+        role="tabpanel"
+        aria-labelledby={`${ids}-${tab}`}
+      >
         {tab === ProfileRouteState.Records ? (
           <RecordsListView records={profile.records} />
         ) : (

@@ -1,4 +1,4 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import type { StateResult } from '../../main_functions/main_models/api_result';
 import { Channel } from '../../core/broadcast';
 import { ChangeNotifier } from '../../core/change_notifier';
@@ -10,7 +10,7 @@ import { type Failure, failureOfRejection } from '../shared/failure_text';
 export abstract class PhoneStepModel extends ChangeNotifier {
   dialogState = DialogState.normal;
   failure: Failure | undefined = undefined;
-  protected readonly _accountingRepo: AccountingRepo = accountingRepo();
+  protected readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   protected readonly resultController = new Channel<StateResult>();
 
   /** Sends `request`'s submission; a refusal keeps the dialog open with the service's message. */

@@ -3,7 +3,7 @@ import { createModelScope, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
 import { failureText } from '../shared/failure_text';
 import { toAsciiDigits } from '../shared/ascii_digits';
-import { isPhoneValid } from '../shared/validators';
+import { DIGIT_LIMITS, isPhoneValid } from '../shared/validators';
 import { ZarvoDialog } from '../shared/zarvo_dialog';
 import { RegisterPhoneModel } from './register_phone_model';
 import { useCloseOnSuccess } from './use_close_on_success';
@@ -32,8 +32,9 @@ function RegisterPhoneDialog(): ReactNode {
       picture="assets/images/im_register_phone.png"
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
-      fieldError={failure === undefined ? '' : failureText(failure, table)}
+      fieldError={failure === undefined ? '' : failureText(failure, table, table.phoneRefused)}
       fieldAutoComplete="tel"
+      fieldDigits={DIGIT_LIMITS.telephone}
       fieldValidator={(text) =>
         isPhoneValid(toAsciiDigits(text)) ? undefined : table.invalidPhone
       }

@@ -30,7 +30,7 @@ import {
   required,
   TEXT_LIMITS,
   telephone,
-  tenCharacters,
+  tenDigits,
   type TextRule,
 } from '../shared/validators';
 import { getZarvoDialogButtonCancel, getZarvoDialogButtonOk } from '../shared/zarvo_buttons';
@@ -50,12 +50,13 @@ import {
 import {
   createSwimmerFromForm,
   getFamiliarString,
-  isDigitRow,
+  digitLimitOf,
   RegisterSwimmerModel,
   type FamiliarityLabels,
   type PictureKind,
   type TypedRow,
 } from './register_swimmer_model';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 import './register_swimmer_dialog.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<RegisterSwimmerModel>();
@@ -114,7 +115,7 @@ const SECTIONS: readonly Section[] = [
         autoComplete: 'family-name',
       },
       { row: 'birthDate', label: (t) => t.birthDate, rule: required },
-      { row: 'code', label: (t) => t.nationalCode, rule: tenCharacters },
+      { row: 'code', label: (t) => t.nationalCode, rule: tenDigits },
       { row: 'phone', label: (t) => t.mobile, rule: mobile, autoComplete: 'tel' },
       {
         row: 'homePhone',
@@ -221,7 +222,6 @@ function RegisterSwimmerDialog(): ReactNode {
       ) as Controllers,
   );
   const [useServiceChecked, setUseServiceChecked] = useState(false);
-  const selectedBirthDate = useRef<SolarDate | undefined>(undefined);
   const pickerOpen = useRef(false);
   const [refusals, setRefusals] = useState(0);
   const formRef = useRef<HTMLDivElement>(null);
@@ -250,7 +250,7 @@ function RegisterSwimmerDialog(): ReactNode {
     if (refusals === 0) return;
     formRef.current
       ?.querySelector('[aria-invalid="true"]')
-      ?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+      ?.scrollIntoView({ block: 'center', behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
   }, [refusals]);
 
   const onRegister = () => {
@@ -271,14 +271,15 @@ function RegisterSwimmerDialog(): ReactNode {
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     const range = birthDateRange(new Date());
-    const initial = clampSolarDate(selectedBirthDate.current ?? range.last, range);
+    // The row's own date is the chosen one, whether picked here or the swimmer's as stored.
+    const held = parseSolarDateText(controllers.birthDate.text);
+    const initial = clampSolarDate(held ?? range.last, range);
     try {
       const { solarDatePickerDialog } = await import('../shared/solar_date_picker');
       const chosen = await navigator.showDialog<SolarDate>(
-        solarDatePickerDialog({ range, initial }),
+        solarDatePickerDialog({ range, initial, chosen: held }),
         { label: table.birthDate },
       );
-      selectedBirthDate.current = chosen;
       if (chosen !== undefined) controllers.birthDate.text = solarDateText(chosen);
     } catch (error) {
       console.warn(`RegisterSwimmerDialog: date picker failed to load: ${String(error)}`);
@@ -290,9 +291,9 @@ function RegisterSwimmerDialog(): ReactNode {
   const field = (item: Row, name: string) => {
     const hint = item.label(table);
     const rule = (item.limit === undefined ? item.rule : limited(item.limit, item.rule))?.(table);
-    const digits = isDigitRow(item.row);
+    const digits = digitLimitOf(item.row);
     const validator: FieldValidator | undefined =
-      rule && digits ? (text) => rule(toAsciiDigits(text)) : rule;
+      rule && digits !== undefined ? (text) => rule(toAsciiDigits(text)) : rule;
     const builder = new ZarvoTextFieldBuilder(hint)
       .setLabel(name)
       .setRequired(item.rule !== undefined)
@@ -301,7 +302,7 @@ function RegisterSwimmerDialog(): ReactNode {
       .setValidator(validator)
       .setMaxLength(item.limit)
       .setHintColor();
-    if (digits) builder.setInputType('phone');
+    if (digits !== undefined) builder.setInputType('phone').setDigits(digits);
     if (item.row === 'birthDate') builder.setReadOnly().setOnTap(() => void getDatePicker());
     return builder.build();
   };
@@ -479,7 +480,7 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
   let message: string | undefined;
   if (dialogState === DialogState.formError) message = table.formHasErrors;
   if (dialogState === DialogState.serverError && failure !== undefined) {
-    message = failureText(failure, table);
+    message = failureText(failure, table, table.swimmerRefused);
   }
   useAnnouncement(message, 'assertive', failure ?? message);
   if (dialogState === DialogState.loading) {

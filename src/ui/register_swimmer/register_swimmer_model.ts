@@ -1,4 +1,4 @@
-import type { AccountingRepo } from '../../back/accounting/accounting_repo';
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import { Channel } from '../../core/broadcast';
@@ -13,7 +13,7 @@ import {
 import { DialogState } from '../Models/loading_state';
 import { ZarvoImageSource } from '../Models/zarvo_image_source';
 import { toAsciiDigits } from '../shared/ascii_digits';
-import { trimBlank } from '../shared/validators';
+import { DIGIT_LIMITS, trimBlank } from '../shared/validators';
 import { type Failure, failureOfRejection } from '../shared/failure_text';
 
 /** The five familiarity labels of the locale in force, in the drop-down's order (codes "1" to "5"). */
@@ -50,18 +50,21 @@ export interface ShownPicture {
   readonly url: string | undefined;
 }
 
-/** The typed rows whose text is digits: they get the phone keyboard and ASCII digits. */
-export const DIGIT_ROWS = [
-  'code',
-  'phone',
-  'homePhone',
-  'schoolPhone',
-  'fatherPhone',
-  'motherPhone',
-] as const;
+/**
+ * The typed rows whose text is digits, with the most each takes: they get the phone keyboard and
+ * keep only digits.
+ */
+const DIGIT_ROW_LIMITS = {
+  code: DIGIT_LIMITS.nationalCode,
+  phone: DIGIT_LIMITS.telephone,
+  homePhone: DIGIT_LIMITS.telephone,
+  schoolPhone: DIGIT_LIMITS.telephone,
+  fatherPhone: DIGIT_LIMITS.telephone,
+  motherPhone: DIGIT_LIMITS.telephone,
+} as const;
 
 export type TypedRow =
-  | (typeof DIGIT_ROWS)[number]
+  | keyof typeof DIGIT_ROW_LIMITS
   | 'firstName'
   | 'lastName'
   | 'birthDate'
@@ -82,7 +85,11 @@ export interface FormValues {
   readonly useServiceChecked: boolean;
 }
 
-export const isDigitRow = (row: string): boolean => (DIGIT_ROWS as readonly string[]).includes(row);
+/** How many digits the row takes, or undefined for a row of words. */
+export const digitLimitOf = (row: string): number | undefined =>
+  Object.hasOwn(DIGIT_ROW_LIMITS, row)
+    ? DIGIT_ROW_LIMITS[row as keyof typeof DIGIT_ROW_LIMITS]
+    : undefined;
 
 /**
  * The swimmer the form sends: its rows as typed, digits in ASCII and words without blanks at
@@ -96,7 +103,7 @@ export function createSwimmerFromForm(
   const rows = Object.fromEntries(
     Object.entries(values.rows).map(([row, text]) => [
       row,
-      isDigitRow(row) ? toAsciiDigits(text) : trimBlank(text),
+      digitLimitOf(row) === undefined ? trimBlank(text) : toAsciiDigits(text),
     ]),
   ) as FormValues['rows'];
   const built = new Swimmer({
@@ -134,7 +141,7 @@ export class RegisterSwimmerModel extends ChangeNotifier {
   dialogState = DialogState.normal;
   /** The last refused submission's state; undefined otherwise. */
   failure: Failure | undefined = undefined;
-  private readonly _accountingRepo: AccountingRepo = accountingRepo();
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   private readonly _notPictures = new Set<PictureKind>();
   private readonly resultController = new Channel<StateResult>();
 

@@ -5,7 +5,7 @@ import { resetPublicRepoForTests } from '../../back/public_repo/public_repo';
 import { getPublicRepo } from '../../back/public_repo/public_repo_instance';
 import { serviceControl } from '../../back/accounting/test_device';
 import { LoadingState } from '../Models/loading_state';
-import { resetReadCacheForTests } from '../../back/read_cache';
+import { readCache, resetReadCacheForTests } from '../../back/read_cache';
 import { MemoryCacheStore } from '../../platform/fakes/memory_cache_store';
 import {
   resetPlatformServicesForTests,
@@ -35,6 +35,19 @@ class TopSwimmersLoad extends ContentLoadModel {
       this._withKept ? () => getPublicRepo().lastSeenTopSwimmers() : undefined,
     );
   }
+
+  /** What is on screen was another swimmer's: read again, dropping the read that runs. */
+  runForAnother(): Promise<void> {
+    this.forgetShown();
+    return this.load(
+      () => getPublicRepo().getTopSwimmers(),
+      (result) => {
+        this.topSwimmers = result.topSwimmers;
+      },
+      this._withKept ? () => getPublicRepo().lastSeenTopSwimmers() : undefined,
+      true,
+    );
+  }
 }
 
 /** The load states the model announced, in order. */
@@ -47,7 +60,7 @@ function announced(model: ContentLoadModel): LoadingState[] {
 beforeEach(async () => {
   await control.reset();
   resetPublicRepoForTests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   return () => vi.restoreAllMocks();
 });
 
@@ -95,13 +108,69 @@ describe('ContentLoadModel', () => {
   });
 
   describe('with a kept answer from an earlier run', () => {
+    let store: MemoryCacheStore;
     beforeEach(async () => {
-      setPlatformServicesForTests({ cache: new MemoryCacheStore() });
+      store = new MemoryCacheStore();
+      setPlatformServicesForTests({ cache: store });
       await getPublicRepo().getTopSwimmers();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await readCache().idleForTests();
       resetReadCacheForTests();
       resetPublicRepoForTests();
       return resetPlatformServicesForTests;
+    });
+
+    it.each<[string, Fault]>([
+      ["the service's refusal", { kind: 'envelope_error', error: 20, msg: 'توکن نامعتبر' }],
+      ['a refusal of the request', { kind: 'envelope_error', error: 400, msg: 'bad request' }],
+    ])('%s ends in LoadError: the kept answer does not stand in for it', async (_case, fault) => {
+      await control.setFault(TOP_SWIMMERS, fault);
+      const model = new TopSwimmersLoad(true);
+      await model.run();
+      expect(model.loadingState).toBe(LoadingState.LoadError);
+      expect(model.lastSeenAt).toBeUndefined();
+    });
+
+    it('never puts a kept answer read late over the fresh one', async () => {
+      // The kept entry, told apart by its title, comes only once the fresh answer is shown.
+      const [key, entry] = [...store.entries][0] ?? [];
+      if (key === undefined) throw new Error('nothing kept');
+      const kept = entry as { data: { title: string } };
+      store.entries.set(key, { ...kept, data: { ...kept.data, title: 'kept' } });
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let read = (): void => undefined;
+      const keptRead = new Promise<void>((resolve) => (read = resolve));
+      const get = store.get.bind(store);
+      store.get = async (asked) => {
+        await held;
+        const value = await get(asked);
+        read();
+        return value;
+      };
+      const model = new TopSwimmersLoad(true);
+      await model.run();
+      const fresh = model.topSwimmers?.title;
+      expect(fresh).not.toBe('kept');
+      release();
+      await keptRead;
+      // Whatever the kept read set off has run by the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(model.topSwimmers?.title).toBe(fresh);
+      expect(model.lastSeenAt).toBeUndefined();
+    });
+
+    it("shows nothing of what was on screen once it was another's, while and after a failed read", async () => {
+      const model = new TopSwimmersLoad(true);
+      await model.run();
+      expect(model.loadingState).toBe(LoadingState.Loaded);
+      await control.setFault(TOP_SWIMMERS, { kind: 'drop' });
+      const states = announced(model);
+      await model.runForAnother();
+      // Loading, not a refresh over the other's content; the kept answer is that other's too.
+      expect(states[0]).toBe(LoadingState.Loading);
+      expect(model.refreshing).toBe(false);
+      expect(states.at(-1)).toBe(LoadingState.Loaded);
+      expect(model.lastSeenAt).toBeDefined();
     });
 
     it.each<[string, Fault | undefined, boolean]>([

@@ -6,6 +6,7 @@ import { CircularProgress } from './circular_progress';
 import { LastSeenLine } from './last_seen_line';
 import { LoadStateView } from './load_state_view';
 import { PullToRefresh } from './pull_to_refresh';
+import { ScreenHeading } from './screen_heading';
 import { ZarvoHeader } from './zarvo_header';
 import './content_screen.css';
 
@@ -27,7 +28,7 @@ export function ContentScreen(props: {
       <div className="content-screen">
         {zarvoHeader.getImageOfHeader()}
         {zarvoHeader.getTopMenu()}
-        <h1 className="content-screen-title">{props.title}</h1>
+        <ScreenHeading className="content-screen-title">{props.title}</ScreenHeading>
         <div
           className="content-screen-main"
           style={

@@ -9,7 +9,12 @@ const format = new Intl.DateTimeFormat('fa-IR-u-ca-persian-nu-arabext', {
   hourCycle: 'h23',
 });
 
-/** "آخرین اطلاعات ذخیره شده" (`label`) with when that answer arrived. */
+/**
+ * "آخرین اطلاعات ذخیره شده" (`label`) with when that answer arrived; the label alone for a time
+ * that is no date (the cache discards such entries; the line still never throws).
+ */
 export function lastSeenText(label: string, savedAt: number): string {
-  return `${label}: ${format.format(new Date(savedAt))}`;
+  const date = new Date(savedAt);
+  if (Number.isNaN(date.getTime())) return label;
+  return `${label}: ${format.format(date)}`;
 }

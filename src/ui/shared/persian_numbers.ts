@@ -2,21 +2,17 @@
 // the right-to-left text around it cannot reorder a time's colon, a date's slashes or a percent
 // sign, and the number cannot pull its neighbours into its own direction.
 
+import { persianDigits } from '../../core/persian_digits';
+
 const FIRST_STRONG_ISOLATE = '\u2068';
 const POP_DIRECTIONAL_ISOLATE = '\u2069';
-const PERSIAN_ZERO = 0x06f0;
 
 /** `text` set apart for direction, which it takes from its own first letter. */
 export function isolate(text: string): string {
   return `${FIRST_STRONG_ISOLATE}${text}${POP_DIRECTIONAL_ISOLATE}`;
 }
 
-/** `text` with its ASCII digits as Persian digits; nothing else changes. */
-export function persianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) =>
-    String.fromCharCode(PERSIAN_ZERO + digit.charCodeAt(0) - 48),
-  );
-}
+export { persianDigits } from '../../core/persian_digits';
 
 const oneDecimal = new Intl.NumberFormat('fa-IR', { maximumFractionDigits: 1, useGrouping: false });
 

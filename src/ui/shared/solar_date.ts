@@ -1,15 +1,23 @@
-// Solar Hijri dates for the birth-date row and its picker, and the service's date texts. `Intl`
-// can print such dates but cannot convert back or tell a month's length, so the conversion comes
-// from jalaali-js.
-import { jalaaliMonthLength, toGregorian, toJalaali } from 'jalaali-js';
+// Solar Hijri dates for the birth-date row and its picker, and the service's date texts as a
+// reader sees them, over the calendar of the core.
+import { toGregorian } from 'jalaali-js';
+import {
+  compareSolarDates,
+  monthLength,
+  parseSolarDateText,
+  solarDateOf,
+  type SolarDate,
+} from '../../core/solar_calendar';
 import { isolate, persianDigits } from './persian_numbers';
 
-export interface SolarDate {
-  readonly year: number;
-  /** 1 (Farvardin) to 12 (Esfand). */
-  readonly month: number;
-  readonly day: number;
-}
+export {
+  compareSolarDates,
+  monthLength,
+  parseSolarDateText,
+  solarDateOf,
+  solarDateText,
+  type SolarDate,
+} from '../../core/solar_calendar';
 
 export interface SolarDateRange {
   readonly first: SolarDate;
@@ -31,15 +39,6 @@ export const SOLAR_MONTH_NAMES = [
   'اسفند',
 ] as const;
 
-export function solarDateOf(date: Date): SolarDate {
-  const { jy, jm, jd } = toJalaali(date);
-  return { year: jy, month: jm, day: jd };
-}
-
-export function monthLength(year: number, month: number): number {
-  return jalaaliMonthLength(year, month);
-}
-
 /** The same day `years` earlier; a day the month does not have there (30 Esfand) becomes its last. */
 export function yearsBefore(date: SolarDate, years: number): SolarDate {
   const year = date.year - years;
@@ -52,37 +51,16 @@ export function birthDateRange(today: Date): SolarDateRange {
   return { first: yearsBefore(now, 20), last: yearsBefore(now, 3) };
 }
 
-export function compareSolarDates(a: SolarDate, b: SolarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
 export function clampSolarDate(date: SolarDate, range: SolarDateRange): SolarDate {
   if (compareSolarDates(date, range.first) < 0) return range.first;
   if (compareSolarDates(date, range.last) > 0) return range.last;
   return date;
 }
 
-/** "y/m/d" in ASCII digits, without leading zeros: the text the service stores. */
-export function solarDateText(date: SolarDate): string {
-  return `${date.year}/${date.month}/${date.day}`;
-}
-
 /** The column of the month's first day in a week that starts on Saturday (0) and ends on Friday (6). */
 export function firstWeekdayOf(year: number, month: number): number {
   const { gy, gm, gd } = toGregorian(year, month, 1);
   return (new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay() + 1) % 7;
-}
-
-/** A four-digit year, then a month and a day of one or two digits each, as the service writes. */
-const DATE_TEXT = /^([0-9]{4})\/([0-9]{1,2})\/([0-9]{1,2})$/;
-
-/** The day a service date text ("1403/07/20", "1403/7/8") names; undefined for anything else. */
-export function parseSolarDateText(text: string): SolarDate | undefined {
-  const parts = DATE_TEXT.exec(text);
-  if (parts === null) return undefined;
-  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
-  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return undefined;
-  return { year, month, day };
 }
 
 /**

@@ -1,5 +1,5 @@
 // The birth-date picker: a month grid of Solar Hijri days, with the year and month chosen from lists.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useNavigator } from '../framework';
 import { useAppLocalization } from './app_localization';
 import {
@@ -8,89 +8,139 @@ import {
   firstWeekdayOf,
   monthLength,
   SOLAR_MONTH_NAMES,
+  solarDayName,
   type SolarDate,
   type SolarDateRange,
 } from './solar_date';
+import { onEnterOrSpace } from './key_activation';
+import { persianDigits } from './persian_numbers';
+import { dayAfterKey } from './solar_day_keys';
 import { getZarvoDialogButtonCancel } from './zarvo_buttons';
 import { getZarvoTextTitle1White } from './zarvo_text';
 import './solar_date_picker.css';
 
-const WEEKDAYS = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
+const WEEKDAYS: readonly { letter: string; name: string }[] = [
+  { letter: 'ش', name: 'شنبه' },
+  { letter: 'ی', name: 'یکشنبه' },
+  { letter: 'د', name: 'دوشنبه' },
+  { letter: 'س', name: 'سه‌شنبه' },
+  { letter: 'چ', name: 'چهارشنبه' },
+  { letter: 'پ', name: 'پنجشنبه' },
+  { letter: 'ج', name: 'جمعه' },
+];
 
-/** Closes with the chosen day, or with nothing when left. */
+/**
+ * Opens on `initial`'s month with `chosen` (the day the row holds, if any) marked as selected;
+ * closes with the chosen day, or with nothing when left.
+ */
 export function solarDatePickerDialog(props: {
   range: SolarDateRange;
   initial: SolarDate;
+  chosen: SolarDate | undefined;
 }): ReactNode {
-  return <SolarDatePicker range={props.range} initial={props.initial} />;
+  return <SolarDatePicker range={props.range} initial={props.initial} chosen={props.chosen} />;
 }
 
 const inRange = (date: SolarDate, range: SolarDateRange) =>
   compareSolarDates(date, range.first) >= 0 && compareSolarDates(date, range.last) <= 0;
 
-function SolarDatePicker(props: { range: SolarDateRange; initial: SolarDate }): ReactNode {
-  const { range, initial } = props;
+const dayKey = (date: SolarDate) => `${date.year}-${date.month}-${date.day}`;
+
+/** The month's days in weeks from Saturday to Friday; a blank is undefined. */
+function weeksOf(year: number, month: number): (number | undefined)[][] {
+  const cells: (number | undefined)[] = Array.from<undefined>({
+    length: firstWeekdayOf(year, month),
+  });
+  for (let day = 1; day <= monthLength(year, month); day++) cells.push(day);
+  const weeks: (number | undefined)[][] = [];
+  for (let start = 0; start < cells.length; start += 7) weeks.push(cells.slice(start, start + 7));
+  return weeks;
+}
+
+function SolarDatePicker(props: {
+  range: SolarDateRange;
+  initial: SolarDate;
+  chosen: SolarDate | undefined;
+}): ReactNode {
+  const { range, initial, chosen } = props;
   const table = useAppLocalization();
   const navigator = useNavigator();
-  const [shown, setShown] = useState({ year: initial.year, month: initial.month });
-  // A month of the first or last year may lie outside the range: show its nearest day's month.
-  const show = (year: number, month: number) => {
-    const nearest = clampSolarDate({ year, month, day: 1 }, range);
-    const last = clampSolarDate({ year, month, day: monthLength(year, month) }, range);
-    setShown(nearest.month === month || last.month === month ? { year, month } : nearest);
+  // The day that Tab reaches in the grid; the month shown is its month.
+  const [focused, setFocused] = useState(initial);
+  const grid = useRef<HTMLDivElement>(null);
+  const moved = useRef(false);
+  useEffect(() => {
+    if (!moved.current) return;
+    moved.current = false;
+    grid.current?.querySelector<HTMLElement>(`[data-day="${dayKey(focused)}"]`)?.focus();
+  }, [focused]);
+  // A month of the first or last year may lie outside the range: its nearest day is shown.
+  const show = (year: number, month: number) =>
+    setFocused(
+      clampSolarDate({ year, month, day: Math.min(focused.day, monthLength(year, month)) }, range),
+    );
+  const onKeyDown = (event: KeyboardEvent) => {
+    const next = dayAfterKey(focused, event, range);
+    if (next === undefined) return;
+    event.preventDefault();
+    moved.current = true;
+    setFocused(next);
   };
   const years: number[] = [];
   for (let year = range.last.year; year >= range.first.year; year--) years.push(year);
-  const days = monthLength(shown.year, shown.month);
-  const offset = firstWeekdayOf(shown.year, shown.month);
-  const cells: ReactNode[] = [];
-  for (let blank = 0; blank < offset; blank++) cells.push(<span key={`blank-${blank}`} />);
-  for (let day = 1; day <= days; day++) {
-    const date = { year: shown.year, month: shown.month, day };
-    const selected = compareSolarDates(date, initial) === 0;
-    cells.push(
-      <button
+  const { year, month } = focused;
+  const cell = (day: number | undefined, column: number) => {
+    if (day === undefined) return <span key={`blank-${column}`} role="gridcell" />;
+    const date = { year, month, day };
+    const selected = chosen !== undefined && compareSolarDates(date, chosen) === 0;
+    const enabled = inRange(date, range);
+    const classes = ['solar-day'];
+    if (selected) classes.push('solar-day-selected');
+    return (
+      <span
         key={day}
-        type="button"
-        className={selected ? 'solar-day solar-day-selected' : 'solar-day'}
-        aria-pressed={selected}
-        disabled={!inRange(date, range)}
-        onClick={() => navigator.pop(date)}
+        role="gridcell"
+        className={classes.join(' ')}
+        data-day={dayKey(date)}
+        aria-label={solarDayName(date)}
+        aria-selected={selected}
+        aria-disabled={!enabled || undefined}
+        tabIndex={compareSolarDates(date, focused) === 0 ? 0 : -1}
+        data-autofocus={compareSolarDates(date, focused) === 0 || undefined}
+        onClick={enabled ? () => navigator.pop(date) : undefined}
+        onKeyDown={enabled ? onEnterOrSpace(() => navigator.pop(date)) : undefined}
       >
-        {day}
-      </button>,
+        {persianDigits(String(day))}
+      </span>
     );
-  }
+  };
   return (
     <div className="solar-date-picker">
-      {getZarvoTextTitle1White(table.birthDate)}
+      <h1>{getZarvoTextTitle1White(table.birthDate)}</h1>
       <div className="solar-date-picker-choices">
         <select
           aria-label={table.year}
-          value={shown.year}
-          onChange={(event) => show(Number(event.target.value), shown.month)}
+          value={year}
+          onChange={(event) => show(Number(event.target.value), month)}
         >
-          {years.map((year) => (
-            <option key={year} value={year}>
-              {year}
+          {years.map((each) => (
+            <option key={each} value={each}>
+              {persianDigits(String(each))}
             </option>
           ))}
         </select>
         <select
           aria-label={table.month}
-          value={shown.month}
-          onChange={(event) => show(shown.year, Number(event.target.value))}
+          value={month}
+          onChange={(event) => show(year, Number(event.target.value))}
         >
           {SOLAR_MONTH_NAMES.map((name, index) => (
             <option
               key={name}
               value={index + 1}
               disabled={
-                !inRange({ year: shown.year, month: index + 1, day: 1 }, range) &&
-                !inRange(
-                  { year: shown.year, month: index + 1, day: monthLength(shown.year, index + 1) },
-                  range,
-                )
+                !inRange({ year, month: index + 1, day: 1 }, range) &&
+                !inRange({ year, month: index + 1, day: monthLength(year, index + 1) }, range)
               }
             >
               {name}
@@ -99,16 +149,29 @@ function SolarDatePicker(props: { range: SolarDateRange; initial: SolarDate }): 
         </select>
       </div>
       <div
+        ref={grid}
         className="solar-date-picker-grid"
-        role="group"
-        aria-label={SOLAR_MONTH_NAMES[shown.month - 1]}
+        role="grid"
+        aria-label={`${SOLAR_MONTH_NAMES[month - 1] ?? ''} ${persianDigits(String(year))}`}
+        onKeyDown={onKeyDown}
       >
-        {WEEKDAYS.map((weekday) => (
-          <span key={weekday} className="solar-weekday" aria-hidden="true">
-            {weekday}
-          </span>
+        <div role="row" className="solar-week">
+          {WEEKDAYS.map((weekday) => (
+            <span
+              key={weekday.name}
+              role="columnheader"
+              aria-label={weekday.name}
+              className="solar-weekday"
+            >
+              {weekday.letter}
+            </span>
+          ))}
+        </div>
+        {weeksOf(year, month).map((week, index) => (
+          <div key={index} role="row" className="solar-week">
+            {week.map(cell)}
+          </div>
         ))}
-        {cells}
       </div>
       {getZarvoDialogButtonCancel(() => navigator.pop(), table.cancel)}
     </div>

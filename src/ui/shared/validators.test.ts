@@ -1,7 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { toAsciiDigits } from './ascii_digits';
 import {
   atLeastThree,
+  DIGIT_LIMITS,
+  digitsWithin,
   isPhoneValid,
   isTelValid,
   isVerifyCodeValid,
@@ -10,8 +13,9 @@ import {
   required,
   TEXT_LIMITS,
   telephone,
-  tenCharacters,
+  tenDigits,
   trimBlank,
+  withinLimit,
 } from './validators';
 
 describe('isPhoneValid', () => {
@@ -63,11 +67,11 @@ describe('the form rules', () => {
     ['atLeastThree', atLeastThree, ' سا\u00a0', 'INVALID'],
     // One letter outside the basic plane is one character, not two.
     ['atLeastThree', atLeastThree, 'a😀', 'INVALID'],
-    ['tenCharacters', tenCharacters, '', 'EMPTY'],
-    ['tenCharacters', tenCharacters, '001234567', 'INVALID'],
-    ['tenCharacters', tenCharacters, '00123456789', 'INVALID'],
-    ['tenCharacters', tenCharacters, '0012345678', undefined],
-    ['tenCharacters', tenCharacters, 'abc def gh', undefined],
+    ['tenDigits', tenDigits, '', 'EMPTY'],
+    ['tenDigits', tenDigits, '001234567', 'INVALID'],
+    ['tenDigits', tenDigits, '00123456789', 'INVALID'],
+    ['tenDigits', tenDigits, '0012345678', undefined],
+    ['tenDigits', tenDigits, 'abc def gh', 'INVALID'],
     ['mobile', mobile, '', 'EMPTY'],
     ['mobile', mobile, '09121234567', undefined],
     ['mobile', mobile, '9121234567', 'INVALID'],
@@ -139,5 +143,47 @@ describe('isVerifyCodeValid after toAsciiDigits', () => {
     ['the empty text', '', false],
   ])('%s: %j is %s', (_case, text, valid) => {
     expect(isVerifyCodeValid(toAsciiDigits(text))).toBe(valid);
+  });
+});
+
+describe('what a field keeps, and its rule', () => {
+  const messages = { emptyValue: 'EMPTY', invalidValue: 'INVALID' };
+  const text = fc.string({
+    unit: fc.constantFrom('ن', '😀', ' ', '\u200c', 'a', '\n'),
+    maxLength: 60,
+  });
+
+  it('a limited row keeps all its rule takes, and never what its rule refuses for the length', () => {
+    fc.assert(
+      fc.property(text, fc.integer({ min: 1, max: 45 }), (typed, limit) => {
+        const kept = withinLimit(typed, limit);
+        expect(limited(limit)(messages)(kept)).toBeUndefined();
+        if (limited(limit)(messages)(typed) === undefined) expect(kept).toBe(typed);
+        else expect(typed.startsWith(kept)).toBe(true);
+      }),
+    );
+  });
+
+  it.each([
+    ['Persian digits, as typed', '\u200f۰۹۱۲ ۱۲۳ ۴۵۶۷', DIGIT_LIMITS.telephone, '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['Arabic-Indic digits, as typed', '٠٩١٢١٢٣٤٥٦٧', DIGIT_LIMITS.telephone, '٠٩١٢١٢٣٤٥٦٧'],
+    ['letters and signs dropped', '+98 (912) abc-123', DIGIT_LIMITS.telephone, '98912123'],
+    [
+      'a long paste, cut',
+      `021${'x'.repeat(290)}${'5'.repeat(10)}`,
+      DIGIT_LIMITS.telephone,
+      '02155555555',
+    ],
+    ['a national code, cut at ten', '۰۰۱۲۳۴۵۶۷۸۹', DIGIT_LIMITS.nationalCode, '۰۰۱۲۳۴۵۶۷۸'],
+    ['no digits at all', 'سلام', DIGIT_LIMITS.telephone, ''],
+  ])('a number row: %s', (_case, typed, limit, kept) => {
+    expect(digitsWithin(typed, limit)).toBe(kept);
+  });
+
+  it('a number row keeps what its rule can take', () => {
+    const kept = (typed: string, limit: number) => toAsciiDigits(digitsWithin(typed, limit));
+    expect(telephone(messages)(kept(`0${'۲'.repeat(20)}`, DIGIT_LIMITS.telephone))).toBeUndefined();
+    expect(mobile(messages)(kept('۰۹۱۲۱۲۳۴۵۶۷۸', DIGIT_LIMITS.telephone))).toBeUndefined();
+    expect(tenDigits(messages)(kept('۱'.repeat(12), DIGIT_LIMITS.nationalCode))).toBeUndefined();
   });
 });

@@ -27,7 +27,8 @@ export function trimBlank(text: string): string {
 
 /**
  * The longest text of each kind of row, long beyond any real value, short enough to keep every
- * screen whole. The fields stop typing there, and the rules refuse anything longer.
+ * screen whole. The fields keep no more (`withinLimit`), and the rules refuse anything longer
+ * (`limited`), both counting as `textLength` does after `trimBlank`.
  */
 export const TEXT_LIMITS = {
   name: 40,
@@ -60,6 +61,30 @@ const rule =
 // Lengths count characters as a person sees them, so a letter outside the basic plane is one.
 export const textLength = (text: string) => [...text].length;
 
+/**
+ * What a row of at most `limit` characters keeps of typed or pasted `text`: all of it, or what
+ * comes before the first character its rule would refuse for the length (blanks at the start do
+ * not count, as the rule does not count them).
+ */
+export function withinLimit(text: string, limit: number): string {
+  if (textLength(trimBlank(text)) <= limit) return text;
+  const characters = [...text];
+  const leading = characters.findIndex((character) => trimBlank(character) !== '');
+  return characters.slice(0, leading + limit).join('');
+}
+
+/** The most digits of a number row: a telephone or a mobile with its leading 0, a national code. */
+export const DIGIT_LIMITS = { telephone: 11, nationalCode: 10 } as const;
+
+/**
+ * What a number row keeps of typed or pasted `text`: its digits (Persian, Arabic-Indic or ASCII,
+ * as typed; the form sends them as ASCII digits), no more than `limit` of them; anything else is
+ * dropped.
+ */
+export function digitsWithin(text: string, limit: number): string {
+  return (text.match(/[0-9\u06f0-\u06f9\u0660-\u0669]/g) ?? []).slice(0, limit).join('');
+}
+
 /** `rule` (or none: the row may stay empty), and no more than `limit` characters. */
 export const limited =
   (limit: number, rule?: TextRule): TextRule =>
@@ -73,8 +98,8 @@ export const limited =
 export const required: TextRule = rule(() => true);
 /** Three characters or more. */
 export const atLeastThree: TextRule = rule((text) => textLength(text) >= 3);
-/** Exactly ten characters, whatever they are. */
-export const tenCharacters: TextRule = rule((text) => textLength(text) === 10);
+/** Exactly ten ASCII digits: a national code. */
+export const tenDigits: TextRule = rule((text) => /^[0-9]{10}$/.test(text));
 /** `isPhoneValid`. */
 export const mobile: TextRule = rule(isPhoneValid);
 /** `isTelValid`. */

@@ -21,6 +21,8 @@ export interface ZarvoDialogProps {
   readonly fieldValidator: FieldValidator;
   /** The field's autofill kind. */
   readonly fieldAutoComplete: string;
+  /** For a number: the field keeps only digits, at most this many. */
+  readonly fieldDigits?: number;
   readonly okText: string;
   readonly cancelText: string;
   readonly dialogState: DialogState;
@@ -52,6 +54,7 @@ export function ZarvoDialog(props: ZarvoDialogProps): ReactNode {
           controller,
           props.fieldValidator,
           props.fieldAutoComplete,
+          props.fieldDigits,
         )}
         <ZarvoDialogButton
           kind="ok"

@@ -11,6 +11,7 @@ import { useAnnouncement } from './announcer';
 import { onEnterOrSpace } from './key_activation';
 import { TextEditingController } from './text_editing_controller';
 import { ZarvoColors } from './zarvo_colors';
+import { digitsWithin, withinLimit } from './validators';
 import { useFormField } from './zarvo_form';
 import './zarvo_text_field.css';
 
@@ -40,8 +41,11 @@ export interface ZarvoTextFieldProps {
   readonly multiLine: boolean;
   /** Set by its tap action only (a picker), never typed; Enter and Space run the action too. */
   readonly readOnly?: boolean;
-  /** The most the field takes as typed or pasted; its rule checks the same limit. */
-  readonly maxLength?: number;
+  /**
+   * What the field keeps of what is typed or pasted (`withinLimit` or `digitsWithin` of
+   * `validators.ts`, with the limit its rule checks); by default all of it.
+   */
+  readonly keep?: (text: string) => string;
 }
 
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
@@ -92,17 +96,20 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
     onClick: props.onTap,
     onKeyDown: opensPicker && props.onTap ? onEnterOrSpace(props.onTap) : closeKeyboardOnEnter,
     readOnly: props.readOnly,
-    maxLength: props.maxLength,
+  };
+  const { keep } = props;
+  const onChange = (event: { target: { value: string } }) => {
+    controller.text = keep ? keep(event.target.value) : event.target.value;
   };
   return (
     <div className="zarvo-text-field">
       {props.multiLine ? (
-        <textarea {...common} rows={5} onChange={(e) => (controller.text = e.target.value)} />
+        <textarea {...common} rows={5} onChange={onChange} />
       ) : (
         <input
           {...common}
           type={props.inputType === 'phone' ? 'tel' : 'text'}
-          onChange={(e) => (controller.text = e.target.value)}
+          onChange={onChange}
         />
       )}
       {error !== undefined && (
@@ -128,7 +135,7 @@ export class ZarvoTextFieldBuilder {
   private _onTap: (() => void) | undefined;
   private _multiLine = false;
   private _readOnly = false;
-  private _maxLength: number | undefined;
+  private _keep: ((text: string) => string) | undefined;
 
   constructor(private readonly _hint: string) {}
 
@@ -193,8 +200,15 @@ export class ZarvoTextFieldBuilder {
     return this;
   }
 
+  /** At most `limit` characters, as the row's `limited` rule counts them. */
   setMaxLength(limit: number | undefined): this {
-    this._maxLength = limit;
+    this._keep = limit === undefined ? undefined : (text) => withinLimit(text, limit);
+    return this;
+  }
+
+  /** A number row: only digits, at most `limit` of them. */
+  setDigits(limit: number): this {
+    this._keep = (text) => digitsWithin(text, limit);
     return this;
   }
 
@@ -214,7 +228,7 @@ export class ZarvoTextFieldBuilder {
         onTap={this._onTap}
         multiLine={this._multiLine}
         readOnly={this._readOnly}
-        maxLength={this._maxLength}
+        keep={this._keep}
       />
     );
   }
@@ -255,11 +269,14 @@ export const getZarvoTextFormFieldPhone = (
   controller: TextEditingController,
   validator: FieldValidator | undefined,
   autoComplete?: string,
-) =>
-  field(hint, controller, validator)
+  digits?: number,
+) => {
+  const builder = field(hint, controller, validator)
     .setTextAlignment('end')
     .setInputType('phone')
     .setErrorText(errorText)
     .setRequired(true)
-    .setAutoComplete(autoComplete)
-    .build();
+    .setAutoComplete(autoComplete);
+  if (digits !== undefined) builder.setDigits(digits);
+  return builder.build();
+};

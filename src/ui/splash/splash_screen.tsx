@@ -6,15 +6,10 @@ import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
 import { measureBottomInset, ZarvoSizes } from '../shared/zarvo_sizes';
 import { SplashModel } from './splash_model';
+import { SPLASH_MINIMUM_MS } from './splash_timing';
 import './splash_screen.css';
 
 const { ModelScope, useModel, useModelSelector } = createModelScope<SplashModel>();
-
-/**
- * The shortest time the splash screen stays, from its first paint, on a start with nothing kept
- * to show. With the home page's answers kept, it leaves as soon as that page can draw them.
- */
-const SPLASH_MINIMUM_MS = 1000;
 
 /**
  * When the splash was first painted: the static one of index.html, before any script ran. Where

@@ -1,6 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { isOnOriginOf } from '../../back/service_origin';
+import { DrawerHost } from '../framework';
+import { ZarvoRoutes } from '../Models/zarvo_routes';
+import { lazyDrawer } from '../page_openers';
+import { ScreenHeading } from '../shared/screen_heading';
 import { useAppLocalization } from '../shared/app_localization';
 import { CircularProgress } from '../shared/circular_progress';
 import { RetryButton } from '../shared/load_state_view';
@@ -13,9 +17,13 @@ import {
   getZarvoTextMoreGrayLight,
 } from '../shared/zarvo_text';
 import { surveyAddress } from './survey_address';
+import { SURVEY_LOAD_WAIT_MS } from './survey_timing';
 import './survey.css';
 
-/** The survey of a period for a swimmer, at `base` followed by the two ids; it has no drawer. */
+/**
+ * The survey of a period for a swimmer, at `base` followed by the two ids; its menu opens the
+ * drawer, as on every page.
+ */
 export function surveyPage(base: string, periodId: string, userId: string): ReactNode {
   return <SurveyRoute base={base} periodId={periodId} userId={userId} />;
 }
@@ -24,27 +32,28 @@ function SurveyRoute(props: { base: string; periodId: string; userId: string }):
   const table = useAppLocalization();
   const zarvoHeader = new ZarvoHeader(true);
   return (
-    <div className="survey-route">
-      {zarvoHeader.getImageOfHeader()}
-      {zarvoHeader.getTopMenu()}
-      <h1 className="survey-title">{getZarvoPageTitleWhite(table.survey)}</h1>
-      <div className="survey-body">
-        <div className="survey-content">
-          <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
-          <DeveloperCredit textStyle={getZarvoTextMoreGrayLight} className="survey-credit" />
+    <DrawerHost drawer={lazyDrawer(ZarvoRoutes.Periods)}>
+      <div className="survey-route">
+        {zarvoHeader.getImageOfHeader()}
+        {zarvoHeader.getTopMenu()}
+        <ScreenHeading className="survey-title">
+          {getZarvoPageTitleWhite(table.survey)}
+        </ScreenHeading>
+        <div className="survey-body">
+          <div className="survey-content">
+            <SurveyForm address={surveyAddress(props.base, props.periodId, props.userId)} />
+            <DeveloperCredit textStyle={getZarvoTextMoreGrayLight} className="survey-credit" />
+          </div>
+          <AssetImage
+            name="assets/images/ic_menu_periods_unselected.png"
+            width={96}
+            className="survey-picture"
+          />
         </div>
-        <AssetImage
-          name="assets/images/ic_menu_periods_unselected.png"
-          width={96}
-          className="survey-picture"
-        />
       </div>
-    </div>
+    </DrawerHost>
   );
 }
-
-/** How long the frame may take to load before the screen offers to load it again. */
-export const SURVEY_LOAD_WAIT_MS = 20_000;
 
 type FrameState = 'loading' | 'loaded' | 'stalled';
 

@@ -10,6 +10,7 @@ import {
 } from '../shared/line_chart_code';
 import { ZarvoColors } from '../shared/zarvo_colors';
 import { dateTickLabel, timeTickLabel } from './tick_labels';
+import { prefersReducedMotion } from '../shared/reduced_motion';
 
 /** What the chart shows now: the points it drew, its horizontal range and the best's mark. */
 export interface RecordsChartView {
@@ -59,7 +60,7 @@ export function createRecordsChart(
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      animation: { duration: 300 },
+      animation: prefersReducedMotion() ? false : { duration: 300 },
       scales: {
         x: {
           type: 'linear',

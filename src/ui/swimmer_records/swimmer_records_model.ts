@@ -1,3 +1,4 @@
+import type { AccountingRepositoryInterface } from '../../back/accounting/abstracts/accounting_repository_interface';
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import type { Record } from '../../back/accounting/models/record';
 import type { RecordType } from '../../back/public_repo/models/record_type';
@@ -6,7 +7,7 @@ import { followActiveSwimmer } from '../shared/follow_active_swimmer';
 
 /** The active swimmer's records of one kind; another swimmer made active loads theirs. */
 export class SwimmerRecordsModel extends ContentLoadModel {
-  private readonly _accountingRepo = accountingRepo();
+  private readonly _accountingRepo: AccountingRepositoryInterface = accountingRepo();
   private readonly _stopFollowing = followActiveSwimmer(() => {
     this.forgetShown();
     void this._loadRecords(true);

@@ -21,6 +21,7 @@ import { RecordsChart } from './records_chart';
 import { changeText, recordProgress, summaryLines, type RecordProgress } from './record_progress';
 import { SwimmerRecordsModel } from './swimmer_records_model';
 import './swimmer_records.css';
+import { useLeaveOnPhoneChange } from '../shared/leave_on_phone_change';
 
 const { ModelScope, useModel } = createModelScope<SwimmerRecordsModel>();
 
@@ -36,6 +37,7 @@ export function swimmerRecordsPage(recordType: RecordType): ReactNode {
 function SwimmerRecordsRoute(): ReactNode {
   const model = useModel();
   const table = useAppLocalization();
+  useLeaveOnPhoneChange();
   return (
     <ContentLoadScreen
       model={model}

@@ -4,9 +4,18 @@ import type { SessionsResult } from '../models/session_result';
 import type { PaymentType } from '../payment_type';
 import type { SuccessOf } from '../../../main_functions/typed_result';
 import type { LastSeen } from '../../read_cache';
+import type { BroadcastStream } from '../../accounting/abstracts/accounting_repository_interface';
 import type { Period, RegisteredPeriod } from '../models/period';
 import type { Session } from '../models/session';
 import type { PastPeriod } from '../past_periods';
+
+/**
+ * A write the service accepted, for every screen that shows what it changed, whether or not the
+ * dialog that sent it is still open.
+ */
+export type PeriodsWrite =
+  | { readonly kind: 'registration'; readonly swimmerId: number; readonly periodId: string }
+  | { readonly kind: 'sessionScore'; readonly sessionId: string };
 
 /** The overview's code for a swimmer with no current period (and the sessions' without one). */
 export const NO_ACTIVE_PERIOD_CODE = 1;
@@ -16,6 +25,8 @@ export const NO_ACTIVE_PERIOD_CODE = 1;
  * operation rejects with JsonReadError when a success answer does not read.
  */
 export interface PeriodsRepoInterface {
+  /** Each write the service accepted. */
+  readonly writeStream: BroadcastStream<PeriodsWrite>;
   getAllPeriods(): Promise<PeriodsResult>;
   getAllPeriodsFromServer(): Promise<PeriodsResult>;
   /**
