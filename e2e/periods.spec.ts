@@ -190,6 +190,15 @@ test('a tap on a way of paying shows the review; only "تایید" sends, and "�
   ]);
 });
 
+test('a refusal with an empty message says what failed', async ({ page, service }) => {
+  await signInWithActive(page, DEMO_SWIMMER_WITHOUT_PERIOD, 'نیکا رضایی');
+  const cards = await openPeriods(page);
+  const dialog = await openPayment(page, cards.first());
+  await service.setFault(REGISTER, { kind: 'envelope_error', error: 31, msg: '', times: 1 });
+  await pay(dialog, CASH);
+  await expect(problemOf(dialog)).toHaveText(`${PROBLEM}ثبت نام در دوره پذیرفته نشد.`);
+});
+
 test('swimmer 201 is refused: the message shows, the tiles work again, dismissing keeps the rules', async ({
   page,
   service,

@@ -122,6 +122,12 @@ export interface AppLocalizations {
   /** What a failed submission shows when the service gave no message of its own. */
   readonly connectionFailed: string;
   readonly serverFailed: string;
+  /** What a refusal of each submission says when the service's message is empty. */
+  readonly paymentRefused: string;
+  readonly scoreRefused: string;
+  readonly swimmerRefused: string;
+  readonly phoneRefused: string;
+  readonly codeRefused: string;
   readonly surveyNotLoaded: string;
 
   readonly connectedSwimmers: string;

@@ -20,6 +20,11 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly connectionFailed =
       'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+    readonly paymentRefused = 'ثبت نام در دوره پذیرفته نشد.';
+    readonly scoreRefused = 'نمره و نظر شناگر ثبت نشد.';
+    readonly swimmerRefused = 'مشخصات شناگر ثبت نشد.';
+    readonly phoneRefused = 'شماره همراه پذیرفته نشد.';
+    readonly codeRefused = 'کد تایید پذیرفته نشد.';
     readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
     /** Opens the line above content kept from an earlier answer, before its date and time. */

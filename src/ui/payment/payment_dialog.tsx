@@ -140,7 +140,7 @@ function ResultView(): ReactNode {
   useAnnouncement(finished ? table.paymentSucceeded : undefined, 'polite');
   useAnnouncement(
     refused && failure !== undefined
-      ? `${table.paymentProblem}${failureText(failure, table)}`
+      ? `${table.paymentProblem}${failureText(failure, table, table.paymentRefused)}`
       : undefined,
     'assertive',
     failure,
@@ -166,7 +166,8 @@ function ResultView(): ReactNode {
       return (
         <div className="payment-result keep-blanks">
           {getZarvoTextBodyWhite(table.paymentProblem)}
-          {failure !== undefined && getZarvoTextErrorEditText(failureText(failure, table))}
+          {failure !== undefined &&
+            getZarvoTextErrorEditText(failureText(failure, table, table.paymentRefused))}
         </div>
       );
   }

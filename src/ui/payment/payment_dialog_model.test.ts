@@ -26,7 +26,7 @@ const REGISTER = 'index.php/zarvo_api/period/register';
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
 const fa = new AppLocalizationsFa();
 const shown = (model: PaymentDialogModel) =>
-  model.failure === undefined ? undefined : failureText(model.failure, fa);
+  model.failure === undefined ? undefined : failureText(model.failure, fa, fa.paymentRefused);
 
 let t: TestDevice;
 let period: Period;

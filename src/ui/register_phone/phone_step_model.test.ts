@@ -96,7 +96,8 @@ describe('PhoneStepModel', () => {
     send();
     expect(model.dialogState).toBe(DialogState.loading);
     await settled(model);
-    const shown = model.failure === undefined ? '' : failureText(model.failure, fa);
+    const shown =
+      model.failure === undefined ? '' : failureText(model.failure, fa, fa.phoneRefused);
     expect([model.dialogState, shown]).toEqual([end, message]);
     expect(sent.map((state) => state.error)).toEqual(end === DialogState.finish ? [0] : []);
   });

@@ -32,7 +32,7 @@ function RegisterPhoneDialog(): ReactNode {
       picture="assets/images/im_register_phone.png"
       fieldLabel={table.insertPhone}
       fieldHint={table.insertPhone}
-      fieldError={failure === undefined ? '' : failureText(failure, table)}
+      fieldError={failure === undefined ? '' : failureText(failure, table, table.phoneRefused)}
       fieldAutoComplete="tel"
       fieldDigits={DIGIT_LIMITS.telephone}
       fieldValidator={(text) =>

@@ -480,7 +480,7 @@ function BottomArea(props: { onRegister: () => void; onCancel: () => void }): Re
   let message: string | undefined;
   if (dialogState === DialogState.formError) message = table.formHasErrors;
   if (dialogState === DialogState.serverError && failure !== undefined) {
-    message = failureText(failure, table);
+    message = failureText(failure, table, table.swimmerRefused);
   }
   useAnnouncement(message, 'assertive', failure ?? message);
   if (dialogState === DialogState.loading) {

@@ -319,7 +319,7 @@ describe('doRegister against the service', () => {
         createSwimmerFromForm(model.swimmer, formValues(rows), LABELS),
       );
       expect(model.dialogState).toBe(DialogState.serverError);
-      expect(model.failure && failureText(model.failure, FA)).toBe(message);
+      expect(model.failure && failureText(model.failure, FA, FA.swimmerRefused)).toBe(message);
       expect(carried).toEqual([]);
     },
   );

@@ -51,7 +51,7 @@ function SessionDetailsDialog(): ReactNode {
   const navigator = useNavigator();
   useCloseWhenSaved(model);
   useAnnouncement(
-    failure === undefined ? undefined : failureText(failure, table),
+    failure === undefined ? undefined : failureText(failure, table, table.scoreRefused),
     'assertive',
     failure,
   );
@@ -121,7 +121,7 @@ function SessionDetailsDialog(): ReactNode {
           />
           {failure !== undefined && (
             <span className="session-details-error">
-              {getZarvoTextErrorEditText(failureText(failure, table))}
+              {getZarvoTextErrorEditText(failureText(failure, table, table.scoreRefused))}
             </span>
           )}
         </div>

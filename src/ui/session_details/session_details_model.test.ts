@@ -91,7 +91,7 @@ describe('a failed save gives LoadError on the channel and the text to show', ()
     await settled();
     expect(model.saveState).toBe(LoadingState.LoadError);
     expect(outcomes).toEqual([LoadingState.LoadError]);
-    expect(model.failure && failureText(model.failure, fa)).toBe(message);
+    expect(model.failure && failureText(model.failure, fa, fa.scoreRefused)).toBe(message);
   });
 
   it('and a second press sends again', async () => {

@@ -7,6 +7,7 @@ import { failureOfRejection, failureText } from './failure_text';
 
 const CONNECTION = 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 const SERVER = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';
+const REFUSED = 'کد تایید پذیرفته نشد.';
 
 describe('failureText', () => {
   it.each([
@@ -35,9 +36,16 @@ describe('failureText', () => {
       'ظرفیت تکمیل است',
     ],
   ])('%s', (_, failure, text) => {
-    expect(failureText(failure, new AppLocalizationsFa())).toBe(text);
+    expect(failureText(failure, new AppLocalizationsFa(), REFUSED)).toBe(text);
     // The English table reads the same: the screens are Persian whatever the locale.
-    expect(failureText(failure, new AppLocalizationsEn())).toBe(text);
+    expect(failureText(failure, new AppLocalizationsEn(), REFUSED)).toBe(text);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', ' \u200c '],
+  ])('a refusal whose message is %s says the action’s own failure text', (_, msg) => {
+    expect(failureText(new StateResult(msg, 8), new AppLocalizationsFa(), REFUSED)).toBe(REFUSED);
   });
 
   it.each([
@@ -45,7 +53,7 @@ describe('failureText', () => {
     ['a token that cannot be read', new Error('secret store refused'), CONNECTION],
   ])('a rejection with %s', (_, error, text) => {
     const failure = failureOfRejection(error);
-    expect(failureText(failure, new AppLocalizationsFa())).toBe(text);
+    expect(failureText(failure, new AppLocalizationsFa(), REFUSED)).toBe(text);
     // The log and the callers still see the call layer's code and text.
     expect(failure.toJson()).toEqual({ error: 101, msg: 'network not reachable!' });
   });

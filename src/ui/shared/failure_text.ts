@@ -2,6 +2,7 @@
 // stay for the log and the callers; the user reads one Persian text per kind of failure.
 import { JsonReadError } from '../../main_functions/json_reader';
 import { NETWORK_NOT_REACHABLE, StateResult } from '../../main_functions/main_models/api_result';
+import { trimBlank } from './validators';
 
 /** A failed request's state: the service's message, or the call layer's own with its cause. */
 export type Failure = Pick<StateResult, 'msg' | 'cause'>;
@@ -11,15 +12,18 @@ export interface FailureTexts {
   readonly serverFailed: string;
 }
 
-/** The Persian text for the call layer's own failures; the service's refusal as it sent it. */
-export function failureText(failure: Failure, texts: FailureTexts): string {
+/**
+ * The Persian text for the call layer's own failures; the service's refusal as it sent it, or
+ * `refused` (the action's own failure text) when its message is empty.
+ */
+export function failureText(failure: Failure, texts: FailureTexts, refused: string): string {
   switch (failure.cause) {
     case 'noConnection':
       return texts.connectionFailed;
     case 'serverFault':
       return texts.serverFailed;
     case undefined:
-      return failure.msg;
+      return trimBlank(failure.msg) === '' ? refused : failure.msg;
   }
 }
 

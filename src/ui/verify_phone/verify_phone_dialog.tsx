@@ -40,7 +40,7 @@ function VerifyPhoneDialog(): ReactNode {
       picture="assets/images/im_verify_code.png"
       fieldLabel={table.verifyCode}
       fieldHint={table.verifyCode}
-      fieldError={failure === undefined ? '' : failureText(failure, table)}
+      fieldError={failure === undefined ? '' : failureText(failure, table, table.codeRefused)}
       // A Persian keyboard's digits count, and are sent as ASCII: the service compares digits.
       fieldAutoComplete="one-time-code"
       fieldValidator={(text) =>
