@@ -22,6 +22,7 @@ import {
   refuse,
 } from './protocol';
 import { PUBLIC_ROUTES } from './public_content';
+import { rootPage } from './root_page';
 import { DEMO_PHONE } from './seed';
 import { type DemoState, freshState, growLists } from './state';
 import { SURVEY_ROUTES } from './survey';
@@ -31,6 +32,8 @@ export interface DemoServiceOptions {
   /** A fixed verification code for every phone (tests); otherwise a random one each time. */
   verificationCode?: string;
   quiet?: boolean;
+  /** The app's address, once known, for the page a browser sees at the service's own address. */
+  appUrl?: () => string | undefined;
 }
 
 export interface DemoService {
@@ -302,6 +305,13 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
       res.setHeader('Connection', 'close');
       send(res, cors, refuse(413, 'حجم درخواست بیش از حد مجاز است', 413));
       res.on('finish', () => req.destroy());
+      return;
+    }
+
+    // A person who opens the service's address in a browser learns what it is and where the app is.
+    if (method === 'GET' && path === '') {
+      res.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(rootPage(options.appUrl?.()));
       return;
     }
 

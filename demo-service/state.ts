@@ -78,7 +78,7 @@ export function freshState(): DemoState {
 
 /**
  * Makes each of `lists` `rows` long; the demo registration's sessions are the seed's in order,
- * then repeats of them under ids of their own.
+ * then repeats of them under ids of their own, the last one still to come.
  */
 export function growLists(state: DemoState, rows: number, lists: readonly GrownList[]): void {
   for (const list of lists) state.listRows[list] = rows;
@@ -86,8 +86,12 @@ export function growLists(state: DemoState, rows: number, lists: readonly GrownL
   const seed = seedRegistrations().find((r) => r.regId === DEMO_REGISTRATION_ID);
   const registration = state.registrations.find((r) => r.regId === DEMO_REGISTRATION_ID);
   if (!seed || !registration) return;
-  registration.sessions = grownRows(seed.sessions, rows).map(({ row, index }) => ({
+  const sessions = grownRows(seed.sessions, rows).map(({ row, index }) => ({
     ...row,
     id: index < seed.sessions.length ? row.id : String(GROWN_SESSION_IDS_FROM + index),
   }));
+  // The period stays current however few its sessions: the last is still to come.
+  const last = sessions.at(-1);
+  if (last) Object.assign(last, { type: '-1', score: '' });
+  registration.sessions = sessions;
 }

@@ -107,15 +107,16 @@ function opener(page: Page, list: GrowthList): Locator {
 async function openProfile(page: Page, control: DemoServiceControl): Promise<void> {
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: TEXTS.registerNow }).tap();
-  const phoneBox = page.getByRole('dialog');
+  const dialog = (title: string) => page.getByRole('dialog').filter({ hasText: title });
+  const phoneBox = dialog(TEXTS.registerPhone);
   await phoneBox.getByRole('textbox').fill(DEMO_PHONE);
-  await phoneBox.getByRole('button', { name: TEXTS.registerPhone, exact: true }).tap();
-  await page.getByRole('dialog').filter({ hasText: TEXTS.registerVerifyCode }).waitFor();
+  await phoneBox.getByRole('button', { name: TEXTS.registerPhone, exact: true }).click();
+  const codeBox = dialog(TEXTS.registerVerifyCode);
+  await codeBox.waitFor();
   const code = await control.lastCode(DEMO_PHONE);
   if (code === undefined) throw new Error('the service sent no code');
-  const codeBox = page.getByRole('dialog');
   await codeBox.getByRole('textbox').fill(code);
-  await codeBox.getByRole('button', { name: TEXTS.registerVerifyCode, exact: true }).tap();
+  await codeBox.getByRole('button', { name: TEXTS.registerVerifyCode, exact: true }).click();
   const swimmer = drawer.getByRole('button', { name: DEMO_SWIMMER_NAME });
   await swimmer.waitFor();
   await settle(page, 1);

@@ -14,7 +14,8 @@ const OVERSCAN_ROWS = 6;
 
 /**
  * How the list's class lays its items out: rows of one item of about `rowHeight`, or a grid of
- * `columns` across the screen whose cells are `cellAspect` as wide as they are high.
+ * (at first, before its style is read) `columns` across the screen whose cells are `cellAspect`
+ * as wide as they are high.
  */
 export type WindowedLayout =
   { readonly rowHeight: number } | { readonly columns: number; readonly cellAspect: number };
@@ -41,7 +42,7 @@ export function ScrollingWindowedList<T>(props: WindowedListProps<T>): ReactNode
 
 /**
  * A long list inside the scrolling `scroller`, of `items` laid out by the list's own class
- * (a column or a grid of `columns`) but drawn only near the screen: the rows above and below stand
+ * (a column or a grid) but drawn only near the screen: the rows above and below stand
  * as empty room of their estimated or measured height. Every item keeps the list's size and its
  * own place (`aria-setsize`, `aria-posinset`), so a screen reader tells where it is in the whole.
  */
@@ -52,14 +53,15 @@ export function WindowedList<T>(
 ): ReactNode {
   const { scroller, items, layout } = props;
   const count = items.length;
-  const columns = 'columns' in layout ? layout.columns : 1;
   const width = useScreenWidth();
-  // Until a row is drawn and measured, gap left out.
-  const estimateRowHeight =
-    'columns' in layout ? width / layout.columns / layout.cellAspect : layout.rowHeight;
   const wrapper = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const place = useListPlace(scroller, wrapper, list);
+  // The grid's style has the last word: it may give fewer columns to larger text.
+  const columns = place.columns ?? ('columns' in layout ? layout.columns : 1);
+  // Until a row is drawn and measured, gap left out.
+  const estimateRowHeight =
+    'columns' in layout ? width / columns / layout.cellAspect : layout.rowHeight;
   const rows = Math.ceil(count / columns);
   const virtualizer = useVirtualizer({
     count: rows,
@@ -112,13 +114,23 @@ export function WindowedList<T>(
   );
 }
 
-/** Where the list's first row starts in the scroller's content, and the gap between its rows. */
+interface ListPlace {
+  readonly top: number;
+  readonly rowGap: number;
+  /** The columns the list's style draws; undefined until it has been drawn. */
+  readonly columns: number | undefined;
+}
+
+/**
+ * Where the list's first row starts in the scroller's content, the gap between its rows and how
+ * many items its style puts in a row.
+ */
 function useListPlace(
   scroller: RefObject<HTMLElement | null>,
   wrapper: RefObject<HTMLDivElement | null>,
   list: RefObject<HTMLUListElement | null>,
-): { readonly top: number; readonly rowGap: number } {
-  const [place, setPlace] = useState({ top: 0, rowGap: 0 });
+): ListPlace {
+  const [place, setPlace] = useState<ListPlace>({ top: 0, rowGap: 0, columns: undefined });
   useLayoutEffect(() => {
     const [box, outer, inner] = [scroller.current, wrapper.current, list.current];
     if (!box || !outer || !inner) return undefined;
@@ -130,8 +142,13 @@ function useListPlace(
         box.scrollTop +
         (parseFloat(style.paddingBlockStart) || 0);
       const rowGap = parseFloat(style.rowGap) || 0;
+      const columns = style.display.endsWith('grid')
+        ? style.gridTemplateColumns.split(' ').filter((track) => track !== '').length
+        : 1;
       setPlace((now) =>
-        Math.abs(top - now.top) < 0.5 && rowGap === now.rowGap ? now : { top, rowGap },
+        Math.abs(top - now.top) < 0.5 && rowGap === now.rowGap && columns === now.columns
+          ? now
+          : { top, rowGap, columns },
       );
     };
     measure();
