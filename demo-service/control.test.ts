@@ -174,6 +174,13 @@ describe('list rows', () => {
     expect(await lengths()).toEqual(seeded);
   });
 
+  it('keep the demo period current when cut to few sessions', async () => {
+    await control.setListRows(10, ['sessions']);
+    const token = await signIn('09121234567');
+    const overview = await get(`session/overview/201/${token}`);
+    expect(at(overview, 0, 'reg_period_id')).toBe('5001');
+  });
+
   it('grow only the lists named', async () => {
     const seeded = await lengths();
     await control.setListRows(100, ['news', 'sessions']);

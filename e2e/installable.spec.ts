@@ -22,6 +22,7 @@ const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
 const RETRY = 'تلاش مجدد';
 const FIRST_PLACE = PUBLIC_SWIMMERS.find((each) => each.id === TOP_SWIMMER_IDS[0]?.id)?.name ?? '';
 const EARLIER_BUILD = '<meta name="zarvo-build" content="earlier" />';
+const EARLIER_ABOUT_US = 'document.documentElement.dataset.aboutUsBuild = "earlier";';
 
 let errors: string[] = [];
 // The service fixture puts the seed back with no faults: every test here starts the app from it.
@@ -168,6 +169,12 @@ laterBuildTest(
       const body = (await response.text()).replace('</head>', `${EARLIER_BUILD}</head>`);
       await route.fulfill({ response, body });
     });
+    // The about-us screen's code of that build marks the page that runs it.
+    await context.route('**/assets/about_us_route-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = `${await response.text()}\n${EARLIER_ABOUT_US}`;
+      await route.fulfill({ response, body });
+    });
     await context.route('**/sw.js', async (route) => {
       const response = await route.fetch();
       const body = (await response.text()).replace(
@@ -196,6 +203,7 @@ laterBuildTest(
     // Mid-session the page goes on with its own build: a screen loaded now comes from it too.
     await openAboutUs(page);
     await expect(page.locator('meta[name="zarvo-build"]')).toHaveCount(1);
+    await expect(page.locator('html[data-about-us-build="earlier"]')).toHaveCount(1);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
 
     // Once the app's last page has closed, the new build takes over, and the next start shows it.

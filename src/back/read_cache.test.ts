@@ -139,15 +139,17 @@ describe('the read cache', () => {
     expect(keys()).toEqual(['public/top_swimmers']);
   });
 
+  // A payload that reads, so that each entry is discarded for its own fault alone.
+  const READABLE = { title: 'شناگران برتر', swimmers: [] };
   it.each<[string, unknown]>([
     ['a payload of another shape', { format: 1, saved_at: 1, data: { title: 7 } }],
-    ['an entry of another format', { format: 0, saved_at: 1, data: {} }],
-    ['an entry without its time', { format: 1, data: {} }],
-    ['an entry whose time is not a number', { format: 1, saved_at: NaN, data: [] }],
-    ['an entry from far in the future', { format: 1, saved_at: 1e17, data: [] }],
+    ['an entry of another format', { format: 0, saved_at: 1, data: READABLE }],
+    ['an entry without its time', { format: 1, data: READABLE }],
+    ['an entry whose time is not a number', { format: 1, saved_at: NaN, data: READABLE }],
+    ['an entry from far in the future', { format: 1, saved_at: 1e17, data: READABLE }],
     ['something that is no entry', 'top swimmers'],
   ])('discards %s, shows nothing of it and removes it', async (_case, entry) => {
-    const data = { title: 'شناگران برتر', swimmers: [] };
+    const data = READABLE;
     store.entries.set('public/top_swimmers', entry);
     expect(await getPublicRepo().lastSeenTopSwimmers()).toBeUndefined();
     expect(keys()).toEqual([]);
