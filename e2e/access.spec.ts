@@ -278,7 +278,7 @@ test.describe('focus goes into each layer, stays there, and Escape gives it back
   }
 });
 
-test('the close buttons of the drawer, payment and session dialogs close them', async ({
+test('the close buttons of the drawer and the session dialog close them; a save is said', async ({
   page,
 }) => {
   await openProfileDoor(page, 'جلسات دوره');
@@ -287,6 +287,15 @@ test('the close buttons of the drawer, payment and session dialogs close them', 
   const details = page.getByRole('dialog', { name: 'جزییات جلسه' });
   await details.getByRole('button', { name: 'بستن' }).click();
   await expect(details).toHaveCount(0);
+  await expect(card).toBeFocused();
+
+  // A save closes the dialog: it is said, and focus is back on the card it changed.
+  await card.press('Enter');
+  await details.getByRole('textbox', { name: 'نمره شناگر' }).fill('8');
+  await details.getByRole('textbox', { name: 'نظر شناگر' }).fill('سخت بود');
+  await details.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await expect(details).toHaveCount(0);
+  await expect(liveRegion(page, 'polite')).toHaveText('نمره و نظر شناگر ثبت شد');
   await expect(card).toBeFocused();
 
   await openDrawer(page);
@@ -356,6 +365,10 @@ test('the phone dialog says a refused number and the service failure through the
   await drawer.getByRole('button', { name: 'همین حالا ثبت نام کنید' }).click();
   const box = dialog(page, REGISTER);
   const field = box.getByRole('textbox', { name: 'درج شماره همراه' });
+  // Enter closes the phone's keyboard and leaves focus beside the field, not on nothing.
+  await field.press('Enter');
+  expect(await box.evaluate((root) => root.contains(document.activeElement))).toBe(true);
+  await expect(field).not.toBeFocused();
   await field.fill('123');
   await box.getByRole('button', { name: REGISTER, exact: true }).click();
   await expect(field).toBeFocused();

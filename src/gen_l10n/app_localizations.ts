@@ -59,6 +59,7 @@ export interface AppLocalizations {
   readonly sliderKeys: string;
   readonly periodName: string;
   readonly reviewRegistration: string;
+  readonly scoreSaved: string;
   readonly setUserPhone: string;
   readonly changePhone: string;
   readonly changeUser: string;

@@ -17,6 +17,7 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly sliderKeys = 'با کلیدهای جهت‌نما تصویر بعدی و قبلی را ببینید';
     readonly periodName = 'نام دوره';
     readonly reviewRegistration = 'بررسی ثبت نام';
+    readonly scoreSaved = 'نمره و نظر شناگر ثبت شد';
     readonly connectionFailed =
       'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
     readonly serverFailed = 'خطا در سرور. لطفا کمی بعد دوباره تلاش کنید.';

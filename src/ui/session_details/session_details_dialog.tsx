@@ -4,7 +4,7 @@ import { StateResult } from '../../main_functions/main_models/api_result';
 import { LoadingState } from '../Models/loading_state';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
-import { useAnnouncement } from '../shared/announcer';
+import { announce, useAnnouncement } from '../shared/announcer';
 import { CloseButton } from '../shared/close_button';
 import { failureText } from '../shared/failure_text';
 import { TextEditingController } from '../shared/text_editing_controller';
@@ -49,7 +49,7 @@ function SessionDetailsDialog(): ReactNode {
   const saving = useModelSelector((m) => m.saveState === LoadingState.Loading);
   const failure = useModelSelector((m) => m.failure);
   const navigator = useNavigator();
-  useCloseWhenSaved(model);
+  useCloseWhenSaved(model, table.scoreSaved);
   useAnnouncement(
     failure === undefined ? undefined : failureText(failure, table, table.scoreRefused),
     'assertive',
@@ -130,14 +130,16 @@ function SessionDetailsDialog(): ReactNode {
   );
 }
 
-/** Closes the dialog with `StateResult("registered", 0)` when a save succeeds. */
-function useCloseWhenSaved(model: SessionDetailsModel): void {
+/** Closes the dialog with `StateResult("registered", 0)` when a save succeeds, saying so. */
+function useCloseWhenSaved(model: SessionDetailsModel, saved: string): void {
   const navigator = useNavigator();
   useEffect(
     () =>
       model.setScoreStream.subscribe((state) => {
-        if (state === LoadingState.Loaded) navigator.pop(new StateResult('registered', 0));
+        if (state !== LoadingState.Loaded) return;
+        announce(saved, 'polite');
+        navigator.pop(new StateResult('registered', 0));
       }),
-    [model, navigator],
+    [model, navigator, saved],
   );
 }

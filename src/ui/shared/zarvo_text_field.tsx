@@ -50,11 +50,14 @@ export interface ZarvoTextFieldProps {
 
 const INPUT_MODES = { text: 'text', number: 'numeric', phone: 'tel' } as const;
 
-// The keyboard's action key is "done": it closes the keyboard and never adds a line.
+// The keyboard's action key is "done": it closes the keyboard and never adds a line. Focus goes to
+// the field's own box rather than nowhere, so that a reader and the Tab key stay where they were.
 function closeKeyboardOnEnter(event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>): void {
   if (event.key !== 'Enter') return;
   event.preventDefault();
-  event.currentTarget.blur();
+  const box = event.currentTarget.parentElement;
+  if (box) box.focus({ preventScroll: true });
+  else event.currentTarget.blur();
 }
 
 /** One outlined form field; its check runs only when its form is validated. */
@@ -102,7 +105,7 @@ export function ZarvoTextField(props: ZarvoTextFieldProps): ReactNode {
     controller.text = keep ? keep(event.target.value) : event.target.value;
   };
   return (
-    <div className="zarvo-text-field">
+    <div className="zarvo-text-field" tabIndex={-1}>
       {props.multiLine ? (
         <textarea {...common} rows={5} onChange={onChange} />
       ) : (
