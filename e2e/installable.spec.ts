@@ -236,3 +236,36 @@ test('a repeat start with a stalled service shows the home content by the end of
   // There as the splash ends: the home page's podium is never drawn loading.
   expect(await podiumWasLoading(page)).toBe(false);
 });
+
+test('the tab’s icon and the iOS home-screen picture, as the page links them, are the logo’s', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const links = page.locator('head link[rel="icon"], head link[rel="apple-touch-icon"]');
+  const linked = await links.evaluateAll((elements) =>
+    elements.map((element) => [element.getAttribute('rel'), (element as HTMLLinkElement).href]),
+  );
+  expect(linked.map(([rel]) => rel)).toEqual(['icon', 'apple-touch-icon']);
+  const hrefs = linked.map(([, href]) => href ?? '');
+  for (const href of hrefs) {
+    const response = await page.request.get(href);
+    expect(response.status(), href).toBe(200);
+    expect(response.headers()['content-type'], href).toMatch(/^image\/png/);
+  }
+  const sizes = await page.evaluate(
+    (addresses) =>
+      Promise.all(
+        addresses.map(async (address) => {
+          const picture = new Image();
+          picture.src = address;
+          await picture.decode();
+          return [picture.naturalWidth, picture.naturalHeight];
+        }),
+      ),
+    hrefs,
+  );
+  expect(sizes).toEqual([
+    [32, 32],
+    [180, 180],
+  ]);
+});

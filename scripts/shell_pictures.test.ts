@@ -95,6 +95,8 @@ const BACKED_ICONS: readonly (readonly [string, number])[] = [
   ['public/icons/icon-192.png', 192],
   ['public/icons/icon-512.png', 512],
   ['public/icons/icon-maskable-512.png', 512],
+  ['public/icons/favicon-32.png', 32],
+  ['public/icons/apple-touch-icon.png', 180],
 ];
 
 describe('launcher icons', () => {
@@ -147,8 +149,13 @@ describe('launcher icons', () => {
     expect(radius).toBeLessThanOrEqual(0.4);
   });
 
-  it('the iOS app icon has no alpha channel (the store refuses one)', async () => {
-    const { hasAlpha } = await pixelsOf(`${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`);
+  it.each([
+    // The store refuses one.
+    ['the iOS app icon', `${IOS_ASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`],
+    // iOS would fill transparent corners with black.
+    ['the iOS home-screen picture of the browser build', 'public/icons/apple-touch-icon.png'],
+  ])('%s has no alpha channel', async (_name, path) => {
+    const { hasAlpha } = await pixelsOf(path);
     expect(hasAlpha).toBe(false);
   });
 

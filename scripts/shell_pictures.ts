@@ -116,6 +116,22 @@ export const SHELL_PICTURES: readonly ShellPicture[] = [
     logo: FULL_LOGO,
     opaque: true,
   },
+  // The browser tab's icon.
+  {
+    path: 'public/icons/favicon-32.png',
+    size: 32,
+    backdrop: 'rounded',
+    logo: LEGACY_LOGO,
+    opaque: false,
+  },
+  // The iOS home screen rounds the corners itself, and fills transparent ones with black.
+  {
+    path: 'public/icons/apple-touch-icon.png',
+    size: 180,
+    backdrop: 'square',
+    logo: FULL_LOGO,
+    opaque: true,
+  },
 ];
 
 interface Logo {
