@@ -647,6 +647,27 @@ test.describe('at 360 px with the text at 200 %', () => {
   }
 });
 
+test('at 360 px with the text at 200 %, the date picker shows all seven columns', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await page.goto('/');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 32 } });
+  const form = await openNewSwimmerForm(page);
+  await form.getByPlaceholder('تاریخ تولد').click();
+  const picker = page.locator('.solar-date-picker');
+  await expect(picker.locator('.solar-weekday')).toHaveCount(7);
+  await untilStill(page);
+  const cut = await picker.evaluate((box) => {
+    const inside = box.getBoundingClientRect();
+    return [...box.querySelectorAll('.solar-weekday, .solar-day')]
+      .map((cell) => cell.getBoundingClientRect())
+      .filter((cell) => cell.left < inside.left - 0.5 || cell.right > inside.right + 0.5).length;
+  });
+  expect(cut).toBe(0);
+});
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
