@@ -133,13 +133,17 @@ describe('the request log', () => {
   });
 
   it(`keeps only the latest ${REQUEST_LOG_SIZE} requests`, async () => {
-    for (let i = 0; i <= REQUEST_LOG_SIZE; i++) await fetch(`${baseUrl()}${API_PATH}n/${i}`);
+    const send = (i: number) => fetch(`${baseUrl()}${API_PATH}n/${i}`);
+    // The oldest first and the newest last; those between go at once, as their order is not asked.
+    await send(0);
+    await Promise.all(Array.from({ length: REQUEST_LOG_SIZE - 1 }, (_, i) => send(i + 1)));
+    await send(REQUEST_LOG_SIZE);
     const paths = (await control.requests()).map((request) => request.path);
     expect(paths).toHaveLength(REQUEST_LOG_SIZE);
-    expect([paths[0], paths.at(-1)]).toEqual([
-      `${API_PATH}n/1`,
-      `${API_PATH}n/${REQUEST_LOG_SIZE}`,
-    ]);
+    expect(paths.at(-1)).toBe(`${API_PATH}n/${REQUEST_LOG_SIZE}`);
+    expect(new Set(paths)).toEqual(
+      new Set(Array.from({ length: REQUEST_LOG_SIZE }, (_, i) => `${API_PATH}n/${i + 1}`)),
+    );
   });
 });
 
