@@ -9,7 +9,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   pushWith,
   REGISTER,
   signIn,
@@ -19,14 +18,6 @@ import {
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 const FORM = 'فرم مشخصات شناگر';
 const EMPTY = 'لطفا مقدار را وارد نمایید.';

@@ -16,7 +16,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   pushWith,
   REGISTER,
   signIn,
@@ -48,14 +47,6 @@ function axeMeasuringPersian(): string {
 const AXE_SOURCE = axeMeasuringPersian();
 const REPORTED = new Set(['moderate', 'serious', 'critical']);
 const FIRST_TOP_SWIMMER = publicSwimmer(TOP_SWIMMER_IDS[0]?.id ?? '');
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 async function openTopSwimmers(page: Page): Promise<void> {
   await openHomePage(page);

@@ -8,13 +8,6 @@ import { E2E_VERIFICATION_CODE } from './global_setup';
 
 export const API = 'index.php/zarvo_api/';
 
-/** Uncaught exceptions and unhandled rejections of the page; a test ends by expecting none. */
-export function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 /** The console's lines, to check that no secret reaches them. */
 export function consoleLines(page: Page): string[] {
   const lines: string[] = [];

@@ -4,21 +4,12 @@ import {
   DEMO_SWIMMER,
   openDrawer,
   openProfileDoor,
-  pageErrors,
   pushWith,
   signIn,
   topPage,
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 const SOON = 'این بخش به زودی فعال می‌شود.';
 

@@ -1,10 +1,10 @@
 // Test fixtures: every test starts from the seed with no faults, on the built app, and fails when the
-// page's content policy refused anything. Each worker has its own local service and its own copy
+// page's content policy refused anything or the page threw. Each worker has its own local service and its own copy
 // of the build aimed at it, so tests in different workers never see each other's state or faults.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { DemoServiceControl } from '../demo-service/control_client';
 import { startDemoService } from '../demo-service/server';
 import { rebaseBuild } from '../scripts/rebase_build';
@@ -19,7 +19,7 @@ interface WorkerFixtures {
 }
 
 export const test = base.extend<
-  { service: DemoServiceControl; contentPolicy: void; routesEnd: void },
+  { service: DemoServiceControl; contentPolicy: void; routesEnd: void; noPageErrors: void },
   WorkerFixtures
 >({
   serviceUrl: [
@@ -79,6 +79,14 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  noPageErrors: [
+    async ({ page }, use) => {
+      const errors = pageErrors(page);
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   contentPolicy: [
     async ({ page }, use) => {
       const violations: string[] = [];
@@ -98,5 +106,15 @@ export const test = base.extend<
     { auto: true },
   ],
 });
+
+/**
+ * Uncaught exceptions and unhandled rejections of the page. Every test's own page is checked for
+ * none when it ends; a second page of a test is watched with this.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
 
 export { expect };

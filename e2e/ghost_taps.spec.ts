@@ -13,7 +13,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   type Point,
   REGISTER,
   signIn,
@@ -25,14 +24,6 @@ import { expect, test } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
 
 test.use({ viewport: { width: 360, height: 740 } });
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 const SAVE = `${API}session/set_swimmer_content`;
 const SESSIONS = `${API}session/sessions`;

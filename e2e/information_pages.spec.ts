@@ -2,7 +2,7 @@
 // its address to the browser (window.open is recorded instead of opening anything), the message
 // form's check, the pool row's sideways scroll and the contact rows' direction.
 import type { Locator, Page } from '@playwright/test';
-import { drawerEntry, openDrawer, openHomePage, pageErrors, visible } from './app_helpers';
+import { drawerEntry, openDrawer, openHomePage, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
@@ -12,9 +12,7 @@ interface Opened {
   features: string;
 }
 
-let errors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  errors = pageErrors(page);
   await page.addInitScript(() => {
     const record: { address: string; target: string; features: string }[] = [];
     Object.assign(window, { __opened: record });
@@ -24,10 +22,6 @@ test.beforeEach(async ({ page }) => {
     };
   });
 });
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
-
 /** What the page has asked the browser to open so far, in order. */
 async function opened(page: Page): Promise<string[]> {
   const all = await page.evaluate(

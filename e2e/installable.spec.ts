@@ -6,7 +6,6 @@ import {
   drawerEntry,
   openDrawer,
   openHomePage,
-  pageErrors,
   podiumWasLoading,
   recordAppearances,
   topPage,
@@ -23,15 +22,6 @@ const RETRY = 'تلاش مجدد';
 const FIRST_PLACE = PUBLIC_SWIMMERS.find((each) => each.id === TOP_SWIMMER_IDS[0]?.id)?.name ?? '';
 const EARLIER_BUILD = '<meta name="zarvo-build" content="earlier" />';
 const EARLIER_ABOUT_US = 'document.documentElement.dataset.aboutUsBuild = "earlier";';
-
-let errors: string[] = [];
-// The service fixture puts the seed back with no faults: every test here starts the app from it.
-test.beforeEach(({ page, service: _fromTheSeed }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The first visit: the home page's content, then the worker active with the shell stored. */
 async function firstVisit(page: Page): Promise<void> {

@@ -16,7 +16,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   REGISTER,
   signIn,
   submit,
@@ -24,7 +23,7 @@ import {
   VERIFY,
   visible,
 } from './app_helpers';
-import { expect, test } from './fixtures';
+import { expect, pageErrors, test } from './fixtures';
 
 const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
 const RETRY = 'تلاش مجدد';
@@ -38,14 +37,6 @@ const OVERVIEW = `${API}session/overview`;
 /** The demo phone's other swimmer, who has no current period. */
 const OTHER_SWIMMER = 'نیکا رضایی';
 const SESSIONS = `${API}session/sessions`;
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The private token the page's storage holds (the browser build keeps it in localStorage). */
 async function storedToken(page: Page): Promise<string> {

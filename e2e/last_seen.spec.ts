@@ -14,7 +14,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   podiumWasLoading,
   recordAppearances,
   REGISTER,
@@ -32,16 +31,6 @@ const CHANGE_NUMBER = 'تغییر شماره همراه';
 const OTHER_PHONE = '09350001122';
 const TOP_SWIMMERS = `${API}base/top_swimmer`;
 const SEEDED_SESSIONS = seedRegistrations()[0]?.sessions ?? [];
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(async ({ service }) => {
-  // Specs that do not ask for the service find it without these faults.
-  await service.reset();
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** A touch drag down from the middle of `target`'s top by `distance` px, in small steps. */
 async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {

@@ -8,7 +8,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   topPage,
   visible,
 } from './app_helpers';
@@ -18,14 +17,6 @@ import { keepScreenshot } from './screenshots';
 const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
 const SESSIONS_DOOR = 'جلسات دوره';
 const MEMBER_READS = ['user/relativeswimmer', 'session/overview', 'session/sessions'];
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The browser's own text size setting, as a share of its default (16 px). */
 async function setTextSize(page: Page, percent: number): Promise<CDPSession> {

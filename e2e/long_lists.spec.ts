@@ -1,27 +1,13 @@
 // Lists of thousands of rows: drawn near the screen only, read as the whole list, and left where
 // they were when a page opened over them closes.
 import type { Locator, Page } from '@playwright/test';
-import {
-  drawerEntry,
-  openDrawer,
-  openHomePage,
-  pageErrors,
-  pushWith,
-  topPage,
-  visible,
-} from './app_helpers';
+import { drawerEntry, openDrawer, openHomePage, pushWith, topPage, visible } from './app_helpers';
 import { expect, test } from './fixtures';
 
 const ROWS = 2000;
 
-let errors: string[] = [];
-test.beforeEach(async ({ page, service }) => {
-  errors = pageErrors(page);
+test.beforeEach(async ({ service }) => {
   await service.setListRows(ROWS);
-});
-test.afterEach(async ({ service }) => {
-  await service.reset();
-  expect(errors, 'uncaught errors in the page').toEqual([]);
 });
 
 async function openFromDrawer(page: Page, label: string): Promise<void> {

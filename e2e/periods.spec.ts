@@ -12,7 +12,6 @@ import {
   holdAnswers,
   openDrawer,
   openFromDrawer,
-  pageErrors,
   pushWith,
   requestsSent,
   signIn,
@@ -36,14 +35,6 @@ const CONFIRM = 'تایید';
 const CARD_TO_CARD = 'کارت به کارت';
 /** The service's refusal (31) for a swimmer who already has a current period. */
 const ALREADY_REGISTERED = 'این شناگر هم اکنون در یک دوره فعال ثبت نام شده است';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The preferences store's key of the active swimmer in the browser build. */
 const ACTIVE_USER_KEY = 'CapacitorStorage.activeUser';

@@ -20,7 +20,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   pushWith,
   REGISTER,
   submit,
@@ -38,14 +37,6 @@ const SURVEY = 'index.php/universal/survey';
 const RETRY = 'تلاش مجدد';
 // The doctor's door says under its label that it comes later.
 const DOORS = ['جلسات دوره', 'جلسات پزشکبه زودی', 'نظرسنجی', 'رکوردها'];
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** Signs the demo phone in with the swimmer of that id and name active, and opens the profile. */
 async function openProfile(page: Page, swimmerId = '201', name = DEMO_SWIMMER): Promise<Locator> {

@@ -27,7 +27,6 @@ import {
   openDrawer,
   openFromDrawer,
   openHomePage,
-  pageErrors,
   pushWith,
   REGISTER,
   signIn,
@@ -60,14 +59,6 @@ const NEITHER_RECORDS_NOR_TITLES = '109';
 const FIRST_TOP_SWIMMER = publicSwimmer(seeded(TOP_SWIMMER_IDS[0], 'top swimmer').id);
 const FIRST_TEAM = seeded(TEAMS[0], 'team');
 const FIRST_NEWS = seeded(NEWS[0], 'news');
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** Starts the app and waits for the home page, whatever its sections show. */
 async function openHomeAsItIs(page: Page): Promise<void> {

@@ -8,7 +8,6 @@ import {
   DEMO_SWIMMER,
   expectDrawerMark,
   holdAnswers,
-  pageErrors,
   pushWith,
   signIn,
   switchSwimmer,
@@ -33,19 +32,13 @@ function typeName(id: string): string {
 /** The seeded records of swimmer 201 of one type, in the service's order. */
 const recordsOf = (typeId: string) => seedRecords().filter((record) => record.typeId === typeId);
 
-let errors: string[] = [];
 let chartCodeRequests: string[] = [];
 test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
   chartCodeRequests = [];
   page.on('request', (request) => {
     if (request.url().includes('records_chart_setup')) chartCodeRequests.push(request.url());
   });
 });
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
-
 /** Signs the demo phone in (swimmer 201 active), opens the profile and its records door. */
 async function openSwimTypes(page: Page): Promise<void> {
   const drawer = await signIn(page);

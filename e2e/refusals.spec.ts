@@ -9,7 +9,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   REGISTER,
   signIn,
   submit,
@@ -17,14 +16,6 @@ import {
 } from './app_helpers';
 import { expect, test } from './fixtures';
 import { E2E_VERIFICATION_CODE } from './global_setup';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 interface RefusalCase {
   name: string;

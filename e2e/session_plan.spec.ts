@@ -12,7 +12,6 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
-  pageErrors,
   signIn,
   visible,
 } from './app_helpers';
@@ -30,14 +29,6 @@ const NEW = 'جدید';
 const MEHR_20 = new Date('2024-10-11T08:30:00Z');
 /** 1403/08/25 at noon in Tehran: the demo period ends within a week. */
 const ABAN_25 = new Date('2024-11-15T08:30:00Z');
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 async function openSessions(page: Page) {
   await openProfileDoor(page, 'جلسات دوره');

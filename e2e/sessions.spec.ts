@@ -11,7 +11,6 @@ import {
   holdAnswers,
   openDrawer,
   openProfileDoor,
-  pageErrors,
   pushWith,
   signIn,
   switchSwimmer,
@@ -33,14 +32,6 @@ const OTHER_SWIMMER = 'نیکا رضایی';
 
 // The demo registration's sessions as the service holds them at the start of every test.
 const SEEDED = seedRegistrations()[0]?.sessions ?? [];
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The sessions screen, opened from swimmer 201's profile. */
 async function openSessionsDoor(page: Page): Promise<Locator> {

@@ -10,7 +10,6 @@ import {
   eventCount,
   openDrawer,
   openHomePage,
-  pageErrors,
   recordAppearances,
   recordTimers,
   splashLengthTimers,
@@ -22,14 +21,6 @@ import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** The service calls received so far (pictures left out), as "METHOD path". */
 async function apiRequests(service: DemoServiceControl): Promise<string[]> {

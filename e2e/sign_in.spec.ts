@@ -13,7 +13,6 @@ import {
   INVITATION,
   openDrawer,
   openHomePage,
-  pageErrors,
   REGISTER,
   SERVER_FAILED,
   signIn,
@@ -36,14 +35,6 @@ function toPersianDigits(text: string): string {
 }
 /** The demo phone in Persian digits, behind a right-to-left mark as a paste may bring. */
 const PERSIAN_DEMO_PHONE = `\u200f${toPersianDigits(DEMO_PHONE)}`;
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 async function addPhoneRequests(service: DemoServiceControl): Promise<unknown[]> {
   return (await service.requests())

@@ -7,7 +7,6 @@ import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
 import {
   API,
-  pageErrors,
   recordAppearances,
   recordTimers,
   splashLengthTimers,
@@ -18,14 +17,6 @@ import {
 } from './app_helpers';
 import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
 import { expect, test } from './fixtures';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 /** Holds the app's entry script back until `until()` settles: only the page's own markup shows. */
 async function holdAppCode(page: Page, until: () => Promise<void>): Promise<void> {

@@ -2,29 +2,13 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, LoggedRequest } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
-import {
-  API,
-  DEMO_SWIMMER,
-  drawerEntry,
-  holdAnswers,
-  liveRegion,
-  pageErrors,
-  signIn,
-} from './app_helpers';
+import { API, DEMO_SWIMMER, drawerEntry, holdAnswers, liveRegion, signIn } from './app_helpers';
 import { expect, test } from './fixtures';
 import { keepScreenshot } from './screenshots';
 
 const OTHER_SWIMMER = 'نیکا رضایی';
 const FORM_TITLE = 'فرم مشخصات شناگر';
 const CONNECTED = 'شناگران متصل به این حساب';
-
-let errors: string[] = [];
-test.beforeEach(({ page }) => {
-  errors = pageErrors(page);
-});
-test.afterEach(() => {
-  expect(errors, 'uncaught errors in the page').toEqual([]);
-});
 
 async function openChangeUser(page: Page): Promise<Locator> {
   const drawer = await signIn(page);
