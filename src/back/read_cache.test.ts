@@ -232,8 +232,8 @@ describe('the read cache', () => {
     restart();
     resetAccountingRepoForTests();
     await AccountingRepo.getInstance(t.storedData()).token;
-    // The removal follows the phone's hash and the store's listing, more than one turn away.
-    await vi.waitFor(() => expect(keys().filter((key) => before.includes(key))).toEqual([]));
+    await landed();
+    expect(keys().filter((key) => before.includes(key))).toEqual([]);
   });
 
   it('gives up on a store that never answers: nothing is kept or read, and every call ends', async () => {
