@@ -6,8 +6,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import type { DemoServiceControl } from '../demo-service/control_client';
 import { publicSwimmer, TOP_SWIMMER_IDS } from '../demo-service/seed';
 import {
+  API,
   DEMO_SWIMMER,
   dialog,
   drawerEntry,
@@ -141,8 +143,22 @@ async function openSessionDetails(page: Page): Promise<Locator> {
   return details;
 }
 
-const SCREENS: readonly { name: string; open: (page: Page) => Promise<void> }[] = [
+const SCREENS: readonly {
+  name: string;
+  open: (page: Page, service: DemoServiceControl) => Promise<void>;
+}[] = [
   { name: 'home page', open: openHomePage },
+  {
+    name: 'home page whose reads failed',
+    open: async (page, service) => {
+      for (const read of ['base/news', 'base/top_swimmer', 'team/team_info', 'base/zarvo_swimmers'])
+        await service.setFault(`${API}${read}`, { kind: 'status', status: 500 });
+      await page.goto('/');
+      await expect(
+        visible(page.getByTestId('gallery-slider')).getByText('تلاش مجدد'),
+      ).toBeVisible();
+    },
+  },
   {
     name: 'drawer',
     open: async (page) => {
@@ -344,8 +360,9 @@ async function smallTargets(page: Page): Promise<string[]> {
 for (const screen of SCREENS) {
   test(`${screen.name}: no fault from moderate up, one h1, a main, every target large enough`, async ({
     page,
+    service,
   }) => {
-    await screen.open(page);
+    await screen.open(page, service);
     // A layer fading in blends its colours with the one below: measure it once it has come in.
     await untilStill(page);
     expect.soft(await axeFindings(page), 'axe findings from moderate up').toEqual([]);

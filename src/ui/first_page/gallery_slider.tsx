@@ -103,16 +103,25 @@ export function GallerySlider(): ReactNode {
     if (title) announce(title, 'polite');
   };
   const caption = gallery?.images[place.item]?.title;
+  // A failed read leaves the retry as the slider's one control: a button inside a button is
+  // hidden from screen readers.
+  const asButton = gallery !== undefined || !failed;
   return (
     <div
       className="gallery-slider"
       ref={viewport}
       data-testid="gallery-slider"
-      role="button"
-      tabIndex={0}
-      aria-label={caption === undefined ? table.galleryTitle : `${table.galleryTitle}: ${caption}`}
-      aria-description={table.sliderKeys}
-      onKeyDown={onKeyDown}
+      role={asButton ? 'button' : undefined}
+      tabIndex={asButton ? 0 : undefined}
+      aria-label={
+        !asButton
+          ? undefined
+          : caption === undefined
+            ? table.galleryTitle
+            : `${table.galleryTitle}: ${caption}`
+      }
+      aria-description={asButton ? table.sliderKeys : undefined}
+      onKeyDown={asButton ? onKeyDown : undefined}
       // The carousel swallows the click that ends a swipe.
       onClick={() => showGallery(navigator)}
     >
