@@ -1,5 +1,6 @@
 // Valid service shapes for every record reader, and helpers to bend them, for the model tests.
 import { expect } from 'vitest';
+import type { PastPeriod } from '../back/periods/past_periods';
 import { JsonReadError } from '../main_functions/json_reader';
 
 export type Fixture = { [key: string]: unknown };
@@ -196,3 +197,18 @@ export const publicProfileJson = (): Fixture => ({
   thumb: 'thumb.jpg',
   image: 'big.jpg',
 });
+
+/** The demo period as it is kept once it has ended (the coach's 8 7 9 8 6 9 8 7, the swimmer's 9 7 8). */
+export const ENDED_DEMO_PERIOD: PastPeriod = {
+  regPeriodId: '5001',
+  name: 'دوره تکمیلی مهر',
+  startDate: '1403/07/01',
+  endDate: '1403/08/30',
+  allSession: '16',
+  present: '8',
+  absent: '2',
+  lastSession: '10',
+  remainedSessions: '6',
+  averageCoachScore: 7.75,
+  averageSwimmerScore: 8,
+};

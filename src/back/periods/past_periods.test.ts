@@ -14,6 +14,7 @@ import {
 } from '../accounting/test_device';
 import { phoneKeyOf, readCache, resetReadCacheForTests } from '../read_cache';
 import { serviceCalls } from '../service_calls';
+import { ENDED_DEMO_PERIOD } from '../../testing/model_fixtures';
 import { PAST_PERIODS_LIMIT, type PastPeriod, withEndedPeriod } from './past_periods';
 import { PeriodsApi } from './periods_api';
 import { PeriodsRepo, resetPeriodsRepoForTests } from './periods_repo';
@@ -87,21 +88,6 @@ describe('a period that is no longer the current one', () => {
     return [{ ...period, reg_period_id: '6001', name: 'دوره بعدی' }];
   }
 
-  // Of the demo period: the coach's 8 7 9 8 6 9 8 7, the swimmer's 9 7 8.
-  const demoPeriod = {
-    regPeriodId: '5001',
-    name: 'دوره تکمیلی مهر',
-    startDate: '1403/07/01',
-    endDate: '1403/08/30',
-    allSession: '16',
-    present: '8',
-    absent: '2',
-    lastSession: '10',
-    remainedSessions: '6',
-    averageCoachScore: 7.75,
-    averageSwimmerScore: 8,
-  };
-
   it.each([
     { case: 'the service names none', data: async () => [] },
     { case: 'the service names another', data: anotherRegistration },
@@ -109,10 +95,10 @@ describe('a period that is no longer the current one', () => {
     await control.setFault(OVERVIEW, { kind: 'wrong_data', data: await data() });
     await repo.getActivePeriod();
     await repo.getActivePeriod();
-    expect(await repo.pastPeriods()).toEqual([demoPeriod]);
+    expect(await repo.pastPeriods()).toEqual([ENDED_DEMO_PERIOD]);
     resetReadCacheForTests();
     readCache().signIn(token);
-    expect(await repo.pastPeriods()).toEqual([demoPeriod]);
+    expect(await repo.pastPeriods()).toEqual([ENDED_DEMO_PERIOD]);
   });
 
   it('an overview that fails keeps nothing', async () => {

@@ -1,21 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsFa } from '../../gen_l10n/app_localizations_fa';
+import { ENDED_DEMO_PERIOD } from '../../testing/model_fixtures';
 import { pastPeriodLines } from './past_period_lines';
 
 const apart = (text: string) => `\u2068${text}\u2069`;
-const period = {
-  regPeriodId: '5001',
-  name: 'دوره تکمیلی مهر',
-  startDate: '1403/07/01',
-  endDate: '1403/08/30',
-  allSession: '16',
-  present: '8',
-  absent: '2',
-  lastSession: '10',
-  remainedSessions: '6',
-  averageCoachScore: 7.75,
-  averageSwimmerScore: 8,
-};
+const period = ENDED_DEMO_PERIOD;
 
 describe('an ended period on the profile', () => {
   it.each([
