@@ -8,6 +8,7 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
 
   readonly loading = 'loading...';
   readonly home = 'home';
+  readonly profile = 'Profile';
   readonly openMenu = 'Menu';
   readonly goBack = 'Back';
   readonly setUserPhone = 'setUserPhone';

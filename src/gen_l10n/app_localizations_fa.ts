@@ -8,6 +8,7 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
 
   readonly loading = '... در حال بارگذاری';
   readonly home = 'خانه';
+  readonly profile = 'پروفایل';
   readonly openMenu = 'منو';
   readonly goBack = 'بازگشت';
   readonly setUserPhone = 'ثبت شماره همراه';
