@@ -19,3 +19,4 @@ export { nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';
 export { useAfterFirstContent } from './use_after_first_content';
 export { TapGuard } from './tap_guard';
+export { trapTab } from './focus_layer';
