@@ -27,6 +27,7 @@ import {
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const MIN_TARGET = 44;
 
@@ -118,6 +119,16 @@ async function openChangeUser(page: Page): Promise<Locator> {
 }
 
 const FORM = 'فرم مشخصات شناگر';
+
+async function openPaymentDialog(page: Page): Promise<Locator> {
+  await openRules(page);
+  await visible(page.locator('.rules-page'))
+    .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
+    .click();
+  const box = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+  await expect(box).toBeVisible();
+  return box;
+}
 
 async function openPhoneDialog(page: Page): Promise<Locator> {
   await openHomePage(page);
@@ -221,14 +232,13 @@ const SCREENS: readonly {
   },
   { name: 'periods', open: openPeriods },
   { name: 'rules', open: openRules },
+  { name: 'payment dialog', open: (page) => openPaymentDialog(page).then(() => undefined) },
   {
-    name: 'payment dialog',
+    name: 'payment review',
     open: async (page) => {
-      await openRules(page);
-      await visible(page.locator('.rules-page'))
-        .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
-        .click();
-      await expect(page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' })).toBeVisible();
+      const box = await openPaymentDialog(page);
+      await box.getByRole('button', { name: 'کارت به کارت' }).click();
+      await expect(box.getByRole('heading', { name: 'بررسی ثبت نام' })).toBeFocused();
     },
   },
   {
@@ -574,6 +584,16 @@ const CONTRAST_PAIRS: readonly ContrastPair[] = [
     part: 'indicator',
     min: NON_TEXT,
   },
+  {
+    what: 'the frame of the way of paying under review',
+    open: async (page) => {
+      const box = await openPaymentDialog(page);
+      await box.getByRole('button', { name: 'نقدی' }).click();
+      return box.getByRole('button', { pressed: true });
+    },
+    part: 'indicator',
+    min: NON_TEXT,
+  },
 ];
 
 for (const { what, open, part, min } of CONTRAST_PAIRS) {
@@ -598,6 +618,41 @@ test('the chosen profile tab is marked by more than its colour', async ({ page }
   expect(marks).toEqual(chosen);
 });
 
+test('the way of paying under review is marked by a frame and a check, not by colour alone', async ({
+  page,
+}) => {
+  const box = await openPaymentDialog(page);
+  const tiles = box.locator('.payment-tile');
+  const cash = box.getByRole('button', { name: 'نقدی' });
+  const card = box.getByRole('button', { name: 'کارت به کارت' });
+  // Each step and the tiles chosen after it, in order (cash, card to card).
+  const steps: readonly { step: string; act: () => Promise<void>; chosen: [boolean, boolean] }[] = [
+    { step: 'opened', act: async () => {}, chosen: [false, false] },
+    { step: 'cash tapped', act: () => cash.click(), chosen: [true, false] },
+    { step: 'card to card tapped', act: () => card.click(), chosen: [false, true] },
+    {
+      step: 'review left',
+      act: () => box.getByRole('button', { name: 'انصراف' }).click(),
+      chosen: [false, false],
+    },
+  ];
+  for (const { step, act, chosen } of steps) {
+    await act();
+    await expect(tiles, step).toHaveCount(2);
+    await expect(cash, step).toHaveAttribute('aria-pressed', String(chosen[0]));
+    await expect(card, step).toHaveAttribute('aria-pressed', String(chosen[1]));
+    const marks = await tiles.evaluateAll((elements) =>
+      elements.map(
+        (tile) =>
+          getComputedStyle(tile).boxShadow !== 'none' &&
+          tile.querySelector('.payment-tile-check') !== null,
+      ),
+    );
+    expect(marks, step).toEqual(chosen);
+    if (step === 'cash tapped') await keepScreenshot(page, 'payment_review_chosen');
+  }
+});
+
 test('the page-level check fails on a second h1 and on a page with no main', async ({ page }) => {
   await plantOnHomePage(page, '<h1 id="planted">دوره های تابستانی</h1>');
   expect(await pageLevelFaults(page)).toEqual([expect.stringMatching(/^h1 in the top layer: /)]);
@@ -618,18 +673,7 @@ test.describe('at 360 px with the text at 200 %', () => {
 
   const OPENERS: readonly { name: string; open: (page: Page) => Promise<Locator> }[] = [
     { name: 'the session dialog', open: openSessionDetails },
-    {
-      name: 'the payment dialog',
-      open: async (page) => {
-        await openRules(page);
-        await visible(page.locator('.rules-page'))
-          .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
-          .click();
-        const box = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-        await expect(box).toBeVisible();
-        return box;
-      },
-    },
+    { name: 'the payment dialog', open: openPaymentDialog },
   ];
 
   for (const { name, open } of OPENERS) {
