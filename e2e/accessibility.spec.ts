@@ -720,8 +720,155 @@ test('at 360 px with the text at 200 %, the date picker shows all seven columns'
   expect(cut).toBe(0);
 });
 
+/** What a moving part looks like at once after the change that moves it, and once it has settled. */
+interface Motion {
+  what: string;
+  /** Brings the app to the change and makes it; gives the part as drawn at once and settled. */
+  measure: (page: Page) => Promise<{ atOnce: string; settled: string }>;
+}
+
+/** A canvas's drawing, in brief: how many of its pixels are inked and their summed alpha. */
+function drawing(canvas: Locator): Promise<string> {
+  return canvas.evaluate((element) => {
+    if (!(element instanceof HTMLCanvasElement)) throw new Error('not a canvas');
+    const { data } = element
+      .getContext('2d')
+      ?.getImageData(0, 0, element.width, element.height) ?? { data: [] };
+    let inked = 0;
+    let alpha = 0;
+    for (let at = 3; at < data.length; at += 4) {
+      if ((data[at] ?? 0) > 0) inked += 1;
+      alpha += data[at] ?? 0;
+    }
+    return `${inked} inked, alpha ${alpha}`;
+  });
+}
+
+/**
+ * A chart drawn with the page's clock stopped, so that no animation frame runs: its code is held
+ * until the screen is still and the clock stopped. It is drawn whole at once, and time changes
+ * nothing.
+ */
+async function chartWithTimeStopped(
+  page: Page,
+  code: string,
+  reach: (page: Page) => Promise<Locator>,
+): Promise<{ atOnce: string; settled: string }> {
+  await page.clock.install();
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let inHand = (): void => undefined;
+  const held = new Promise<void>((resolve) => (inHand = resolve));
+  await page.route(
+    (url) => url.pathname.includes(code),
+    async (route) => {
+      inHand();
+      await released;
+      await route.continue();
+    },
+  );
+  const chart = await reach(page);
+  await held;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  release();
+  await expect(chart).toHaveAttribute('data-points', /\d/);
+  const canvas = chart.locator('canvas');
+  const atOnce = await drawing(canvas);
+  expect(atOnce).not.toMatch(/^0 inked/);
+  await page.clock.runFor(2000);
+  return { atOnce, settled: await drawing(canvas) };
+}
+
+const MOTIONS: readonly Motion[] = [
+  {
+    what: 'the news slider turns at once',
+    measure: async (page) => {
+      await page.clock.install();
+      await openHomePage(page);
+      const slider = visible(page.getByTestId('gallery-slider'));
+      const track = slider.locator('.gallery-slider-track');
+      await slider.focus();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const before = await slider.getAttribute('aria-label');
+      await slider.press('ArrowLeft');
+      // One frame of the page.
+      await page.clock.runFor(20);
+      await expect(slider).not.toHaveAttribute('aria-label', before ?? '');
+      const atOnce = await track.evaluate((element) => getComputedStyle(element).transform);
+      await page.clock.runFor(3000);
+      return {
+        atOnce,
+        settled: await track.evaluate((element) => getComputedStyle(element).transform),
+      };
+    },
+  },
+  {
+    what: 'the scores chart is drawn whole at once',
+    measure: (page) =>
+      chartWithTimeStopped(page, 'scores_chart_setup', async (page) => {
+        await openSessions(page);
+        return topPage(page).locator('.scores-chart');
+      }),
+  },
+  {
+    what: 'the records chart is drawn whole at once',
+    measure: (page) =>
+      chartWithTimeStopped(page, 'records_chart_setup', async (page) => {
+        await openSwimTypes(page);
+        await pushWith(page, () => topPage(page).locator('.swim-type-row').first().click());
+        return topPage(page).locator('.records-chart');
+      }),
+  },
+  {
+    what: 'a refused form jumps to its first refused field',
+    measure: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await untilStill(page);
+      const name = form.getByRole('textbox', { name: 'نام شناگر' });
+      // The first field just in view at the top edge: focus leaves it there, and the form
+      // brings it to the middle (as far as the top allows). Every place the scroller passes
+      // through is kept.
+      await name.evaluate(async (field) => {
+        let scroller = field.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) throw new Error('the form does not scroll');
+        const top = field.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += top - 4;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const places: number[] = [];
+        Object.assign(window, { formPlaces: places });
+        scroller.addEventListener('scroll', () => places.push(scroller.scrollTop));
+      });
+      // Not a click, which would first scroll the button into view.
+      await form.getByRole('button', { name: 'ثبت', exact: true }).dispatchEvent('click');
+      await expect(name).toBeFocused();
+      const places = await page.evaluate(async () => {
+        const { formPlaces } = window as unknown as { formPlaces: number[] };
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let still = 0, seen = -1; still < 5 || formPlaces.length === 0;) {
+          await frame();
+          still = formPlaces.length === seen ? still + 1 : 0;
+          seen = formPlaces.length;
+        }
+        return formPlaces;
+      });
+      // A glide passes through places on its way; a jump is where it ends at its first step.
+      return { atOnce: String(places[0]), settled: String(places.at(-1)) };
+    },
+  },
+];
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
+
+  for (const { what, measure } of MOTIONS) {
+    test(what, async ({ page }) => {
+      const { atOnce, settled } = await measure(page);
+      expect(atOnce).toBe(settled);
+    });
+  }
 
   test('the gallery zoom grows and goes at once, and still goes', async ({ page }) => {
     await openGallery(page);
