@@ -420,12 +420,13 @@ for (const { fault, html, color, rule } of PLANTED) {
   });
 }
 
-type Part = 'text' | 'hint' | 'outline' | 'indicator';
+type Part = 'text' | 'hint' | 'outline' | 'indicator' | 'ring';
 
 /**
- * The contrast of each element's `part` (its text, its placeholder, its border, or the inset
- * shadow that marks it) with what lies behind it: the backgrounds of it and its ancestors, laid
- * over each other up to the first opaque one (a border is seen against its parent's).
+ * The contrast of each element's `part` (its text, its placeholder, its border, the inset shadow
+ * that marks it, or its focus ring) with what lies behind it: the backgrounds of it and its
+ * ancestors, laid over each other up to the first opaque one (a border, and a ring drawn outside
+ * the element, are seen against its parent's).
  */
 function contrasts(target: Locator, part: Part): Promise<number[]> {
   return target.evaluateAll((elements, part) => {
@@ -464,10 +465,14 @@ function contrasts(target: Locator, part: Part): Promise<number[]> {
       const css =
         part === 'outline'
           ? style.borderTopColor
-          : part === 'indicator'
-            ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgba(0, 0, 0, 0)')
-            : style.color;
-      const ground = behind(part === 'outline' ? element.parentElement : element);
+          : part === 'ring'
+            ? style.outlineColor
+            : part === 'indicator'
+              ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgba(0, 0, 0, 0)')
+              : style.color;
+      const outside =
+        part === 'outline' || (part === 'ring' && parseFloat(style.outlineOffset) >= 0);
+      const ground = behind(outside ? element.parentElement : element);
       const ink = luminance(over(parse(css), ground));
       const paper = luminance(ground);
       const ratio = (Math.max(ink, paper) + 0.05) / (Math.min(ink, paper) + 0.05);
@@ -602,6 +607,88 @@ for (const { what, open, part, min } of CONTRAST_PAIRS) {
     await expect(target.first()).toBeVisible();
     const ratios = await contrasts(target, part);
     expect(ratios.filter((ratio) => ratio < min)).toEqual([]);
+  });
+}
+
+// One control of each kind, reached in a state where it can take focus.
+const FOCUSABLE: readonly { kind: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    kind: 'a button',
+    open: async (page) => (await openPhoneDialog(page)).getByRole('button', { name: REGISTER }),
+  },
+  {
+    kind: 'a text field',
+    open: async (page) => (await openPhoneDialog(page)).getByRole('textbox'),
+  },
+  {
+    kind: 'a tab',
+    open: async (page) => {
+      await openPublicProfile(page);
+      return topPage(page).getByRole('tab', { selected: true });
+    },
+  },
+  {
+    kind: 'a drawer entry',
+    open: async (page) => {
+      await openHomePage(page);
+      return (await openDrawer(page)).locator('.drawer-entry:not(.drawer-entry-selected)').first();
+    },
+  },
+  {
+    kind: 'the selected drawer entry',
+    open: async (page) => {
+      await openHomePage(page);
+      return (await openDrawer(page)).locator('.drawer-entry-selected');
+    },
+  },
+  {
+    kind: 'a day of the date picker',
+    open: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await form.getByPlaceholder('تاریخ تولد').click();
+      return page.getByRole('gridcell').and(page.locator('[tabindex="0"]'));
+    },
+  },
+  {
+    kind: 'the news slider',
+    open: async (page) => {
+      await openHomePage(page);
+      return visible(page.getByTestId('gallery-slider'));
+    },
+  },
+  {
+    kind: 'a tile',
+    open: async (page) =>
+      (await openPaymentDialog(page)).getByRole('button', { name: 'کارت به کارت' }),
+  },
+  {
+    kind: 'a close button',
+    open: async (page) => (await openPaymentDialog(page)).getByRole('button', { name: 'بستن' }),
+  },
+];
+
+for (const { kind, open } of FOCUSABLE) {
+  test(`the focus ring of ${kind} is drawn and stands out at 3:1 or more`, async ({ page }) => {
+    const control = await open(page);
+    await expect(control).toHaveCount(1);
+    await untilStill(page);
+    // To it by the keyboard: on to the next control and back.
+    await control.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(control).toBeFocused();
+    const ring = await control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        visible: element.matches(':focus-visible'),
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+      };
+    });
+    expect(ring).toEqual({ visible: true, style: 'solid', width: expect.any(Number) });
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const [ratio] = await contrasts(control, 'ring');
+    expect(ratio).toBeGreaterThanOrEqual(NON_TEXT);
   });
 }
 
