@@ -20,3 +20,4 @@ export { afterNextPaint, nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';
 export { useAfterFirstContent } from './use_after_first_content';
 export { TapGuard } from './tap_guard';
+export { trapTab } from './focus_layer';
