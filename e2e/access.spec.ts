@@ -156,6 +156,15 @@ test('the date picker names each day in Persian, marks the chosen one selected a
   await expect(row).toHaveAccessibleName('تاریخ تولد، ۲۳ بهمن ۱۳۹۵');
 });
 
+/** The gallery's first thumbnail, reached from the home page's slider by keyboard. */
+async function galleryThumbnail(page: Page): Promise<Locator> {
+  await openHomePage(page);
+  const slider = visible(page.getByTestId('gallery-slider'));
+  await slider.focus();
+  await pushWith(page, () => slider.press('Enter'));
+  return topPage(page).locator('.gallery-cell').first();
+}
+
 /** A way to open a layer from a control that has focus, and what should take focus inside it. */
 interface Layer {
   readonly name: string;
@@ -225,13 +234,7 @@ const LAYERS: readonly Layer[] = [
   },
   {
     name: 'the gallery zoom',
-    reach: async (page) => {
-      await openHomePage(page);
-      const slider = visible(page.getByTestId('gallery-slider'));
-      await slider.focus();
-      await pushWith(page, () => slider.press('Enter'));
-      return topPage(page).locator('.gallery-cell').first();
-    },
+    reach: galleryThumbnail,
     layer: (page) => topPage(page).getByRole('dialog'),
     inside: (zoom) => zoom,
   },
@@ -248,19 +251,9 @@ test.describe('focus goes into each layer, stays there, and Escape gives it back
       await untilStill(page);
       await keepScreenshot(page, `focus_in_${each.name.replaceAll(' ', '_')}`);
       // Tab and Shift+Tab go round what is inside: focus never leaves the layer.
-      if (each.name !== 'the gallery zoom') {
-        for (const key of [
-          'Tab',
-          'Tab',
-          'Tab',
-          'Shift+Tab',
-          'Shift+Tab',
-          'Shift+Tab',
-          'Shift+Tab',
-        ]) {
-          await page.keyboard.press(key);
-          expect(await layer.evaluate((root) => root.contains(document.activeElement))).toBe(true);
-        }
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        expect(await layer.evaluate((root) => root.contains(document.activeElement))).toBe(true);
       }
       await page.keyboard.press('Escape');
       await expect(layer).toHaveCount(0);
@@ -294,6 +287,30 @@ test('the close buttons of the drawer and the session dialog close them; a save 
   await drawer.getByRole('button', { name: 'بستن' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(topPage(page).locator('.content-screen')).toBeVisible();
+});
+
+test('the gallery zoom: Tab reaches only its "بستن", which closes it back to the thumbnail', async ({
+  page,
+}) => {
+  const thumbnail = await galleryThumbnail(page);
+  await thumbnail.press('Enter');
+  const zoom = topPage(page).getByRole('dialog');
+  const close = zoom.getByRole('button', { name: 'بستن' });
+  await expect(close).toBeVisible();
+  await untilStill(page);
+  // The header's menu and back, outside the zoom, are never reached.
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(close).toBeFocused();
+  }
+  await keepScreenshot(page, 'gallery_zoom_close');
+  await page.keyboard.press('Enter');
+  await expect(zoom).toHaveCount(0);
+  await expect(thumbnail).toBeFocused();
+  // A tap on it closes too.
+  await thumbnail.click();
+  await close.click();
+  await expect(zoom).toHaveCount(0);
 });
 
 test('Escape on a page goes back like the system back, and never past the home page', async ({

@@ -27,6 +27,7 @@ import {
   visible,
 } from './app_helpers';
 import { expect, test } from './fixtures';
+import { keepScreenshot } from './screenshots';
 
 const MIN_TARGET = 44;
 
@@ -118,6 +119,16 @@ async function openChangeUser(page: Page): Promise<Locator> {
 }
 
 const FORM = 'فرم مشخصات شناگر';
+
+async function openPaymentDialog(page: Page): Promise<Locator> {
+  await openRules(page);
+  await visible(page.locator('.rules-page'))
+    .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
+    .click();
+  const box = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
+  await expect(box).toBeVisible();
+  return box;
+}
 
 async function openPhoneDialog(page: Page): Promise<Locator> {
   await openHomePage(page);
@@ -221,14 +232,13 @@ const SCREENS: readonly {
   },
   { name: 'periods', open: openPeriods },
   { name: 'rules', open: openRules },
+  { name: 'payment dialog', open: (page) => openPaymentDialog(page).then(() => undefined) },
   {
-    name: 'payment dialog',
+    name: 'payment review',
     open: async (page) => {
-      await openRules(page);
-      await visible(page.locator('.rules-page'))
-        .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
-        .click();
-      await expect(page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' })).toBeVisible();
+      const box = await openPaymentDialog(page);
+      await box.getByRole('button', { name: 'کارت به کارت' }).click();
+      await expect(box.getByRole('heading', { name: 'بررسی ثبت نام' })).toBeFocused();
     },
   },
   {
@@ -410,12 +420,13 @@ for (const { fault, html, color, rule } of PLANTED) {
   });
 }
 
-type Part = 'text' | 'hint' | 'outline' | 'indicator';
+type Part = 'text' | 'hint' | 'outline' | 'indicator' | 'ring';
 
 /**
- * The contrast of each element's `part` (its text, its placeholder, its border, or the inset
- * shadow that marks it) with what lies behind it: the backgrounds of it and its ancestors, laid
- * over each other up to the first opaque one (a border is seen against its parent's).
+ * The contrast of each element's `part` (its text, its placeholder, its border, the inset shadow
+ * that marks it, or its focus ring) with what lies behind it: the backgrounds of it and its
+ * ancestors, laid over each other up to the first opaque one (a border, and a ring drawn outside
+ * the element, are seen against its parent's).
  */
 function contrasts(target: Locator, part: Part): Promise<number[]> {
   return target.evaluateAll((elements, part) => {
@@ -454,10 +465,14 @@ function contrasts(target: Locator, part: Part): Promise<number[]> {
       const css =
         part === 'outline'
           ? style.borderTopColor
-          : part === 'indicator'
-            ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgba(0, 0, 0, 0)')
-            : style.color;
-      const ground = behind(part === 'outline' ? element.parentElement : element);
+          : part === 'ring'
+            ? style.outlineColor
+            : part === 'indicator'
+              ? (style.boxShadow.match(/rgba?\([^)]*\)/)?.[0] ?? 'rgba(0, 0, 0, 0)')
+              : style.color;
+      const outside =
+        part === 'outline' || (part === 'ring' && parseFloat(style.outlineOffset) >= 0);
+      const ground = behind(outside ? element.parentElement : element);
       const ink = luminance(over(parse(css), ground));
       const paper = luminance(ground);
       const ratio = (Math.max(ink, paper) + 0.05) / (Math.min(ink, paper) + 0.05);
@@ -574,6 +589,16 @@ const CONTRAST_PAIRS: readonly ContrastPair[] = [
     part: 'indicator',
     min: NON_TEXT,
   },
+  {
+    what: 'the frame of the way of paying under review',
+    open: async (page) => {
+      const box = await openPaymentDialog(page);
+      await box.getByRole('button', { name: 'نقدی' }).click();
+      return box.getByRole('button', { pressed: true });
+    },
+    part: 'indicator',
+    min: NON_TEXT,
+  },
 ];
 
 for (const { what, open, part, min } of CONTRAST_PAIRS) {
@@ -582,6 +607,88 @@ for (const { what, open, part, min } of CONTRAST_PAIRS) {
     await expect(target.first()).toBeVisible();
     const ratios = await contrasts(target, part);
     expect(ratios.filter((ratio) => ratio < min)).toEqual([]);
+  });
+}
+
+// One control of each kind, reached in a state where it can take focus.
+const FOCUSABLE: readonly { kind: string; open: (page: Page) => Promise<Locator> }[] = [
+  {
+    kind: 'a button',
+    open: async (page) => (await openPhoneDialog(page)).getByRole('button', { name: REGISTER }),
+  },
+  {
+    kind: 'a text field',
+    open: async (page) => (await openPhoneDialog(page)).getByRole('textbox'),
+  },
+  {
+    kind: 'a tab',
+    open: async (page) => {
+      await openPublicProfile(page);
+      return topPage(page).getByRole('tab', { selected: true });
+    },
+  },
+  {
+    kind: 'a drawer entry',
+    open: async (page) => {
+      await openHomePage(page);
+      return (await openDrawer(page)).locator('.drawer-entry:not(.drawer-entry-selected)').first();
+    },
+  },
+  {
+    kind: 'the selected drawer entry',
+    open: async (page) => {
+      await openHomePage(page);
+      return (await openDrawer(page)).locator('.drawer-entry-selected');
+    },
+  },
+  {
+    kind: 'a day of the date picker',
+    open: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await form.getByPlaceholder('تاریخ تولد').click();
+      return page.getByRole('gridcell').and(page.locator('[tabindex="0"]'));
+    },
+  },
+  {
+    kind: 'the news slider',
+    open: async (page) => {
+      await openHomePage(page);
+      return visible(page.getByTestId('gallery-slider'));
+    },
+  },
+  {
+    kind: 'a tile',
+    open: async (page) =>
+      (await openPaymentDialog(page)).getByRole('button', { name: 'کارت به کارت' }),
+  },
+  {
+    kind: 'a close button',
+    open: async (page) => (await openPaymentDialog(page)).getByRole('button', { name: 'بستن' }),
+  },
+];
+
+for (const { kind, open } of FOCUSABLE) {
+  test(`the focus ring of ${kind} is drawn and stands out at 3:1 or more`, async ({ page }) => {
+    const control = await open(page);
+    await expect(control).toHaveCount(1);
+    await untilStill(page);
+    // To it by the keyboard: on to the next control and back.
+    await control.focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(control).toBeFocused();
+    const ring = await control.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return {
+        visible: element.matches(':focus-visible'),
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+      };
+    });
+    expect(ring).toEqual({ visible: true, style: 'solid', width: expect.any(Number) });
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const [ratio] = await contrasts(control, 'ring');
+    expect(ratio).toBeGreaterThanOrEqual(NON_TEXT);
   });
 }
 
@@ -596,6 +703,41 @@ test('the chosen profile tab is marked by more than its colour', async ({ page }
     elements.map((tab) => tab.getAttribute('aria-selected') === 'true'),
   );
   expect(marks).toEqual(chosen);
+});
+
+test('the way of paying under review is marked by a frame and a check, not by colour alone', async ({
+  page,
+}) => {
+  const box = await openPaymentDialog(page);
+  const tiles = box.locator('.payment-tile');
+  const cash = box.getByRole('button', { name: 'نقدی' });
+  const card = box.getByRole('button', { name: 'کارت به کارت' });
+  // Each step and the tiles chosen after it, in order (cash, card to card).
+  const steps: readonly { step: string; act: () => Promise<void>; chosen: [boolean, boolean] }[] = [
+    { step: 'opened', act: async () => {}, chosen: [false, false] },
+    { step: 'cash tapped', act: () => cash.click(), chosen: [true, false] },
+    { step: 'card to card tapped', act: () => card.click(), chosen: [false, true] },
+    {
+      step: 'review left',
+      act: () => box.getByRole('button', { name: 'انصراف' }).click(),
+      chosen: [false, false],
+    },
+  ];
+  for (const { step, act, chosen } of steps) {
+    await act();
+    await expect(tiles, step).toHaveCount(2);
+    await expect(cash, step).toHaveAttribute('aria-pressed', String(chosen[0]));
+    await expect(card, step).toHaveAttribute('aria-pressed', String(chosen[1]));
+    const marks = await tiles.evaluateAll((elements) =>
+      elements.map(
+        (tile) =>
+          getComputedStyle(tile).boxShadow !== 'none' &&
+          tile.querySelector('.payment-tile-check') !== null,
+      ),
+    );
+    expect(marks, step).toEqual(chosen);
+    if (step === 'cash tapped') await keepScreenshot(page, 'payment_review_chosen');
+  }
 });
 
 test('the page-level check fails on a second h1 and on a page with no main', async ({ page }) => {
@@ -618,18 +760,7 @@ test.describe('at 360 px with the text at 200 %', () => {
 
   const OPENERS: readonly { name: string; open: (page: Page) => Promise<Locator> }[] = [
     { name: 'the session dialog', open: openSessionDetails },
-    {
-      name: 'the payment dialog',
-      open: async (page) => {
-        await openRules(page);
-        await visible(page.locator('.rules-page'))
-          .getByRole('button', { name: 'قوانین و مقررات زارو را قبول دارم' })
-          .click();
-        const box = page.getByRole('dialog').filter({ hasText: 'نحوه پرداخت' });
-        await expect(box).toBeVisible();
-        return box;
-      },
-    },
+    { name: 'the payment dialog', open: openPaymentDialog },
   ];
 
   for (const { name, open } of OPENERS) {
@@ -676,8 +807,155 @@ test('at 360 px with the text at 200 %, the date picker shows all seven columns'
   expect(cut).toBe(0);
 });
 
+/** What a moving part looks like at once after the change that moves it, and once it has settled. */
+interface Motion {
+  what: string;
+  /** Brings the app to the change and makes it; gives the part as drawn at once and settled. */
+  measure: (page: Page) => Promise<{ atOnce: string; settled: string }>;
+}
+
+/** A canvas's drawing, in brief: how many of its pixels are inked and their summed alpha. */
+function drawing(canvas: Locator): Promise<string> {
+  return canvas.evaluate((element) => {
+    if (!(element instanceof HTMLCanvasElement)) throw new Error('not a canvas');
+    const { data } = element
+      .getContext('2d')
+      ?.getImageData(0, 0, element.width, element.height) ?? { data: [] };
+    let inked = 0;
+    let alpha = 0;
+    for (let at = 3; at < data.length; at += 4) {
+      if ((data[at] ?? 0) > 0) inked += 1;
+      alpha += data[at] ?? 0;
+    }
+    return `${inked} inked, alpha ${alpha}`;
+  });
+}
+
+/**
+ * A chart drawn with the page's clock stopped, so that no animation frame runs: its code is held
+ * until the screen is still and the clock stopped. It is drawn whole at once, and time changes
+ * nothing.
+ */
+async function chartWithTimeStopped(
+  page: Page,
+  code: string,
+  reach: (page: Page) => Promise<Locator>,
+): Promise<{ atOnce: string; settled: string }> {
+  await page.clock.install();
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let inHand = (): void => undefined;
+  const held = new Promise<void>((resolve) => (inHand = resolve));
+  await page.route(
+    (url) => url.pathname.includes(code),
+    async (route) => {
+      inHand();
+      await released;
+      await route.continue();
+    },
+  );
+  const chart = await reach(page);
+  await held;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  release();
+  await expect(chart).toHaveAttribute('data-points', /\d/);
+  const canvas = chart.locator('canvas');
+  const atOnce = await drawing(canvas);
+  expect(atOnce).not.toMatch(/^0 inked/);
+  await page.clock.runFor(2000);
+  return { atOnce, settled: await drawing(canvas) };
+}
+
+const MOTIONS: readonly Motion[] = [
+  {
+    what: 'the news slider turns at once',
+    measure: async (page) => {
+      await page.clock.install();
+      await openHomePage(page);
+      const slider = visible(page.getByTestId('gallery-slider'));
+      const track = slider.locator('.gallery-slider-track');
+      await slider.focus();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      const before = await slider.getAttribute('aria-label');
+      await slider.press('ArrowLeft');
+      // One frame of the page.
+      await page.clock.runFor(20);
+      await expect(slider).not.toHaveAttribute('aria-label', before ?? '');
+      const atOnce = await track.evaluate((element) => getComputedStyle(element).transform);
+      await page.clock.runFor(3000);
+      return {
+        atOnce,
+        settled: await track.evaluate((element) => getComputedStyle(element).transform),
+      };
+    },
+  },
+  {
+    what: 'the scores chart is drawn whole at once',
+    measure: (page) =>
+      chartWithTimeStopped(page, 'scores_chart_setup', async (page) => {
+        await openSessions(page);
+        return topPage(page).locator('.scores-chart');
+      }),
+  },
+  {
+    what: 'the records chart is drawn whole at once',
+    measure: (page) =>
+      chartWithTimeStopped(page, 'records_chart_setup', async (page) => {
+        await openSwimTypes(page);
+        await pushWith(page, () => topPage(page).locator('.swim-type-row').first().click());
+        return topPage(page).locator('.records-chart');
+      }),
+  },
+  {
+    what: 'a refused form jumps to its first refused field',
+    measure: async (page) => {
+      const form = await openNewSwimmerForm(page);
+      await untilStill(page);
+      const name = form.getByRole('textbox', { name: 'نام شناگر' });
+      // The first field just in view at the top edge: focus leaves it there, and the form
+      // brings it to the middle (as far as the top allows). Every place the scroller passes
+      // through is kept.
+      await name.evaluate(async (field) => {
+        let scroller = field.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) throw new Error('the form does not scroll');
+        const top = field.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += top - 4;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const places: number[] = [];
+        Object.assign(window, { formPlaces: places });
+        scroller.addEventListener('scroll', () => places.push(scroller.scrollTop));
+      });
+      // Not a click, which would first scroll the button into view.
+      await form.getByRole('button', { name: 'ثبت', exact: true }).dispatchEvent('click');
+      await expect(name).toBeFocused();
+      const places = await page.evaluate(async () => {
+        const { formPlaces } = window as unknown as { formPlaces: number[] };
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let still = 0, seen = -1; still < 5 || formPlaces.length === 0;) {
+          await frame();
+          still = formPlaces.length === seen ? still + 1 : 0;
+          seen = formPlaces.length;
+        }
+        return formPlaces;
+      });
+      // A glide passes through places on its way; a jump is where it ends at its first step.
+      return { atOnce: String(places[0]), settled: String(places.at(-1)) };
+    },
+  },
+];
+
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
+
+  for (const { what, measure } of MOTIONS) {
+    test(what, async ({ page }) => {
+      const { atOnce, settled } = await measure(page);
+      expect(atOnce).toBe(settled);
+    });
+  }
 
   test('the gallery zoom grows and goes at once, and still goes', async ({ page }) => {
     await openGallery(page);

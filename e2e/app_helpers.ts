@@ -196,7 +196,7 @@ export const FILLED_PODIUM = '[data-testid="podium"] .podium-place *';
 
 /**
  * Records, in the page's clock, when the splash, the app's root, the home page and its podium's
- * cards first appear; and whether a frame ever showed the home page with its podium's row loading.
+ * cards first appear (are in the DOM, not hidden beneath the splash); and whether a frame ever showed the home page with its podium's row loading.
  */
 export async function recordAppearances(page: Page): Promise<void> {
   await page.addInitScript(
@@ -207,17 +207,24 @@ export async function recordAppearances(page: Page): Promise<void> {
         __podiumLoading?: true;
       };
       record.__seen = seen;
+      // A page drawn hidden beneath the splash, ahead of its time, has not appeared yet.
+      const shown = (selector: string) =>
+        [...document.querySelectorAll(selector)].some((found) => !found.closest('.nav-held'));
       new MutationObserver(() => {
         for (const selector of selectors) {
-          if (!(selector in seen) && document.querySelector(selector))
-            seen[selector] = performance.now();
+          if (!(selector in seen) && shown(selector)) seen[selector] = performance.now();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
       // Looked at as each frame is drawn, until the podium is filled. While it loads, the
       // podium's row holds neither the podium nor its retry button.
       const look = () => {
         const row = document.querySelector(
-          '.first-page .first-page-row:not(.first-page-teams):not(.first-page-club)',
+          '.nav-layer:not(.nav-held) .first-page .first-page-row:not(.first-page-teams):not(.first-page-club)',
         );
         if (row !== null && row.querySelector('[data-testid="podium"], button') === null) {
           record.__podiumLoading = true;

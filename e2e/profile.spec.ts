@@ -17,6 +17,7 @@ import {
   drawerEntry,
   holdAnswers,
   INVITATION,
+  liveRegion,
   openDrawer,
   openHomePage,
   openProfileDoor,
@@ -256,6 +257,7 @@ test('the survey door: the page in the frame, a complete answer and its thank-yo
   const survey = visible(page.locator('.survey-route'));
   await expect(survey.getByRole('heading', { name: 'نظرسنجی' })).toBeVisible();
   const frame = survey.frameLocator('iframe.survey-frame');
+  await expect(liveRegion(page, 'polite')).toHaveText('صفحه نظرسنجی بارگذاری شد.');
 
   // An incomplete answer gets the form again with a message; a complete one the thank-you.
   await frame.getByRole('button', { name: 'ثبت نظر' }).click();
@@ -290,17 +292,23 @@ test('a survey frame that does not load: the spinner, then after 20 s a line and
   await service.setFault(SURVEY, { kind: 'stall', times: 1 });
   await pushWith(page, () => door(profile, 'نظرسنجی').click());
   const survey = visible(page.locator('.survey-route'));
-  await expect(survey.getByRole('status', { name: '... در حال بارگذاری' })).toBeVisible();
-  const stalled = survey.getByRole('alert');
+  const cover = survey.locator('.survey-frame-cover');
+  await expect(cover.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeVisible();
   await page.clock.fastForward(SURVEY_LOAD_WAIT_MS);
-  await expect(stalled).toHaveText(/صفحه نظرسنجی بارگذاری نشد/);
+  // The line is shown and said; nothing was said of a load.
+  await expect(cover).toHaveText(/صفحه نظرسنجی بارگذاری نشد/);
+  await expect(liveRegion(page, 'assertive')).toHaveText('صفحه نظرسنجی بارگذاری نشد.');
+  await expect(liveRegion(page, 'polite')).not.toHaveText(/نظرسنجی/);
   await expect(survey.getByRole('button', { name: 'بازگشت' })).toBeVisible();
 
-  await stalled.getByRole('button', { name: RETRY }).click();
+  // The retry goes with the line; focus is on the new frame, whose load is said.
+  await cover.getByRole('button', { name: RETRY }).focus();
+  await page.keyboard.press('Enter');
   const frame = survey.frameLocator('iframe.survey-frame');
   await expect(frame.getByRole('button', { name: 'ثبت نظر' })).toBeVisible();
-  await expect(survey.getByRole('alert')).toHaveCount(0);
-  await expect(survey.getByRole('status')).toHaveCount(0);
+  await expect(cover).toHaveCount(0);
+  await expect(liveRegion(page, 'polite')).toHaveText('صفحه نظرسنجی بارگذاری شد.');
+  await expect(survey.locator('iframe.survey-frame')).toBeFocused();
   const paths = (await service.requests()).map((r) => `${r.method} ${r.path}`);
   expect(paths.filter((p) => p.includes(SURVEY))).toEqual([
     `GET ${SURVEY}/10/201`,

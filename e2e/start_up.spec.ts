@@ -7,6 +7,8 @@ import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
 import {
   API,
+  appearances,
+  FILLED_PODIUM,
   recordAppearances,
   recordTimers,
   splashLengthTimers,
@@ -93,6 +95,54 @@ test('the one second counts from the first paint: a slow start does not add a se
   expect(await splashShownMs(page)).toBeGreaterThan(SPLASH_MINIMUM_MS);
   // The second was over before the app ran: it set no wait of the splash's length.
   expect(await splashLengthTimers(page)).toEqual([]);
+});
+
+test('the home page is drawn hidden beneath the splash, and shown once the second is over', async ({
+  page,
+}) => {
+  await recordAppearances(page);
+  // Looked at when the hidden home page's podium fills, while the splash still stands.
+  await page.addInitScript(() => {
+    const record = window as unknown as { __held?: Record<string, unknown> };
+    const observer = new MutationObserver(() => {
+      const held = document.querySelector<HTMLElement>('.nav-held');
+      if (!held?.querySelector('[data-testid="podium"] .podium-place *')) return;
+      observer.disconnect();
+      const podium = held.querySelector('[data-testid="podium"]');
+      const box = podium?.getBoundingClientRect();
+      const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      record.__held = {
+        at: performance.now(),
+        podiumSeen: podium?.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        inert: held.inert,
+        ariaHidden: held.getAttribute('aria-hidden'),
+        tapReachesIt: hit instanceof Element && held.contains(hit),
+        splashUp: document.querySelector('.splash-screen') !== null,
+        title: document.title,
+      };
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  expect(await splashShownMs(page)).toBeGreaterThanOrEqual(SPLASH_MINIMUM_MS);
+  const held = await page.evaluate(
+    () => (window as unknown as { __held?: Record<string, unknown> }).__held,
+  );
+  expect(held).toEqual({
+    at: expect.any(Number),
+    podiumSeen: false,
+    inert: true,
+    ariaHidden: 'true',
+    tapReachesIt: false,
+    splashUp: true,
+    title: 'زارو',
+  });
+  const shownAt = (await appearances(page))[FILLED_PODIUM];
+  expect(held?.at).toBeLessThan(shownAt ?? 0);
+  // Shown, it is the page: seen, named, and nothing is left hidden.
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  await expect(page.locator('.nav-held')).toHaveCount(0);
+  await expect(page).toHaveTitle('خانه - زارو');
 });
 
 /** The share of pixels that differ clearly between two screenshots of the same size. */

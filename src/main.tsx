@@ -7,7 +7,7 @@ import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
 import { platformServices } from './platform/platform_services';
 import { followPreferredTextSize } from './platform/text_size';
-import { afterFirstContent, NavigatorHost } from './ui/framework';
+import { afterFirstContent, afterNextPaint, NavigatorHost } from './ui/framework';
 import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoDialogButtonOk } from './ui/shared/zarvo_buttons';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
@@ -82,8 +82,7 @@ function afterFirstPaint(start: () => void): void {
     start();
     return;
   }
-  // A frame's callbacks run before its paint; the task posted from them runs after it.
-  requestAnimationFrame(() => setTimeout(start, 0));
+  afterNextPaint(start);
 }
 
 afterFirstPaint(main);

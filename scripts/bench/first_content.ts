@@ -1,13 +1,13 @@
 // The home page's first content is the podium of top swimmers with its cards. An init script
-// notes the moment it enters the DOM and the moment it is painted, from navigation start
-// (performance.now()'s origin).
+// notes the moment it is in the DOM and can be seen (a page drawn ahead of time beneath the splash
+// is not), and the moment it is painted, from navigation start (performance.now()'s origin).
 import type { Page } from '@playwright/test';
 
 const PODIUM = '[data-testid="podium"]';
 
 /** Milliseconds from navigation start. */
 export interface FirstContentTimes {
-  /** The podium has its cards in the DOM. */
+  /** The podium has its cards in the DOM, and neither it nor what holds it is hidden. */
   readonly domMs: number;
   /** The frame that shows them has been painted. */
   readonly paintMs: number;
@@ -30,6 +30,7 @@ window.__benchFirstContent = new Promise((resolve) => {
   const observer = new MutationObserver(() => {
     const podium = document.querySelector('${PODIUM}');
     if ((podium?.childElementCount ?? 0) === 0) return;
+    if (!podium.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
     observer.disconnect();
     const domMs = performance.now();
     if (!PerformanceObserver.supportedEntryTypes.includes('element')) {
@@ -52,7 +53,13 @@ window.__benchFirstContent = new Promise((resolve) => {
     });
     paints.observe({ type: 'element', buffered: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
+  // A class or style that stops hiding the page is an attribute's change.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
 });`;
 
 export async function watchFirstContent(page: Page): Promise<void> {

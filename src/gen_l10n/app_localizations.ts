@@ -132,6 +132,7 @@ export interface AppLocalizations {
   readonly phoneRefused: string;
   readonly codeRefused: string;
   readonly surveyNotLoaded: string;
+  readonly surveyLoaded: string;
 
   readonly connectedSwimmers: string;
   readonly noConnectedSwimmers: string;

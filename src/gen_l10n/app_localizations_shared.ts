@@ -28,6 +28,7 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly codeRefused = 'کد تایید پذیرفته نشد.';
     readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
+    readonly surveyLoaded = 'صفحه نظرسنجی بارگذاری شد.';
     /** Opens the line above content kept from an earlier answer, before its date and time. */
     readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
     readonly appFailed = 'نمایش این صفحه با خطا روبرو شد.';

@@ -139,8 +139,15 @@ const pushFor = <R,>(
 
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
-  nextTurn(() => void navigator.pushReplacement(lazyPage(firstPageCode, (m) => m.firstPage())));
+  nextTurn(() => void navigator.pushReplacement(firstPageRoute()));
 }
+
+/** Draws the home page hidden beneath the caller's page; the call returned shows it in its place. */
+export function holdFirstPageRoute(navigator: Navigator): () => void {
+  return navigator.holdReplacement(firstPageRoute());
+}
+
+const firstPageRoute = () => lazyPage(firstPageCode, (m) => m.firstPage());
 
 export function showGallery(navigator: Navigator): void {
   push(navigator, 'gallery', () => lazyPage(galleryCode, (m) => m.galleryPage()));

@@ -2,12 +2,13 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import type { TeamInfo } from '../../back/public_repo/models/zarvo_teams';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import {
+  afterNextPaint,
   DrawerHost,
   firstContentShown,
-  nextTurn,
   useAfterFirstContent,
   useBeforeFirstPaint,
   useNavigator,
+  usePageOnScreen,
 } from '../framework';
 import {
   showTeamDetailsRoute,
@@ -112,13 +113,16 @@ const PODIUM_ORDER: readonly PodiumIndex[] = [1, 0, 2];
 function TopSwimmersRow(): ReactNode {
   const model = useModel();
   const loadingState = useModelSelector((m) => m.loadingState);
+  // Drawn beneath the splash, the podium is not yet shown.
+  const onScreen = usePageOnScreen();
   useEffect(() => {
-    // After the podium (or its retry) has been drawn, not within the same task.
-    if (loadingState === LoadingState.Loaded) nextTurn(preloadDrawer);
+    if (!onScreen) return;
+    // After the podium (or its retry) has been painted, not before its frame.
+    if (loadingState === LoadingState.Loaded) afterNextPaint(preloadDrawer);
     if (loadingState === LoadingState.Loaded || loadingState === LoadingState.LoadError) {
-      nextTurn(firstContentShown);
+      afterNextPaint(firstContentShown);
     }
-  }, [loadingState]);
+  }, [loadingState, onScreen]);
   return (
     <div className="first-page-row" style={{ minBlockSize: rem(PODIUM_HEIGHT) }}>
       <LoadStateView

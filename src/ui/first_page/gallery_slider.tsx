@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from 'react';
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
-import { useNavigator } from '../framework';
+import { useAfterFirstContent, useNavigator } from '../framework';
 import { LoadingState } from '../Models/loading_state';
 import { showGallery } from '../page_openers';
 import { announce } from '../shared/announcer';
@@ -39,10 +39,8 @@ export function GallerySlider(): ReactNode {
   const table = useAppLocalization();
   const width = useScreenWidth();
   const navigator = useNavigator();
-  // The carousel's code is not needed for the first content: it comes once the podium is decided.
-  const firstContentShown = useModelSelector(
-    (m) => m.loadingState === LoadingState.Loaded || m.loadingState === LoadingState.LoadError,
-  );
+  // The carousel's code is not needed for the first content: it comes once that has been shown.
+  const firstContentShown = useAfterFirstContent();
   const viewport = useRef<HTMLDivElement>(null);
   const embla = useCarousel(viewport, CAROUSEL_OPTIONS, firstContentShown);
   const count = gallery?.images.length ?? 0;

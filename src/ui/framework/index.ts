@@ -10,12 +10,14 @@ export {
   useBackHandler,
   useNavigator,
   usePageBusy,
+  usePageOnScreen,
   useScreenTitle,
   type Navigator,
 } from './navigator';
 export type { DialogOptions, PushOptions } from './navigator_store';
 export { DrawerHost, useDrawer, type DrawerControl } from './drawer_host';
-export { nextTurn } from './next_turn';
+export { afterNextPaint, nextTurn } from './next_turn';
 export { afterFirstContent, firstContentShown } from './first_content';
 export { useAfterFirstContent } from './use_after_first_content';
 export { TapGuard } from './tap_guard';
+export { trapTab } from './focus_layer';

@@ -37,6 +37,11 @@ export interface Navigator {
   pop(value?: unknown): void;
   /** Opens a dialog over the current page; settles with its value, or undefined if dismissed. */
   showDialog<R = unknown>(dialog: ReactNode, options?: DialogOptions): Promise<R | undefined>;
+  /**
+   * Draws a page hidden beneath the caller's page, ready to take its place; the call returned
+   * puts it there, the caller's page closing with `value`.
+   */
+  holdReplacement(page: ReactNode, value?: unknown): () => void;
 }
 
 interface EntryPlace {
@@ -61,6 +66,7 @@ export function useNavigator(): Navigator {
       pushReplacement: (page, value) => store.pushReplacement(key, page, value),
       pop: (value) => store.pop(key, value),
       showDialog: (dialog, options) => store.showDialog(dialog, options),
+      holdReplacement: (page, value) => store.holdReplacement(key, page, value),
     }),
     [store, key],
   );
@@ -73,6 +79,12 @@ export function usePageBusy(): boolean {
     store.subscribe,
     () => isCovered(store.getSnapshot().stack, key) || store.isDrawerOpen(key),
   );
+}
+
+/** Whether the caller's page can be seen: false while it is drawn hidden, waiting to replace one. */
+export function usePageOnScreen(): boolean {
+  const { store, key } = useEntryPlace();
+  return useSyncExternalStore(store.subscribe, () => !store.isHeld(key));
 }
 
 /** Whether the caller's page has its drawer open, and the operations on it (see drawer_host). */
@@ -117,6 +129,7 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 
 function layerClass(layer: Layer, covered: boolean, first: boolean, bottom: boolean): string {
   const names = ['nav-layer', layer.entry.kind === 'page' ? 'nav-page' : 'nav-dialog'];
+  if (layer.held) return [...names, 'nav-held'].join(' ');
   if (!first && !layer.leaving) names.push('nav-entering');
   // A page that replaced the bottom one has no page to slide over: it shows where it stays.
   if (!first && !layer.leaving && bottom) names.push('nav-in-place');

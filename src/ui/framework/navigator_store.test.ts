@@ -146,3 +146,50 @@ describe('NavigatorStore: one page per tap', () => {
     expect(since).not.toBe(homeSince);
   });
 });
+
+describe('NavigatorStore: a replacement drawn ahead of its time', () => {
+  let store: NavigatorStore;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new NavigatorStore('splash');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const layers = () =>
+    store.getSnapshot().layers.map((l) => [store.element(l.entry.key), l.leaving, !!l.held]);
+
+  it('is drawn hidden beneath the page, off the stack, until it is shown in its place', () => {
+    const show = store.holdReplacement(1, 'home');
+    expect(layers()).toEqual([
+      ['splash', undefined, false],
+      ['home', undefined, true],
+    ]);
+    expect(store.getSnapshot().stack.map((e) => e.key)).toEqual([1]);
+    const homeKey = store.getSnapshot().layers[1]!.entry.key;
+    expect(store.isHeld(homeKey)).toBe(true);
+    // A back action meanwhile acts on the stack alone.
+    expect(store.back()).toBe('exit');
+
+    show();
+    expect(store.getSnapshot().stack.map((e) => e.key)).toEqual([homeKey]);
+    expect(store.isHeld(homeKey)).toBe(false);
+    expect(layers()).toEqual([
+      ['splash', 'replaced', false],
+      ['home', undefined, false],
+    ]);
+    // Shown once: a second call changes nothing.
+    const snapshot = store.getSnapshot();
+    show();
+    expect(store.getSnapshot()).toBe(snapshot);
+  });
+
+  it('is dropped when the page it was to replace has gone', () => {
+    store.push('rules');
+    const rulesKey = topKey(store);
+    const show = store.holdReplacement(rulesKey, 'home');
+    store.pop(rulesKey);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    show();
+    expect(layers()).toEqual([['splash', undefined, false]]);
+  });
+});

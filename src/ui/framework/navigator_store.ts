@@ -12,6 +12,7 @@ import {
   type BackAction,
   type Change,
   type EntryKey,
+  type PageEntry,
   type Stack,
   type StackEntry,
 } from './navigation_stack';
@@ -25,6 +26,8 @@ export interface Layer {
   readonly entry: StackEntry;
   /** Set while the entry plays its closing animation; it is no longer on the stack. */
   readonly leaving: LeaveMode | undefined;
+  /** A replacement drawn ahead of its time, hidden until it takes its place (not on the stack). */
+  readonly held?: boolean;
 }
 
 export interface NavigatorSnapshot {
@@ -69,6 +72,8 @@ export class NavigatorStore {
   private _faceSince = Number.NEGATIVE_INFINITY;
   /** Each page's screen name, as its heading gives it. */
   private _titles = new Map<EntryKey, string>();
+  /** The page that `holdReplacement` draws hidden, until it takes its place. */
+  private _held: PageEntry | undefined;
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
@@ -131,6 +136,28 @@ export class NavigatorStore {
       const entry = pageEntry(this._open(element, settle));
       this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
     });
+  }
+
+  /**
+   * Draws a new page hidden beneath the entry `key`, so that its first frame, its effects and its
+   * layout are done before it is needed; the call returned puts it in that entry's place as
+   * `pushReplacement` would (once; a target that has gone by then drops it).
+   */
+  holdReplacement(key: EntryKey, element: ReactNode, value?: unknown): () => void {
+    const entry = pageEntry(this._open(element, () => undefined));
+    this._held = entry;
+    this._publish(this._stack);
+    return () => {
+      if (this._held !== entry) return;
+      this._held = undefined;
+      this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
+      if (!this._stack.includes(entry)) this._publish(this._stack);
+    };
+  }
+
+  /** Whether page `key` is drawn hidden, waiting to replace another. */
+  isHeld(key: EntryKey): boolean {
+    return this._held?.key === key;
   }
 
   pop(key: EntryKey, value?: unknown): void {
@@ -218,7 +245,8 @@ export class NavigatorStore {
     }
     // A page that never made it onto the stack (its replacement target had gone) settles at once.
     for (const [key, opened] of this._opened) {
-      const known = stack.some((e) => e.key === key) || this._leaving.has(key);
+      const known =
+        stack.some((e) => e.key === key) || this._leaving.has(key) || this._held?.key === key;
       if (!known) {
         this._opened.delete(key);
         opened.settle(undefined);
@@ -242,6 +270,7 @@ export class NavigatorStore {
     const layers: Layer[] = [
       ...stack.map((entry) => ({ entry, leaving: undefined })),
       ...this._leaving.values(),
+      ...(this._held ? [{ entry: this._held, leaving: undefined, held: true }] : []),
     ].sort((a, b) => a.entry.key - b.entry.key);
     this._snapshot = { stack, layers };
     const face = faceOf(stack);

@@ -5,3 +5,11 @@
 export function nextTurn(step: () => void): void {
   setTimeout(step, 0);
 }
+
+/**
+ * Runs `step` once the next frame has been painted: a frame's callbacks run before its paint, and
+ * the task posted from them after it.
+ */
+export function afterNextPaint(step: () => void): void {
+  requestAnimationFrame(() => setTimeout(step, 0));
+}

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   type Dispatch,
@@ -10,8 +11,9 @@ import {
 import type { ZarvoImageItem } from '../../back/public_repo/models/gallery';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
-import { createModelScope, useBackHandler } from '../framework';
+import { createModelScope, trapTab, useBackHandler } from '../framework';
 import { useAppLocalization } from '../shared/app_localization';
+import { CloseButton } from '../shared/close_button';
 import { NetworkImage } from '../shared/network_image';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { rem } from '../shared/zarvo_sizes';
@@ -119,6 +121,15 @@ function ZoomedImageView(props: {
   const classes = ['gallery-zoom'];
   if (zoom.isBlurVisible) classes.push('gallery-zoom-blur');
   useFocusWhileOpen(layer);
+  const picture = useRef<HTMLDivElement>(null);
+  const shrinking = zoom.zoomScale === 0 && zoom.isBlurVisible;
+  useLayoutEffect(() => {
+    // Closed before its growth was drawn: no transition runs, so none ends. (Reading the
+    // animations brings the style up to date first.)
+    if (shrinking && picture.current?.getAnimations().length === 0) {
+      dispatch({ kind: 'scaleEnded' });
+    }
+  }, [shrinking, dispatch]);
   return (
     <div
       ref={layer}
@@ -127,8 +138,14 @@ function ZoomedImageView(props: {
       aria-modal="true"
       aria-label={props.item.title}
       tabIndex={-1}
+      // The page's header is not under the layer: Tab goes round the zoom's own controls.
+      onKeyDown={trapTab}
     >
+      <div className="gallery-zoom-close">
+        <CloseButton onClose={() => dispatch({ kind: 'close' })} />
+      </div>
       <div
+        ref={picture}
         className="gallery-zoom-picture"
         style={{ inlineSize: width, blockSize: height, transform: `scale(${zoom.zoomScale})` }}
         onPointerDownCapture={(event) => {

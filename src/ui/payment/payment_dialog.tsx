@@ -10,6 +10,7 @@ import { CloseButton } from '../shared/close_button';
 import { DialogFrame } from '../shared/dialog_frame';
 import { failureText } from '../shared/failure_text';
 import { useScreenWidth } from '../shared/screen_size';
+import { ZarvoColors } from '../shared/zarvo_colors';
 import { formatPrice } from '../periods/format_price';
 import {
   getZarvoDialogButtonCancel,
@@ -56,9 +57,11 @@ function PaymentDialog(): ReactNode {
       }}
       type="button"
       className="payment-tile"
+      aria-pressed={reviewing === type}
       aria-disabled={!canRegister || undefined}
       onClick={() => model.choose(type)}
     >
+      {reviewing === type && <ChosenMark />}
       <AssetImage name={picture} />
       {getZarvoTextBodyGray(label)}
     </button>
@@ -88,6 +91,16 @@ function PaymentDialog(): ReactNode {
         <ResultView />
       </div>
     </DialogFrame>
+  );
+}
+
+/** The check in the chosen tile's corner: the choice is shown by a shape, not by colour alone. */
+function ChosenMark(): ReactNode {
+  return (
+    <svg className="payment-tile-check" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="12" fill={ZarvoColors.yellow} />
+      <path d="m9.5 16.2-4-4 1.4-1.4 2.6 2.6 7.1-7.1 1.4 1.4z" fill="#353535" />
+    </svg>
   );
 }
 

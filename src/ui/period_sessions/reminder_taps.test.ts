@@ -27,6 +27,7 @@ const navigator: Navigator = {
   pushReplacement: () => Promise.resolve(undefined),
   pop: () => undefined,
   showDialog: () => Promise.resolve(undefined),
+  holdReplacement: () => () => undefined,
 };
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import { createModelScope, nextTurn, useAfterFirstFrame, useNavigator } from '../framework';
-import { preloadFirstPage, showFirstPageRoute } from '../page_openers';
+import { holdFirstPageRoute, preloadFirstPage, showFirstPageRoute } from '../page_openers';
 import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
 import { measureBottomInset, ZarvoSizes } from '../shared/zarvo_sizes';
@@ -58,18 +58,30 @@ export function SplashScreen(): ReactNode {
  */
 function useStartupSteps(model: SplashModel): void {
   const navigator = useNavigator();
-  const flags = useRef({ timePassed: false, registerStateKnown: false, pushReady: false });
+  const flags = useRef({
+    timePassed: false,
+    registerStateKnown: false,
+    pushReady: false,
+    codeReady: false,
+  });
   const left = useRef(false);
   const shown = useRef(true);
-  // Whichever of the three events comes last causes the replacement.
+  /** Shows the home page drawn beforehand, once the minimum time is over. */
+  const reveal = useRef<(() => void) | undefined>(undefined);
+  // Whichever of the events comes last causes the replacement. Before the minimum time is over,
+  // the home page is drawn hidden beneath the splash, so that taking over costs only a paint.
   const navigateToMainScreen = useCallback(() => {
-    const { timePassed, registerStateKnown, pushReady } = flags.current;
-    if (!timePassed || !registerStateKnown || !pushReady || left.current || !shown.current) return;
+    const { timePassed, registerStateKnown, pushReady, codeReady } = flags.current;
+    if (!registerStateKnown || !pushReady || left.current || !shown.current) return;
+    if (!timePassed) {
+      if (codeReady) reveal.current ??= holdFirstPageRoute(navigator);
+      return;
+    }
     left.current = true;
     // Replaced, not covered: going back from the home page leaves the application.
-    showFirstPageRoute(navigator);
+    if (reveal.current) reveal.current();
+    else showFirstPageRoute(navigator);
   }, [navigator]);
-
   useEffect(() => {
     shown.current = true;
     const unsubscribe = model.registerStateStream.subscribe((state) => {
@@ -99,8 +111,8 @@ function useStartupSteps(model: SplashModel): void {
       const codeReady = preloadFirstPage();
       // The home page's first frame draws what the device kept: nothing is gained by waiting.
       void Promise.all([model.homeContentKept(), codeReady]).then(([kept, code]) => {
-        if (!kept || !code) return;
-        flags.current.timePassed = true;
+        flags.current.codeReady = code;
+        if (kept && code) flags.current.timePassed = true;
         navigateToMainScreen();
       });
       nextTurn(() => {

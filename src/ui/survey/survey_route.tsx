@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { surveyBaseUrl } from '../../back/service_addresses';
 import { isOnOriginOf } from '../../back/service_origin';
 import { DrawerHost } from '../framework';
 import { ZarvoRoutes } from '../Models/zarvo_routes';
 import { lazyDrawer } from '../page_openers';
+import { useAnnouncement } from '../shared/announcer';
 import { ScreenHeading } from '../shared/screen_heading';
 import { useAppLocalization } from '../shared/app_localization';
 import { CircularProgress } from '../shared/circular_progress';
@@ -61,17 +62,25 @@ type FrameState = 'loading' | 'loaded' | 'stalled';
  * `getSurveyForm`: the survey page in a sandboxed frame, which may run its scripts and send its
  * form but cannot navigate the app or open windows. Only an address on the service is opened.
  * The spinner covers it until it has loaded; a frame that has not loaded in time gets a line
- * and a retry, which loads it anew.
+ * and a retry, which loads it anew. Both outcomes are said; after a retry focus is on the frame.
  */
 function SurveyForm(props: { address: string }): ReactNode {
   const table = useAppLocalization();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<FrameState>('loading');
+  const frame = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     if (state !== 'loading') return;
     const timer = setTimeout(() => setState('stalled'), SURVEY_LOAD_WAIT_MS);
     return () => clearTimeout(timer);
   }, [state, attempt]);
+  // The retry button goes with the line: focus moves to the new frame instead of to nothing.
+  useEffect(() => {
+    if (attempt > 0) frame.current?.focus({ preventScroll: true });
+  }, [attempt]);
+  const outcome = `${state} ${attempt}`;
+  useAnnouncement(state === 'loaded' ? table.surveyLoaded : undefined, 'polite', outcome);
+  useAnnouncement(state === 'stalled' ? table.surveyNotLoaded : undefined, 'assertive', outcome);
   if (!isOnOriginOf(props.address, surveyBaseUrl)) {
     console.warn('survey: the address is not on the service; nothing is opened');
     return <div className="survey-frame" />;
@@ -85,6 +94,7 @@ function SurveyForm(props: { address: string }): ReactNode {
       <iframe
         // A new element is the one sure way to load a cross-origin frame again.
         key={attempt}
+        ref={frame}
         className="survey-frame"
         title={table.survey}
         src={props.address}
@@ -97,12 +107,12 @@ function SurveyForm(props: { address: string }): ReactNode {
         }}
       />
       {state === 'loading' && (
-        <div className="survey-frame-cover" role="status" aria-label={table.loading}>
+        <div className="survey-frame-cover">
           <CircularProgress />
         </div>
       )}
       {state === 'stalled' && (
-        <div className="survey-frame-cover" role="alert">
+        <div className="survey-frame-cover">
           {getZarvoTextBodyWhite(table.surveyNotLoaded)}
           <RetryButton onRetry={retry} />
         </div>
