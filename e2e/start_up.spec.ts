@@ -359,3 +359,47 @@ test('the page connects to the service early and fetches the first news picture 
   );
   expect(loading).toEqual(['eager high', ...Array<string>(drawn - 1).fill('lazy null')]);
 });
+
+test.describe('the splash and the home page draw with the first texts alone', () => {
+  // The worker would serve the later texts from what it keeps, past the hold.
+  test.use({ serviceWorkers: 'block' });
+  const LATER_TEXTS = '**/assets/app_localizations_fa-*.js';
+  const RETRY = 'تلاش مجدد';
+  for (const { state, content, shows } of [
+    { state: 'loaded', content: 'answers', shows: FILLED_PODIUM },
+    { state: 'loading', content: 'held', shows: '.first-page >> text=در حال بارگذاری' },
+    { state: 'failed', content: 'fails', shows: `.first-page button:has-text("${RETRY}")` },
+    { state: 'kept', content: 'fails after a visit', shows: FILLED_PODIUM },
+  ] as const) {
+    test(state, async ({ page }) => {
+      // A read of an entry that has not come throws: the page would fall to the failure view.
+      const laterTexts = gate();
+      await page.route(LATER_TEXTS, async (route) => {
+        await laterTexts.opened;
+        await route.continue();
+      });
+      if (content === 'fails after a visit') {
+        await page.goto('/');
+        await expect(visible(page.locator(FILLED_PODIUM).first())).toBeVisible();
+        await untilIdle(page);
+      }
+      const answers = gate();
+      if (content !== 'answers') {
+        await page.route(HOME_CONTENT, async (route) => {
+          if (content !== 'held') return route.abort();
+          await answers.opened;
+          return route.continue();
+        });
+      }
+      await page.goto('/');
+      await expect(visible(page.locator(shows).first())).toBeVisible();
+      if (content === 'fails after a visit') {
+        await expect(page.getByText('آخرین اطلاعات ذخیره شده')).toBeVisible();
+      }
+      await untilStill(page);
+      await expect(page.locator('.root-failure')).toHaveCount(0);
+      answers.open();
+      laterTexts.open();
+    });
+  }
+});

@@ -2,7 +2,7 @@
 import { Component, StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsContext } from './gen_l10n/app_localizations';
-import { AppLocalizationsFa } from './gen_l10n/app_localizations_fa';
+import { PERSIAN_TABLE } from './gen_l10n/app_localizations_first';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
 import { platformServices } from './platform/platform_services';
@@ -15,10 +15,10 @@ import { splashPage } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
 
 /**
- * The device's own language is not consulted: the app is in Persian. Its table is made here, not
+ * The device's own language is not consulted: the app is in Persian. Its table is taken here, not
  * looked up by locale, so that the first screen's scripts carry no other language's table.
  */
-const TABLE = new AppLocalizationsFa();
+const TABLE = PERSIAN_TABLE;
 
 /** A screen that fails to draw anywhere leaves a word and a new start, never a blank page. */
 class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

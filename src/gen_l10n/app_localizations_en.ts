@@ -1,22 +1,30 @@
 import type { AppLocalizations } from './app_localizations';
 import { MESSAGING_CHANNEL, SOCIAL_PAGE } from './academy_content';
+import type { OwnFirstTexts } from './app_localizations_first';
 import { persianInBothTables } from './app_localizations_shared';
 
-/** The English table; the entries it shares with Persian come from the base. */
-export class AppLocalizationsEn extends persianInBothTables('\n') implements AppLocalizations {
-  readonly localeName = 'en';
+const EN_OWN_FIRST: OwnFirstTexts = {
+  localeName: 'en',
+  loading: 'loading...',
+  home: 'home',
+  openMenu: 'Menu',
+  goBack: 'Back',
+  topSwimmers: 'Top Swimmers',
+  more: 'more',
+  presentCountLabel: 'تعداد حضور',
+};
 
-  readonly loading = 'loading...';
-  readonly home = 'home';
-  readonly openMenu = 'Menu';
-  readonly goBack = 'Back';
+/** The English table; the entries it shares with Persian come from the base. */
+export class AppLocalizationsEn
+  extends persianInBothTables('\n', EN_OWN_FIRST)
+  implements AppLocalizations
+{
   readonly setUserPhone = 'setUserPhone';
   readonly changePhone = 'Change mobile number';
   readonly changeUser = 'changeUser';
   readonly periods = 'periods';
   readonly aboutUs = 'aboutUs';
   readonly contactUs = 'contactUs';
-  readonly topSwimmers = 'Top Swimmers';
 
   readonly registerPhone = 'registerPhone';
   readonly insertPhone = 'Enter mobile number';
@@ -73,8 +81,6 @@ export class AppLocalizationsEn extends persianInBothTables('\n') implements App
   readonly periodFee = 'هزینه دوره';
   readonly back = 'back';
   readonly edit = 'Edit';
-  readonly more = 'more';
-  readonly presentCountLabel = 'تعداد حضور';
 
   readonly mission = '';
   readonly contactMessaging = MESSAGING_CHANNEL.address;

@@ -1,22 +1,19 @@
 import type { AppLocalizations } from './app_localizations';
 import { MESSAGING_CHANNEL, SOCIAL_PAGE } from './academy_content';
+import { FA_OWN_FIRST } from './app_localizations_first';
 import { persianInBothTables } from './app_localizations_shared';
 
 /** The Persian table. */
-export class AppLocalizationsFa extends persianInBothTables(' ') implements AppLocalizations {
-  readonly localeName = 'fa';
-
-  readonly loading = '... در حال بارگذاری';
-  readonly home = 'خانه';
-  readonly openMenu = 'منو';
-  readonly goBack = 'بازگشت';
+export class AppLocalizationsFa
+  extends persianInBothTables(' ', FA_OWN_FIRST)
+  implements AppLocalizations
+{
   readonly setUserPhone = 'ثبت شماره همراه';
   readonly changePhone = 'تغییر شماره همراه';
   readonly changeUser = 'تغییر شناگر';
   readonly periods = 'دوره های آموزشی';
   readonly aboutUs = 'درباره ما';
   readonly contactUs = 'ارتباط با ما';
-  readonly topSwimmers = 'شناگران برتر';
 
   readonly registerPhone = 'ثبت شماره همراه';
   readonly insertPhone = 'درج شماره همراه';
@@ -73,8 +70,6 @@ export class AppLocalizationsFa extends persianInBothTables(' ') implements AppL
   readonly periodFee = 'شهریه دوره';
   readonly back = 'بازگشت';
   readonly edit = 'ویرایش';
-  readonly more = 'مشاهده جزییات';
-  readonly presentCountLabel = 'تعداد حضور: ';
 
   readonly mission =
     'آکادمی شنای زارو برای کشف و پرورش استعدادهای شنا در میان کودکان و نوجوانان کار می کند.\n\n' +

@@ -1,20 +1,31 @@
 import { ACADEMY_EMAIL } from './academy_content';
+import {
+  PERSIAN_FIRST_IN_BOTH,
+  type FirstTexts,
+  type OwnFirstTexts,
+} from './app_localizations_first';
 import { ruleText } from './zarvo_rules';
+
+/** A base class whose instances carry `entries` as their own fields. */
+function tableOf<T extends object>(entries: T): new () => T {
+  return class {
+    constructor() {
+      Object.assign(this, entries);
+    }
+  } as new () => T;
+}
 
 /**
  * The entries that read in Persian in both tables. Each table extends this, giving the rules'
- * line separator: a blank in Persian, a line break in English.
+ * line separator (a blank in Persian, a line break in English) and its own first entries.
  */
-export function persianInBothTables(ruleSeparator: string) {
-  return class PersianInBothTables {
-    readonly retry = 'تلاش مجدد';
-    readonly loadingName = 'در حال بارگذاری';
-    readonly close = 'بستن';
-    readonly appTitle = 'زارو';
+export function persianInBothTables(ruleSeparator: string, ownFirst: OwnFirstTexts) {
+  return class PersianInBothTables extends tableOf<FirstTexts>({
+    ...PERSIAN_FIRST_IN_BOTH,
+    ...ownFirst,
+  }) {
     readonly requiredField = 'الزامی';
     readonly opensDatePicker = 'انتخاب تاریخ از تقویم';
-    readonly galleryTitle = 'گالری تصاویر زارو';
-    readonly sliderKeys = 'با کلیدهای جهت‌نما تصویر بعدی و قبلی را ببینید';
     readonly periodName = 'نام دوره';
     readonly reviewRegistration = 'بررسی ثبت نام';
     readonly scoreSaved = 'نمره و نظر شناگر ثبت شد';
@@ -29,12 +40,6 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly notAPicture = 'فایل انتخاب شده تصویر نیست';
     readonly surveyNotLoaded = 'صفحه نظرسنجی بارگذاری نشد.';
     readonly surveyLoaded = 'صفحه نظرسنجی بارگذاری شد.';
-    /** Opens the line above content kept from an earlier answer, before its date and time. */
-    readonly lastSeenData = 'آخرین اطلاعات ذخیره شده';
-    readonly appFailed = 'نمایش این صفحه با خطا روبرو شد.';
-    readonly startAgain = 'شروع دوباره';
-    readonly zarvoClub = 'باشگاه زارویی ها';
-    readonly inTeamCompetitions = 'رقابت های درون تیمی ';
     readonly registerNow = 'همین حالا ثبت نام کنید';
     readonly viewZarvoClub = 'مشاهده باشگاه زارویی ها';
 
@@ -98,8 +103,6 @@ export function persianInBothTables(ruleSeparator: string) {
     readonly pastPeriods = 'دوره های گذشته';
     readonly averageSwimmerScore = 'میانگین نمره شناگر: ';
 
-    readonly zarvoTeams = 'تیم های زارو';
-    readonly score = 'امتیاز';
     readonly presentCount = 'تعداد حضور';
     readonly presentSessionsCount = 'تعداد جلسات حضور';
     readonly teamName = 'نام تیم';

@@ -1,5 +1,6 @@
 // Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { laterTexts } from '../gen_l10n/app_localizations_first';
 import type { Swimmer } from '../back/accounting/models/swimmer';
 import type { Period } from '../back/periods/models/period';
 import { StateResult } from '../main_functions/main_models/api_result';
@@ -10,11 +11,17 @@ import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
 import { LoadStateView } from './shared/load_state_view';
 import { LoadingState } from './Models/loading_state';
 
-/** A screen's module, fetched once; kept after the first success so later openings are instant. */
+/**
+ * A screen's module, fetched once; kept after the first success so later openings are instant.
+ * Every screen but the home page is built only once the later texts have come too.
+ */
 class ScreenCode<M> {
   private _module: M | undefined;
 
-  constructor(private readonly _import: () => Promise<M>) {}
+  constructor(
+    private readonly _import: () => Promise<M>,
+    private readonly _firstTextsOnly = false,
+  ) {}
 
   get loaded(): M | undefined {
     return this._module;
@@ -22,12 +29,14 @@ class ScreenCode<M> {
 
   /** A failed fetch is not kept: the next call fetches again. */
   async load(): Promise<M> {
-    this._module ??= await this._import();
+    this._module ??= this._firstTextsOnly
+      ? await this._import()
+      : (await Promise.all([this._import(), laterTexts()]))[0];
     return this._module;
   }
 }
 
-const firstPageCode = new ScreenCode(() => import('./first_page/first_page_route'));
+const firstPageCode = new ScreenCode(() => import('./first_page/first_page_route'), true);
 const galleryCode = new ScreenCode(() => import('./gallery/gallery_route'));
 const topSwimmersCode = new ScreenCode(() => import('./top_swimmers/top_swimmers_route'));
 const zarvoTeamsCode = new ScreenCode(() => import('./zarvo_teams/zarvo_teams_route'));
