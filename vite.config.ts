@@ -4,10 +4,17 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, injectedStyleHashes } from './scripts/content_policy.ts';
+import {
+  contentSecurityPolicy,
+  injectedStyleHashes,
+  pageStyleHashes,
+} from './scripts/content_policy.ts';
+import { firstVisitPlugin } from './scripts/first_visit_plugin.ts';
 import { precompressPlugin } from './scripts/precompress_plugin.ts';
 import { checkServiceBaseUrl } from './scripts/service_address.ts';
 import { startPicturesPlugin } from './scripts/start_pictures_plugin.ts';
+import { apiAddressOf } from './src/main_functions/api_address.ts';
+import { HOME_CONTENT_PATHS } from './src/back/public_repo/home_content_paths.ts';
 import { ZarvoColors } from './src/ui/shared/zarvo_colors.ts';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string })
@@ -23,6 +30,17 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       startPicturesPlugin(),
+      ...(isBuild && serviceBaseUrl
+        ? [
+            firstVisitPlugin({
+              entryModule: resolve('index.html'),
+              apiBaseUrl: apiAddressOf(serviceBaseUrl),
+              answerPaths: Object.values(HOME_CONTENT_PATHS),
+              homeChunk: 'first_page_route',
+              settingsModule: '@capacitor/preferences/dist/esm/web',
+            }),
+          ]
+        : []),
       ...(isBuild && serviceOrigin ? [contentPolicy(serviceOrigin)] : []),
       ...(serviceOrigin ? [servicePreconnect(serviceOrigin)] : []),
       installableShell(),
@@ -117,16 +135,23 @@ function contentPolicy(serviceOrigin: string): Plugin {
   );
   return {
     name: 'zarvo-content-policy',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: {
-          'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(serviceOrigin, styleHashes),
+    // After the page's own sheets are in place (see firstVisitPlugin).
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(serviceOrigin, [
+              ...styleHashes,
+              ...pageStyleHashes(html),
+            ]),
+          },
+          injectTo: 'head-prepend',
         },
-        injectTo: 'head-prepend',
-      },
-    ],
+      ],
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 // Helpers for the shell and sign-in specs: watching the page, and acting on the app as a user.
-import type { Locator, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import type { DemoServiceControl, Fault } from '../demo-service/control_client';
 import { DEMO_PHONE } from '../demo-service/seed';
 import { SPLASH_MINIMUM_MS } from '../src/ui/splash/splash_timing';
@@ -549,4 +549,12 @@ export function eventCount(page: Page, type: string): Promise<number> {
     (type) => (window as unknown as { __events?: Record<string, number> }).__events?.[type] ?? 0,
     type,
   );
+}
+
+/** The browser's own text size setting, as a share of its default (16 px). */
+export async function setTextSize(page: Page, percent: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  const standard = Math.round((16 * percent) / 100);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard, fixed: standard } });
+  return cdp;
 }

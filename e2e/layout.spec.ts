@@ -1,6 +1,6 @@
 // The layout on small phones and with larger text: what must be whole is whole, nothing overlaps,
 // and nothing that can be tapped is cut by the screen's side.
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DemoServiceControl } from '../demo-service/control_client';
 import {
   API,
@@ -8,6 +8,7 @@ import {
   openDrawer,
   openHomePage,
   openProfileDoor,
+  setTextSize,
   topPage,
   visible,
 } from './app_helpers';
@@ -17,14 +18,6 @@ import { keepScreenshot } from './screenshots';
 const LAST_SEEN = 'آخرین اطلاعات ذخیره شده';
 const SESSIONS_DOOR = 'جلسات دوره';
 const MEMBER_READS = ['user/relativeswimmer', 'session/overview', 'session/sessions'];
-
-/** The browser's own text size setting, as a share of its default (16 px). */
-async function setTextSize(page: Page, percent: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  const standard = Math.round((16 * percent) / 100);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard, fixed: standard } });
-  return cdp;
-}
 
 /** The profile and the sessions, seen once, then opened again while their reads fail. */
 async function openKeptProfile(page: Page, service: DemoServiceControl): Promise<Locator> {

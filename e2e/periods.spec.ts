@@ -288,7 +288,7 @@ test('without sign-in: a 500 on the list shows only retry, which brings the card
 
   await retry.click();
   const cards = visible(page.locator('.period-card'));
-  await expect(cards.locator('.period-card-header .one-line')).toHaveText(
+  await expect(cards.locator('.period-card-header .wraps')).toHaveText(
     OPEN_PERIODS.map((period) => period.name),
   );
   await expect(cards.first().locator('.period-card-fee')).toHaveText('شهریه دوره2,500,000');

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { NEWS } from '../demo-service/seed';
+import { HOME_CONTENT_PATHS } from '../src/back/public_repo/home_content_paths';
 import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { START_PICTURES, startPictureId } from '../src/ui/shared/start_pictures';
 import {
@@ -285,6 +286,47 @@ test.describe('the home page comes in whole: nothing on it moves as its content 
       expect(shifts.reduce((sum, value) => sum + value, 0)).toBeLessThan(0.01);
     });
   }
+});
+
+test('the page asks for the home page’s code and answers beside its first script, and the app takes them', async ({
+  page,
+  service,
+}) => {
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  await untilIdle(page);
+  // Each answer asked for once: the app's read took what the page's preload had fetched.
+  const asked = (await service.requests()).map((request) => request.path);
+  for (const path of Object.values(HOME_CONTENT_PATHS)) {
+    expect(
+      asked.filter((each) => each.endsWith(`/${path}`)),
+      path,
+    ).toHaveLength(1);
+  }
+  const fetched = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => {
+      const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+      return { path: new URL(name).pathname, initiatorType, startTime, responseEnd };
+    }),
+  );
+  const matching = (pattern: RegExp) => fetched.filter(({ path }) => pattern.test(path));
+  expect(
+    matching(/zarvo_api\/(base\/(news|top_swimmer|zarvo_swimmers)|team\/team_info)$/).map(
+      ({ initiatorType }) => initiatorType,
+    ),
+  ).toEqual(Array<string>(4).fill('link'));
+  // Asked for while the entry script was still arriving, not once it had run.
+  const [entry] = matching(/\/assets\/index-.*\.js$/);
+  const homeCode = matching(/\/assets\/first_page_route-.*\.js$/);
+  expect(homeCode).toHaveLength(1);
+  expect(homeCode[0]?.startTime).toBeLessThan(entry?.responseEnd ?? 0);
+  // The first screen's style sheet is in the page: nothing to wait for before the first paint.
+  expect(matching(/\/assets\/index-.*\.css$/)).toEqual([]);
+  // Persian text is drawn with the font's Arabic-script face.
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.unicodeRange),
+  );
+  expect(faces.some((range) => range.includes('U+600-6FF'))).toBe(true);
 });
 
 test('the page connects to the service early and fetches the first news picture first', async ({

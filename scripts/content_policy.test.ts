@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, injectedStyleHashes } from './content_policy';
+import { contentSecurityPolicy, injectedStyleHashes, pageStyleHashes } from './content_policy';
 
 const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
@@ -29,5 +29,12 @@ describe('the content policy', () => {
   it('finds the zoomable picture library sheet', () => {
     const source = readFileSync('node_modules/react-zoom-pan-pinch/dist/index.esm.js', 'utf8');
     expect(injectedStyleHashes(source)).toHaveLength(2);
+  });
+
+  it('hashes the exact text of each of the page’s own style elements', () => {
+    const page =
+      '<head><style>.a{color:red}</style><link rel="stylesheet" href="/x.css">' +
+      '<style>.b>.c{}</style></head><body><p>style</p></body>';
+    expect(pageStyleHashes(page)).toEqual([sha('.a{color:red}'), sha('.b>.c{}')]);
   });
 });

@@ -40,3 +40,13 @@ export function injectedStyleHashes(librarySource: string): string[] {
     (text) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`,
   );
 }
+
+/** The hashes of the page's own `<style>` elements, by their exact text. */
+export function pageStyleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(
+    ([, text]) =>
+      `sha256-${createHash('sha256')
+        .update(text ?? '', 'utf8')
+        .digest('base64')}`,
+  );
+}

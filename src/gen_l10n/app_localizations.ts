@@ -46,6 +46,8 @@ export interface AppLocalizations {
   readonly appFailed: string;
   readonly startAgain: string;
   readonly home: string;
+  /** The profile's title while its swimmer has not come. */
+  readonly profile: string;
   /** Accessible names of the header's icon-only buttons. */
   readonly openMenu: string;
   readonly goBack: string;

@@ -19,6 +19,7 @@ export class AppLocalizationsEn
   extends persianInBothTables('\n', EN_OWN_FIRST)
   implements AppLocalizations
 {
+  readonly profile = 'Profile';
   readonly setUserPhone = 'setUserPhone';
   readonly changePhone = 'Change mobile number';
   readonly changeUser = 'changeUser';

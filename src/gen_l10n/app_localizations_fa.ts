@@ -8,6 +8,7 @@ export class AppLocalizationsFa
   extends persianInBothTables(' ', FA_OWN_FIRST)
   implements AppLocalizations
 {
+  readonly profile = 'پروفایل';
   readonly setUserPhone = 'ثبت شماره همراه';
   readonly changePhone = 'تغییر شماره همراه';
   readonly changeUser = 'تغییر شناگر';

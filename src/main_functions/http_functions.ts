@@ -1,5 +1,6 @@
 // The one way to the academy's service: three calls, each answered by an envelope, never by a
 // thrown error (except the two multipart input faults the callers must fix).
+import { apiAddressOf } from './api_address';
 import type { PictureFiles } from '../platform/picture_files';
 import { isJsonObject, JsonReadError } from './json_reader';
 import {
@@ -16,7 +17,7 @@ export const developmentServiceOrigin: string | undefined = serviceBaseUrl.start
   ? new URL(serviceBaseUrl).origin
   : undefined;
 /** Every endpoint of the service is a path below this one. */
-export const apiBaseUrl: string = `${serviceBaseUrl}index.php/zarvo_api/`;
+export const apiBaseUrl: string = apiAddressOf(serviceBaseUrl);
 /** Where the service serves uploaded pictures named by a bare file name. */
 export const uploadBaseUrl: string = `${serviceBaseUrl}assets/upload/`;
 

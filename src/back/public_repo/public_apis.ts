@@ -3,6 +3,7 @@ import { HttpCalls, apiBaseUrl } from '../../main_functions/http_functions';
 import { JsonReadError, type JsonNode } from '../../main_functions/json_reader';
 import { readResult } from '../read_result';
 import type { PublicApiInterface } from './abstracts/public_api_interface';
+import { HOME_CONTENT_PATHS } from './home_content_paths';
 import { ZarvoImageGallery } from './models/gallery';
 import { GalleryResult } from './models/gallery_result';
 import { PublicProfileResult } from './models/public_profile_result';
@@ -29,22 +30,22 @@ export class PublicApis implements PublicApiInterface {
   }
 
   async getTopSwimmers(): Promise<TopSwimmersResult> {
-    const envelope = await this._httpCalls.get(apiUrl('base/top_swimmer'));
+    const envelope = await this._httpCalls.get(apiUrl(HOME_CONTENT_PATHS.topSwimmers));
     return readResult(TopSwimmersResult, envelope, TopSwimmers.fromJson);
   }
 
   async getZarvoTeams(): Promise<ZarvoTeamsResult> {
-    const envelope = await this._httpCalls.get(apiUrl('team/team_info'));
+    const envelope = await this._httpCalls.get(apiUrl(HOME_CONTENT_PATHS.teams));
     return readResult(ZarvoTeamsResult, envelope, ZarvoTeams.fromJson);
   }
 
   async getGallery(): Promise<GalleryResult> {
-    const envelope = await this._httpCalls.get(apiUrl('base/news'));
+    const envelope = await this._httpCalls.get(apiUrl(HOME_CONTENT_PATHS.gallery));
     return readResult(GalleryResult, envelope, ZarvoImageGallery.fromJsonImages);
   }
 
   async getZarvoClub(): Promise<ZarvoClubResult> {
-    const envelope = await this._httpCalls.get(apiUrl('base/zarvo_swimmers'));
+    const envelope = await this._httpCalls.get(apiUrl(HOME_CONTENT_PATHS.club));
     return readResult(ZarvoClubResult, envelope, ZarvoClub.fromJson);
   }
 

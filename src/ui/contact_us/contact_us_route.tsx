@@ -74,7 +74,7 @@ function ContactRow(props: { icon: AssetName; text: string; address: string }): 
   return (
     <button type="button" dir="ltr" className="contact-us-row" onClick={() => open(props.address)}>
       <AssetImage name={props.icon} width={48} className="contact-us-row-icon" />
-      <span className="one-line">{getZarvoTextTitle1White(props.text)}</span>
+      <span className="wraps">{getZarvoTextTitle1White(props.text)}</span>
     </button>
   );
 }

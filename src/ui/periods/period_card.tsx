@@ -32,7 +32,7 @@ export function PeriodCard(props: {
   return (
     <div className="period-card content-card">
       <div className="period-card-header">
-        <span className="one-line">{getZarvoPageTitleWhite(period.name)}</span>
+        <span className="wraps">{getZarvoPageTitleWhite(period.name)}</span>
         <span className="period-card-fee">
           {getZarvoTextTitle1Yellow(table.periodFee)}
           {price !== '' && getZarvoTextTitle1Yellow(price)}
@@ -43,7 +43,7 @@ export function PeriodCard(props: {
         <div className="period-card-row">
           {getZarvoTextTitle1White(table.periodLevel)}
           <span className="period-card-splitter" />
-          <span className="one-line">{getZarvoTextTitle1Yellow(period.level)}</span>
+          <span className="wraps">{getZarvoTextTitle1Yellow(period.level)}</span>
         </div>
         <hr className="period-card-line" />
         <div className="period-card-row period-card-people">

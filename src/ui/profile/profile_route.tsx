@@ -90,17 +90,17 @@ function MainSectionView(): ReactNode {
   const model = useModel();
   const swimmerState = useModelSelector((m) => m.swimmerState);
   const swimmer = useModelSelector((m) => m.swimmer);
-  if (swimmerState === LoadingState.LoadError) {
-    return (
-      <div className="profile-route-centred">
-        <RetryButton onRetry={() => model.retrySwimmer()} />
-      </div>
-    );
-  }
+  const table = useAppLocalization();
   if (swimmerState !== LoadingState.Loaded || swimmer === undefined) {
+    // Until the swimmer's name comes, the screen is named by what it is.
     return (
       <div className="profile-route-centred">
-        <LoadingView />
+        <ScreenHeading hidden>{table.profile}</ScreenHeading>
+        {swimmerState === LoadingState.LoadError ? (
+          <RetryButton onRetry={() => model.retrySwimmer()} />
+        ) : (
+          <LoadingView />
+        )}
       </div>
     );
   }
@@ -328,7 +328,7 @@ function PeriodAccessorise(props: { period: RegisteredPeriod }): ReactNode {
           >
             <AssetImage name={door.icon} width={30} />
             <span className="profile-door-label">
-              <span className="one-line">{getZarvoTextBodyWhite(door.label)}</span>
+              <span className="wraps">{getZarvoTextBodyWhite(door.label)}</span>
               {!door.open && getZarvoTextMoreGrayLight(table.comingSoon)}
             </span>
           </button>
@@ -367,7 +367,7 @@ function PastPeriodView(props: { period: PastPeriod }): ReactNode {
   const lines = pastPeriodLines(props.period, table);
   return (
     <li className="profile-past-period content-card">
-      <span className="one-line">{getZarvoTextTitle2White(props.period.name)}</span>
+      <span className="wraps">{getZarvoTextTitle2White(props.period.name)}</span>
       {getZarvoTextMoreGrayLight(lines.dates)}
       <ul className="profile-past-counts">
         {lines.counts.map(([value, label]) => (

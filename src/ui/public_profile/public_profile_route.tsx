@@ -1,4 +1,11 @@
-import { useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import type {
   BestRecord,
   PublicProfile,
@@ -12,7 +19,7 @@ import { NetworkImage } from '../shared/network_image';
 import { usableServiceAddress } from '../../back/service_origin';
 import { useScreenHeight, useScreenWidth } from '../shared/screen_size';
 import { ScreenHeading } from '../shared/screen_heading';
-import { ZarvoHeader } from '../shared/zarvo_header';
+import { topMenuBlockSize, ZarvoHeader } from '../shared/zarvo_header';
 import { AssetImage } from '../shared/zarvo_images';
 import { rem } from '../shared/zarvo_sizes';
 import {
@@ -80,7 +87,10 @@ function ProfileView(props: {
   return (
     <div className="profile-view">
       <div className="profile-top-menu">{zarvoHeader.getTopMenu()}</div>
-      <div className="profile-top">
+      <div
+        className="profile-top"
+        style={{ '--profile-menu-block-size': topMenuBlockSize() } as CSSProperties}
+      >
         <ImageOfProfile url={usableServiceAddress(profile.image)} />
         <div className="profile-identity">
           {getAvatarImageProfile(profile.thumb)}
@@ -214,7 +224,7 @@ function RecordsListView(props: { records: readonly BestRecord[] }): ReactNode {
         <li key={index} className="profile-record content-card">
           <ClockIcon />
           <div className="content-column">
-            <span className="one-line">{getZarvoTextBodyWhite(record.styleName)}</span>
+            <span className="wraps">{getZarvoTextBodyWhite(record.styleName)}</span>
             <span className="profile-ltr">{getZarvoTextHeaderYellow(String(record.time))}</span>
           </div>
           <div className="profile-record-age">
@@ -241,7 +251,7 @@ function TitlesListView(props: { titles: readonly SwimmerTitle[] }): ReactNode {
               className="profile-badge"
             />
             <div className="content-column">
-              <span className="one-line">{getZarvoTextBodyWhite(title.name)}</span>
+              <span className="wraps">{getZarvoTextBodyWhite(title.name)}</span>
               <div className="profile-title-rate">
                 {getZarvoTextBodyGrayLight('عنوان کسب شده:')}
                 {getZarvoTextBodyYellow(title.rate)}

@@ -16,6 +16,9 @@ export function DialogFrame(props: { children: ReactNode; fill?: boolean }): Rea
     <div
       className="dialog-frame"
       style={{
+        // In pixels, as the screen's size it is taken from: a margin that grew with the text
+        // would make the frame wider than the screen.
+        margin: MARGIN,
         inlineSize: width,
         maxBlockSize: height,
         blockSize: props.fill === true ? height : undefined,

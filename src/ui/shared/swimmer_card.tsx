@@ -18,7 +18,7 @@ export function scoreLine(score: string): string {
 export function LabelledValue(props: { label: string; value: string }): ReactNode {
   return (
     <span className="swimmer-card-labelled">
-      <span className="one-line">{getZarvoTextMoreGrayLight(props.label)}</span>
+      {getZarvoTextMoreGrayLight(props.label)}
       <span className="one-line">{getZarvoTextBodyWhite(props.value)}</span>
     </span>
   );

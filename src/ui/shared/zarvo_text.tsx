@@ -133,8 +133,7 @@ export const getZarvoTextSwimmer = (value: string) => text(value).getTitle2().se
 export const getZarvoTextBodyWhite = (value: string) => text(value).getBody().build();
 export const getZarvoSecondaryValue = getZarvoTextBodyWhite;
 export const getZarvoAboutDescription = getZarvoTextBodyWhite;
-export const getZarvoTextBodyWhiteGallery = (value: string) =>
-  text(value).getBody().setFit().build();
+export const getZarvoTextBodyWhiteGallery = getZarvoTextBodyWhite;
 export const getZarvoTextBodyYellow = (value: string) =>
   text(value).getBody().setYellowColor().build();
 export const getZarvoTextTeamScoreBig = getZarvoTextBodyYellow;

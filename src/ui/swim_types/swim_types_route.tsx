@@ -49,7 +49,7 @@ function RecordTypesListView(props: { recordTypes: readonly RecordType[] }): Rea
               className="swim-type-row content-card"
               onClick={() => showSwimmerRecordsRoute(navigator, recordType)}
             >
-              <span className="one-line">{getZarvoTextTitle2White(recordType.name)}</span>
+              <span className="wraps">{getZarvoTextTitle2White(recordType.name)}</span>
               <span className="swim-type-arrow" aria-hidden="true">
                 <svg className="zarvo-icon-12" viewBox="0 0 24 24">
                   <path d="M12 4l-1.4 1.4 5.6 5.6H4v2h12.2l-5.6 5.6L12 20l8-8z" fill="#3F3F3F" />
