@@ -1,9 +1,10 @@
 // Where keyboard focus goes and what it shows: the order Tab walks a screen in, that the control
-// it lands on is never wholly under the floating top menu, and the ring a drawn-over field shows.
+// it lands on is never wholly under the floating top menu, the ring a drawn-over field shows, and
+// the name a screen has before its content comes.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { topPage } from './app_helpers';
-import { openNewSwimmerForm, openProfile, openSessions, SCREENS } from './screen_tour';
+import { API, DEMO_SWIMMER, holdAnswers, topPage, visible } from './app_helpers';
+import { FORM, openNewSwimmerForm, openProfile, openSessions, SCREENS } from './screen_tour';
 
 /** The name of what has focus: its own label, else its text. */
 function focusedName(page: Page): Promise<string> {
@@ -236,4 +237,24 @@ test('the familiarity drop-down, focused by keyboard, rings its field at 3:1 aga
 
   await page.keyboard.press('Tab');
   expect((await ring()).style, 'the ring goes with the focus').toBe('none');
+});
+
+test('the profile is named while its swimmer is read again, then by the swimmer', async ({
+  page,
+}) => {
+  await openProfile(page);
+  const profile = visible(page.locator('.profile-route'));
+  await profile.getByRole('button', { name: 'ویرایش' }).click();
+  const form = page.getByRole('dialog').filter({ hasText: FORM });
+  await expect(form.getByPlaceholder('نام شناگر')).toHaveValue('آرین');
+  // A save reads the swimmers again, and the profile waits for them.
+  const read = await holdAnswers(page, `${API}user/relativeswimmer`);
+  await form.getByRole('button', { name: 'ثبت', exact: true }).click();
+  await read.held;
+  await expect(profile.getByRole('progressbar')).toBeVisible();
+  await expect(profile.locator('h1')).toHaveText('پروفایل');
+  await expect(page).toHaveTitle('پروفایل - زارو');
+  await read.release();
+  await expect(profile.locator('h1')).toHaveText(DEMO_SWIMMER);
+  await expect(page).toHaveTitle(`${DEMO_SWIMMER} - زارو`);
 });
