@@ -5,7 +5,7 @@ import { AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { PERSIAN_TABLE } from './gen_l10n/app_localizations_first';
 import { developmentServiceOrigin } from './main_functions/http_functions';
 import { setDevelopmentOrigin } from './platform/development_origin';
-import { platformServices } from './platform/platform_services';
+import { loadNativeServices, platformServices } from './platform/platform_services';
 import { followPreferredTextSize } from './platform/text_size';
 import { afterFirstContent, afterNextPaint, NavigatorHost } from './ui/framework';
 import { LiveRegions } from './ui/shared/announcer';
@@ -85,4 +85,9 @@ function afterFirstPaint(start: () => void): void {
   afterNextPaint(start);
 }
 
-afterFirstPaint(main);
+// A shell's facilities come from its own files; should they not, the browser's stand in.
+afterFirstPaint(() => {
+  loadNativeServices()
+    .catch((error: unknown) => console.warn(`main: phone facilities not loaded: ${String(error)}`))
+    .finally(main);
+});

@@ -1,20 +1,9 @@
 // The application's own version: from the phone shell's package, or the build's in a browser.
-import { App } from '@capacitor/app';
 
 export interface AppInformation {
   /** The version the platform reports; undefined when it gives none. Never rejects. */
   version(): Promise<string | undefined>;
 }
-
-export const capacitorAppInformation: AppInformation = {
-  async version() {
-    try {
-      return (await App.getInfo()).version;
-    } catch {
-      return undefined;
-    }
-  },
-};
 
 /** The web build has no package information of its own: the version is fixed at build time. */
 export const browserAppInformation: AppInformation = {

@@ -1,7 +1,5 @@
 // The web view's text size: in the phone shells it follows the phone's own text size setting; in
 // a browser the browser's setting already sizes the root, and every measure is in rem.
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 
 export interface TextSize {
   /** The phone's preferred text scale (1.3 for 130 %); undefined where it gives none. Never rejects. */
@@ -11,32 +9,6 @@ export interface TextSize {
   /** Calls `listener` each time the app comes back to the front; the result stops the calls. */
   onResume(listener: () => void): () => void;
 }
-
-// The plugin is loaded on first use: the first screen's scripts do not carry it.
-const textZoom = () => import('@capacitor/text-zoom').then((module) => module.TextZoom);
-
-export const capacitorTextSize: TextSize = {
-  async preferred() {
-    try {
-      return (await (await textZoom()).getPreferred()).value;
-    } catch {
-      return undefined;
-    }
-  },
-  async apply(scale) {
-    try {
-      await (await textZoom()).set({ value: scale });
-    } catch (error: unknown) {
-      console.warn(`text size: not set: ${String(error)}`);
-    }
-  },
-  onResume(listener) {
-    const handle: Promise<PluginListenerHandle> = App.addListener('resume', () => listener());
-    return () => {
-      handle.then((h) => h.remove()).catch(() => undefined);
-    };
-  },
-};
 
 /** The browser sizes the root from its own text size setting: nothing to follow here. */
 export const browserTextSize: TextSize = {

@@ -1,10 +1,8 @@
-// Every page is opened here, each screen's code fetched on demand so that it is a chunk of its own.
+// Every page is opened through here, each screen's code fetched on demand so that it is a chunk of
+// its own. The openers that only later screens call are in later_page_openers.tsx, so that the
+// first screen's scripts do not carry them.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { laterTexts } from '../gen_l10n/app_localizations_first';
-import type { Swimmer } from '../back/accounting/models/swimmer';
-import type { Period } from '../back/periods/models/period';
-import { StateResult } from '../main_functions/main_models/api_result';
-import type { RecordType } from '../back/public_repo/models/record_type';
 import type { TeamInfo } from '../back/public_repo/models/zarvo_teams';
 import type { ZarvoRoutes } from './Models/zarvo_routes';
 import { nextTurn, useAfterFirstFrame, type Navigator } from './framework';
@@ -15,7 +13,7 @@ import { LoadingState } from './Models/loading_state';
  * A screen's module, fetched once; kept after the first success so later openings are instant.
  * Every screen but the home page is built only once the later texts have come too.
  */
-class ScreenCode<M> {
+export class ScreenCode<M> {
   private _module: M | undefined;
 
   constructor(
@@ -45,17 +43,6 @@ const teamDetailsCode = new ScreenCode(
 );
 const zarvoClubCode = new ScreenCode(() => import('./zarvo_club/zarvo_club_route'));
 const publicProfileCode = new ScreenCode(() => import('./public_profile/public_profile_route'));
-const profileCode = new ScreenCode(() => import('./profile/profile_route'));
-const surveyCode = new ScreenCode(() => import('./survey/survey_route'));
-const periodsCode = new ScreenCode(() => import('./periods/period_route'));
-const rulesCode = new ScreenCode(() => import('./rules/rules_route'));
-const periodSessionsCode = new ScreenCode(() => import('./period_sessions/period_sessions_route'));
-const swimTypesCode = new ScreenCode(() => import('./swim_types/swim_types_route'));
-// The records screen fetches the chart library itself, once it has records to draw.
-const swimmerRecordsCode = new ScreenCode(() => import('./swimmer_records/swimmer_records_route'));
-const swimmerFormCode = new ScreenCode(() => import('./register_swimmer/register_swimmer_dialog'));
-const aboutUsCode = new ScreenCode(() => import('./about_us/about_us_route'));
-const contactUsCode = new ScreenCode(() => import('./contact_us/contact_us_route'));
 // The drawer brings the phone dialogs and the form controls: none of it is needed for the first
 // content.
 const drawerCode = new ScreenCode(() =>
@@ -65,7 +52,7 @@ const drawerCode = new ScreenCode(() =>
 );
 
 /** A page whose screen is built from its module once that has arrived. */
-function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {
+export function lazyPage<M>(code: ScreenCode<M>, build: (module: M) => ReactNode): ReactNode {
   return <LazyPage code={code} build={build} />;
 }
 
@@ -135,11 +122,11 @@ function useShown(): { readonly current: boolean } {
 // Each opener pushes its page over the caller's, right after the current event, so that a closing
 // drawer or dialog has begun to close. `route` names the page with its arguments: the navigator
 // drops a second push of the page already on top (two taps before a redraw).
-const push = (navigator: Navigator, route: string, page: () => ReactNode) =>
+export const push = (navigator: Navigator, route: string, page: () => ReactNode) =>
   nextTurn(() => void navigator.push(page(), { route }));
 
 /** `push` for a caller that reads the value the page closes with; a dropped push gives undefined. */
-const pushFor = <R,>(
+export const pushFor = <R,>(
   navigator: Navigator,
   route: string,
   page: () => ReactNode,
@@ -186,89 +173,6 @@ export function showPublicProfile(navigator: Navigator, swimmerId: string): void
   push(navigator, `publicProfile:${swimmerId}`, () =>
     lazyPage(publicProfileCode, (m) => m.publicProfilePage(swimmerId)),
   );
-}
-
-/** The active swimmer's own page. */
-export function showProfileRoute(navigator: Navigator): void {
-  push(navigator, 'profile', () => lazyPage(profileCode, (m) => m.profilePage()));
-}
-
-/** The survey of a period for a swimmer, at `base` followed by the two ids. */
-export function showSurveyRoute(
-  navigator: Navigator,
-  base: string,
-  periodId: string,
-  userId: string,
-): void {
-  push(navigator, `survey:${periodId}:${userId}`, () =>
-    lazyPage(surveyCode, (m) => m.surveyPage(base, periodId, userId)),
-  );
-}
-
-/** The open periods; closes with true once the active swimmer has registered in one. */
-export function showPeriodsRoute(navigator: Navigator): Promise<boolean | undefined> {
-  return pushFor(navigator, 'periods', () => lazyPage(periodsCode, (m) => m.periodsPage()));
-}
-
-/** The academy's rules before the payment for `period`; closes with true after a registration. */
-export function showRulesRoute(navigator: Navigator, period: Period): Promise<boolean | undefined> {
-  return pushFor(navigator, `rules:${period.id}`, () =>
-    lazyPage(rulesCode, (m) => m.rulesPage(period)),
-  );
-}
-
-/** The sessions of the current period, which the profile screen has read. */
-export function showPeriodSessionsRoute(navigator: Navigator): void {
-  push(navigator, 'periodSessions', () =>
-    lazyPage(periodSessionsCode, (m) => m.periodSessionsPage()),
-  );
-}
-
-/** The active swimmer's swim types, each leading to its records. */
-export function showSwimTypesRoute(navigator: Navigator): void {
-  push(navigator, 'swimTypes', () => lazyPage(swimTypesCode, (m) => m.swimTypesPage()));
-}
-
-/** The active swimmer's records of the chosen kind. */
-export function showSwimmerRecordsRoute(navigator: Navigator, recordType: RecordType): void {
-  push(navigator, `swimmerRecords:${recordType.id}`, () =>
-    lazyPage(swimmerRecordsCode, (m) => m.swimmerRecordsPage(recordType)),
-  );
-}
-
-export function showAboutUsRoute(navigator: Navigator): void {
-  push(navigator, 'aboutUs', () => lazyPage(aboutUsCode, (m) => m.aboutUsPage()));
-}
-
-export function showContactUsRoute(navigator: Navigator): void {
-  push(navigator, 'contactUs', () => lazyPage(contactUsCode, (m) => m.contactUsPage()));
-}
-
-let swimmerFormOpen = false;
-
-/**
- * The swimmer form on `swimmer` (`Swimmer.emptySwimmer()` registers a new one), its code fetched
- * on first use. Settles with the service's `StateResult` after a save, undefined otherwise. A tap
- * while a form is on its way or open opens no second one: a stale form under the first would
- * overwrite its save.
- */
-export async function showSwimmerForm(
-  navigator: Navigator,
-  swimmer: Swimmer,
-  label: string,
-): Promise<StateResult | undefined> {
-  if (swimmerFormOpen) return undefined;
-  swimmerFormOpen = true;
-  try {
-    const { registerSwimmerDialog } = await swimmerFormCode.load();
-    const result = await navigator.showDialog(registerSwimmerDialog(swimmer), { label });
-    return result instanceof StateResult ? result : undefined;
-  } catch (error) {
-    console.warn(`page openers: the swimmer form did not open: ${String(error)}`);
-    return undefined;
-  } finally {
-    swimmerFormOpen = false;
-  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Swimmer } from '../../back/accounting/models/swimmer';
 import { createModelScope, useAfterFirstFrame, useNavigator } from '../framework';
-import { showSwimmerForm } from '../page_openers';
+import { showSwimmerForm } from '../later_page_openers';
 import { useAppLocalization } from '../shared/app_localization';
 import {
   getAvatarImageConnectedSwimmer,

@@ -11,15 +11,17 @@ import {
   useNavigator,
 } from '../framework';
 import {
-  showAboutUsRoute,
-  showContactUsRoute,
   showFirstPageRoute,
-  showProfileRoute,
-  showPeriodsRoute,
   showTopSwimmersRoute,
   showZarvoClubRoute,
   showZarvoTeamsRoute,
 } from '../page_openers';
+import {
+  showAboutUsRoute,
+  showContactUsRoute,
+  showProfileRoute,
+  showPeriodsRoute,
+} from '../later_page_openers';
 import { changeUserDialog } from '../change_user/change_user_dialog';
 import { registerPhoneDialog } from '../register_phone/register_phone_dialog';
 import { useAppLocalization } from '../shared/app_localization';

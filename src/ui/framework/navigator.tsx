@@ -12,7 +12,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { createBackButton, type BackButton } from '../../platform/back_button';
+import type { BackButton } from '../../platform/back_button';
+import { platformServices } from '../../platform/platform_services';
 import { trapTab, useFocusLayer } from './focus_layer';
 import { isCovered, type EntryKey } from './navigation_stack';
 import {
@@ -213,7 +214,7 @@ export function NavigatorHost(props: {
   appTitle?: string;
 }): ReactNode {
   const [store] = useState(() => new NavigatorStore(props.initial));
-  const [backButton] = useState(() => props.backButton ?? createBackButton());
+  const [backButton] = useState(() => props.backButton ?? platformServices().backButton());
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useBackButton(store, backButton);
   useEscapeAsBack(store);

@@ -3,7 +3,7 @@
 import { accountingRepo } from '../../back/accounting/accounting_repo_instance';
 import { getPeriodsRepo } from '../../back/periods/periods_repo_instance';
 import type { Navigator } from '../framework';
-import { showPeriodSessionsRoute } from '../page_openers';
+import { showPeriodSessionsRoute } from '../later_page_openers';
 
 export async function openSessionsOf(navigator: Navigator, swimmerId: number): Promise<void> {
   const repo = accountingRepo();

@@ -12,14 +12,14 @@ import {
   useAfterFirstFrame,
   useNavigator,
 } from '../framework';
+import { lazyDrawer } from '../page_openers';
 import {
-  lazyDrawer,
   showPeriodSessionsRoute,
   showPeriodsRoute,
   showSurveyRoute,
   showSwimmerForm,
   showSwimTypesRoute,
-} from '../page_openers';
+} from '../later_page_openers';
 import { PeriodCard } from '../periods/period_card';
 import { announce } from '../shared/announcer';
 import { useAppLocalization } from '../shared/app_localization';
