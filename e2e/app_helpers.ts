@@ -272,19 +272,25 @@ export async function recordTimers(page: Page): Promise<void> {
 }
 
 /**
- * The timers as long as the splash's wait (more than half its minimum, up to the minimum) that
- * the page set from `from` until the home page appeared, after `recordTimers` and
- * `recordAppearances`: the splash's own minimum, or a wait added to it.
+ * The waits that held the home page back to the splash's minimum, after `recordTimers` and
+ * `recordAppearances`: the timers the page set from `from` until the home page appeared that ended
+ * at the minimum's end (the first paint and a second) or later, yet before the home page came. The
+ * splash's own minimum is one; a wait added to it is another. Told by when they end, not by their
+ * length: a page whose code ran late sets a shorter minimum.
  */
 export async function splashLengthTimers(page: Page, from = 0): Promise<number[]> {
   const home = (await appearances(page))['.first-page'];
   if (home === undefined) throw new Error('home page not seen');
-  const timers = await page.evaluate(
-    () => (window as unknown as { __timers: { at: number; delay: number }[] }).__timers,
-  );
+  const { timers, firstPaint } = await page.evaluate(() => ({
+    timers: (window as unknown as { __timers: { at: number; delay: number }[] }).__timers,
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  if (firstPaint === undefined) throw new Error('no first paint');
+  // The page's clock counts in whole milliseconds here and there: a millisecond either way.
+  const minimumEnd = firstPaint + SPLASH_MINIMUM_MS - 1;
   return timers
-    .filter(({ at }) => at >= from && at <= home)
-    .filter(({ delay }) => delay > SPLASH_MINIMUM_MS / 2 && delay <= SPLASH_MINIMUM_MS)
+    .filter(({ at, delay }) => at >= from && delay > 0)
+    .filter(({ at, delay }) => at + delay >= minimumEnd && at + delay <= home + 1)
     .map(({ delay }) => delay);
 }
 
