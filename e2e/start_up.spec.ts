@@ -394,7 +394,10 @@ test.describe('the splash and the home page draw with the first texts alone', ()
       await page.goto('/');
       await expect(visible(page.locator(shows).first())).toBeVisible();
       if (content === 'fails after a visit') {
-        await expect(page.getByText('آخرین اطلاعات ذخیره شده')).toBeVisible();
+        // The line on the page, not its words in the live region.
+        await expect(
+          visible(page.locator('.first-page').getByText('آخرین اطلاعات ذخیره شده')),
+        ).toBeVisible();
       }
       await untilStill(page);
       await expect(page.locator('.root-failure')).toHaveCount(0);
