@@ -211,7 +211,7 @@ test('a repeat start with a stalled service shows the kept home content when the
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);
 });
 
-test('a repeat start with the whole home page kept does not wait for the splash minimum', async ({
+test('a repeat start with the whole home page kept draws it from the first frame, the splash fading out over it', async ({
   page,
   service,
 }) => {
@@ -223,33 +223,35 @@ test('a repeat start with the whole home page kept does not wait for the splash 
   for (const path of ['base/top_swimmer', 'base/news', 'team/team_info', 'base/zarvo_swimmers']) {
     await service.setFault(`${API}${path}`, { kind: 'stall' });
   }
-  // The splash's minimum counts a whole second (the paint it would count from is hidden) on a
-  // timer that never fires: only kept content can bring the home page. The splash's way out is
-  // noted as it goes.
+  // No timer of a second or more ever fires: only kept content can bring the home page. What the
+  // app first draws, and the splash's way out, are noted as they come.
   await page.addInitScript(() => {
-    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
-    own.__heldTimers = 0;
+    const own = window as unknown as { __firstDrawn?: string[]; __splashFaded: boolean };
     own.__splashFaded = false;
-    const entriesByName = performance.getEntriesByName.bind(performance);
-    performance.getEntriesByName = (name: string, type?: string) =>
-      name === 'first-contentful-paint' ? [] : entriesByName(name, type);
     const setTimer = window.setTimeout;
-    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-      if ((delay ?? 0) < 1000) return setTimer(handler, delay, ...rest);
-      own.__heldTimers += 1;
-      return 0;
-    }) as typeof window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      (delay ?? 0) < 1000 ? setTimer(handler, delay, ...rest) : 0) as typeof window.setTimeout;
     new MutationObserver(() => {
+      const layers = [...document.querySelectorAll('.nav-layer')];
+      if (own.__firstDrawn === undefined && layers.length > 0) {
+        own.__firstDrawn = layers.map((layer) =>
+          layer.querySelector('.first-page') ? 'home' : layer.className,
+        );
+      }
       if (document.querySelector('.nav-start-leaving .splash-screen')) own.__splashFaded = true;
     }).observe(document, { childList: true, subtree: true, attributes: true });
   });
   await page.reload();
   await expect(visible(page.locator(FILLED_PODIUM)).first()).toBeVisible();
-  const { held, faded } = await page.evaluate(() => {
-    const own = window as unknown as { __heldTimers: number; __splashFaded: boolean };
-    return { held: own.__heldTimers, faded: own.__splashFaded };
+  const { firstDrawn, faded } = await page.evaluate(() => {
+    const own = window as unknown as { __firstDrawn?: string[]; __splashFaded: boolean };
+    return { firstDrawn: own.__firstDrawn, faded: own.__splashFaded };
   });
-  expect(held).toBeGreaterThan(0);
+  // The app's first frame has the home page beneath the leaving splash: no splash of its own first.
+  expect(firstDrawn).toHaveLength(2);
+  expect(firstDrawn).toEqual(
+    expect.arrayContaining(['home', expect.stringContaining('nav-start-leaving')]),
+  );
   // Not cut away: the splash fades out over the home page.
   expect(faded).toBe(true);
   await expect(page.getByText(LAST_SEEN)).toHaveCount(0);

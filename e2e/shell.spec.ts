@@ -123,6 +123,19 @@ test.describe('splash screen', () => {
     await expect(drawerEntry(drawer, 'ثبت شماره همراه')).toBeVisible();
   });
 
+  test('a store of kept answers that never answers leaves the splash to its second', async ({
+    page,
+  }) => {
+    // Whether the home page's answers are kept is never told: the store's reads end after a while,
+    // and the start goes on with the splash.
+    await page.addInitScript(() => {
+      IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+    });
+    await recordAppearances(page);
+    await page.goto('/');
+    expect(await splashShownMs(page)).toBeGreaterThanOrEqual(SPLASH_MINIMUM_MS);
+  });
+
   test('is never shown again: back on the home page stays on the home page', async ({ page }) => {
     await openHomePage(page);
     await countEvents(page, 'popstate');

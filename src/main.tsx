@@ -11,7 +11,7 @@ import { afterFirstContent, afterNextPaint, NavigatorHost } from './ui/framework
 import { LiveRegions } from './ui/shared/announcer';
 import { getZarvoDialogButtonOk } from './ui/shared/zarvo_buttons';
 import { getZarvoThemeData, ZarvoThemeScope } from './ui/shared/zarvo_theme';
-import { splashPage } from './ui/splash/splash_screen';
+import { beginStartup, startPages, type StartPages } from './ui/splash/splash_screen';
 import './ui/shared/global.css';
 
 /**
@@ -43,7 +43,7 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-function main(): void {
+function main(start: StartPages): void {
   setDevelopmentOrigin(developmentServiceOrigin);
   followPreferredTextSize(platformServices().textSize);
   // Persian reads right to left whatever the browser or device is set to.
@@ -56,7 +56,11 @@ function main(): void {
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
           <RootErrorBoundary>
-            <NavigatorHost initial={splashPage()} appTitle={TABLE.appTitle} />
+            <NavigatorHost
+              initial={start.initial}
+              takeover={start.takeover}
+              appTitle={TABLE.appTitle}
+            />
           </RootErrorBoundary>
           <LiveRegions />
         </ZarvoThemeScope>
@@ -85,9 +89,12 @@ function afterFirstPaint(start: () => void): void {
   afterNextPaint(start);
 }
 
+beginStartup();
 // A shell's facilities come from its own files; should they not, the browser's stand in.
 afterFirstPaint(() => {
   loadNativeServices()
     .catch((error: unknown) => console.warn(`main: phone facilities not loaded: ${String(error)}`))
-    .finally(main);
+    .then(startPages)
+    .then(main)
+    .catch((error: unknown) => console.warn(`main: the app did not start: ${String(error)}`));
 });

@@ -135,7 +135,12 @@ export const pushFor = <R,>(
 
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
-  nextTurn(() => void navigator.pushReplacement(firstPageRoute()));
+  nextTurn(() => replaceWithFirstPageRoute(navigator));
+}
+
+/** The same at once, where nothing is closing (the splash). */
+export function replaceWithFirstPageRoute(navigator: Navigator): void {
+  void navigator.pushReplacement(firstPageRoute());
 }
 
 /** Draws the home page hidden beneath the caller's page; the call returned shows it in its place. */
@@ -143,7 +148,10 @@ export function holdFirstPageRoute(navigator: Navigator): () => void {
   return navigator.holdReplacement(firstPageRoute());
 }
 
-const firstPageRoute = () => lazyPage(firstPageCode, (m) => m.firstPage());
+/** The home page, drawn at once when its code has arrived. */
+export function firstPageRoute(): ReactNode {
+  return lazyPage(firstPageCode, (m) => m.firstPage());
+}
 
 export function showGallery(navigator: Navigator): void {
   push(navigator, 'gallery', () => lazyPage(galleryCode, (m) => m.galleryPage()));

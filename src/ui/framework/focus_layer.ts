@@ -11,8 +11,14 @@ const TABBABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
-const isShown = (element: HTMLElement) =>
-  element.getClientRects().length > 0 && element.closest('[inert]') === null;
+// Whether it has a box: from style alone where the browser can tell, so that a page's focus
+// moving in does not lay the page out before its first frame does.
+const hasBox = (element: HTMLElement) =>
+  typeof element.checkVisibility === 'function'
+    ? element.checkVisibility()
+    : element.getClientRects().length > 0;
+
+const isShown = (element: HTMLElement) => hasBox(element) && element.closest('[inert]') === null;
 
 /** The elements Tab reaches inside `root`, in order. */
 export function tabbables(root: HTMLElement): HTMLElement[] {

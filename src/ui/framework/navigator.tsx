@@ -209,11 +209,13 @@ function useNamedByTitle(ref: RefObject<HTMLElement | null>, needed: boolean): v
  */
 export function NavigatorHost(props: {
   initial: ReactNode;
+  /** A page in the place of `initial` from the first frame, `initial` fading out over it. */
+  takeover?: ReactNode;
   backButton?: BackButton;
   /** The app's name: the window's title alone, and after each screen's name. */
   appTitle?: string;
 }): ReactNode {
-  const [store] = useState(() => new NavigatorStore(props.initial));
+  const [store] = useState(() => new NavigatorStore(props.initial, props.takeover));
   const [backButton] = useState(() => props.backButton ?? platformServices().backButton());
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot);
   useBackButton(store, backButton);

@@ -72,6 +72,24 @@ describe('NavigatorStore: every opener’s promise settles', () => {
   });
 });
 
+describe('NavigatorStore: a start taken over at once', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('has the takeover alone on the stack from the first snapshot, the initial page leaving', () => {
+    const store = new NavigatorStore('splash', 'home');
+    const { stack, layers } = store.getSnapshot();
+    expect(stack.map((entry) => store.element(entry.key))).toEqual(['home']);
+    expect(layers.map((l) => [store.element(l.entry.key), l.leaving])).toEqual([
+      ['splash', 'replaced'],
+      ['home', undefined],
+    ]);
+    expect(store.initialKey).toBe(layers[0]?.entry.key);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    expect(store.getSnapshot().layers.map((l) => store.element(l.entry.key))).toEqual(['home']);
+  });
+});
+
 describe('NavigatorStore: a page’s own back handler', () => {
   it('takes the back action only while its page is on top with the drawer closed', () => {
     const store = new NavigatorStore('home');

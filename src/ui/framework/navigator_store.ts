@@ -78,11 +78,13 @@ export class NavigatorStore {
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
 
-  constructor(initial: ReactNode) {
+  /** With `takeover`, that page has replaced `initial` from the first frame, which leaves over it. */
+  constructor(initial: ReactNode, takeover?: ReactNode) {
     const first = pageEntry(this._open(initial, () => undefined));
     this.initialKey = first.key;
     this._snapshot = { stack: [first], layers: [{ entry: first, leaving: undefined }] };
     this._face = faceOf(this._snapshot.stack);
+    if (takeover !== undefined) void this.pushReplacement(first.key, takeover);
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {

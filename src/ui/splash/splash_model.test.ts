@@ -8,7 +8,7 @@ import {
   resetPlatformServicesForTests,
   setPlatformServicesForTests,
 } from '../../platform/platform_services';
-import { SplashModel } from './splash_model';
+import { requestNotificationPermission } from './splash_model';
 
 afterEach(() => {
   resetPlatformServicesForTests();
@@ -30,9 +30,7 @@ it.each([
       preferences: new FakeKeyValueStore(),
       secrets: new FakeKeyValueStore(),
     });
-    const model = new SplashModel();
-    await model.requestNotificationPermission();
+    await requestNotificationPermission();
     expect(push.permissionRequests).toBe(asks);
-    model.dispose();
   },
 );

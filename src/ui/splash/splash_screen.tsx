@@ -1,11 +1,23 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { RegisterState } from '../../back/accounting/models/register_state';
 import { createModelScope, nextTurn, useAfterFirstFrame, useNavigator } from '../framework';
-import { holdFirstPageRoute, preloadFirstPage, showFirstPageRoute } from '../page_openers';
+import {
+  firstPageRoute,
+  holdFirstPageRoute,
+  preloadFirstPage,
+  replaceWithFirstPageRoute,
+} from '../page_openers';
 import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
 import { measureBottomInset, ZarvoSizes } from '../shared/zarvo_sizes';
-import { SplashModel } from './splash_model';
+import {
+  beginDeviceReads,
+  homeContentKept,
+  prefetchHomeContent,
+  SplashModel,
+  startPushSetUp,
+  versionLine,
+} from './splash_model';
 import { SPLASH_MINIMUM_MS } from './splash_timing';
 import './splash_screen.css';
 
@@ -20,6 +32,43 @@ function splashPaintedAt(): number {
   return paint?.startTime ?? performance.now();
 }
 
+/**
+ * Starts what the start waits for as soon as the code runs: the device's stores and the home
+ * page's code need no frame.
+ */
+export function beginStartup(): void {
+  beginDeviceReads();
+  void preloadFirstPage();
+}
+
+export interface StartPages {
+  readonly initial: ReactNode;
+  /** The page that has taken the initial one's place from the first frame. */
+  readonly takeover?: ReactNode;
+}
+
+/**
+ * The pages the app starts with. With the home page's answers kept and its code in, the home page
+ * from the first frame, the splash only fading out over it; else the splash, which leaves once its
+ * minimum is over. The store's reads end in a bounded time, kept or not.
+ */
+export async function startPages(): Promise<StartPages> {
+  const ready = (await homeContentKept()) && (await preloadFirstPage());
+  if (!ready) return { initial: splashPage() };
+  prepareHomePage();
+  startPushSetUp();
+  return {
+    initial: <SplashFace versionName={versionLine(undefined)} />,
+    takeover: firstPageRoute(),
+  };
+}
+
+/** What the home page needs before its first frame: its loads started, the bottom inset known. */
+function prepareHomePage(): void {
+  prefetchHomeContent();
+  ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
+}
+
 /** The first screen, with its model. */
 export function splashPage(): ReactNode {
   return (
@@ -29,11 +78,16 @@ export function splashPage(): ReactNode {
   );
 }
 
-/** The academy's picture, a spinner and the version while the start-up checks run. */
+/** The splash that runs the start-up checks, with the version once it is read. */
 export function SplashScreen(): ReactNode {
   const model = useModel();
   const versionName = useModelSelector((m) => m.versionName);
   useStartupSteps(model);
+  return <SplashFace versionName={versionName} />;
+}
+
+/** The academy's picture, a spinner and the version line. */
+function SplashFace(props: { versionName: string }): ReactNode {
   return (
     <div className="splash-screen">
       <AssetImage name="assets/images/splash_screen.png" className="splash-picture" fit="cover" />
@@ -45,7 +99,7 @@ export function SplashScreen(): ReactNode {
           trackColor="#FFFFFF"
           margin={5}
         />
-        <span className="splash-version">{` ${versionName}`}</span>
+        <span className="splash-version">{` ${props.versionName}`}</span>
       </div>
     </div>
   );
@@ -53,17 +107,12 @@ export function SplashScreen(): ReactNode {
 
 /**
  * Runs the start-up steps once after the first frame; the home page replaces the splash once
- * the minimum time is over (or there is kept content to show at once), a registration state has
- * arrived and the push set-up has run.
+ * the minimum time is over (or there is kept content to show at once) and a registration state
+ * has arrived.
  */
 function useStartupSteps(model: SplashModel): void {
   const navigator = useNavigator();
-  const flags = useRef({
-    timePassed: false,
-    registerStateKnown: false,
-    pushReady: false,
-    codeReady: false,
-  });
+  const flags = useRef({ timePassed: false, registerStateKnown: false, codeReady: false });
   const left = useRef(false);
   const shown = useRef(true);
   /** Shows the home page drawn beforehand, once the minimum time is over. */
@@ -71,8 +120,8 @@ function useStartupSteps(model: SplashModel): void {
   // Whichever of the events comes last causes the replacement. Before the minimum time is over,
   // the home page is drawn hidden beneath the splash, so that taking over costs only a paint.
   const navigateToMainScreen = useCallback(() => {
-    const { timePassed, registerStateKnown, pushReady, codeReady } = flags.current;
-    if (!registerStateKnown || !pushReady || left.current || !shown.current) return;
+    const { timePassed, registerStateKnown, codeReady } = flags.current;
+    if (!registerStateKnown || left.current || !shown.current) return;
     if (!timePassed) {
       if (codeReady) reveal.current ??= holdFirstPageRoute(navigator);
       return;
@@ -80,7 +129,7 @@ function useStartupSteps(model: SplashModel): void {
     left.current = true;
     // Replaced, not covered: going back from the home page leaves the application.
     if (reveal.current) reveal.current();
-    else showFirstPageRoute(navigator);
+    else replaceWithFirstPageRoute(navigator);
   }, [navigator]);
   useEffect(() => {
     shown.current = true;
@@ -104,28 +153,18 @@ function useStartupSteps(model: SplashModel): void {
       },
       Math.max(0, SPLASH_MINIMUM_MS - (performance.now() - splashPaintedAt())),
     );
-    model.prefetchHomeContent();
-    // The other steps each in a task of its own, so that none holds the page for long.
-    nextTurn(() => {
-      ZarvoSizes.isNeedSafeArea = measureBottomInset() > 0;
-      const codeReady = preloadFirstPage();
-      // The home page's first frame draws what the device kept: nothing is gained by waiting.
-      void Promise.all([model.homeContentKept(), codeReady]).then(([kept, code]) => {
-        flags.current.codeReady = code;
-        if (kept && code) flags.current.timePassed = true;
-        navigateToMainScreen();
-      });
-      nextTurn(() => {
-        void model.getVersionInfo();
-        // A push set-up that fails does not hold the application back.
-        const pushDone = () => {
-          void model.requestNotificationPermission();
-          flags.current.pushReady = true;
-          navigateToMainScreen();
-        };
-        model.initFirebase().then(pushDone, pushDone);
-        model.checkPhoneRegisterState();
-      });
+    prepareHomePage();
+    // Both begun as the code ran. The home page's first frame draws what the device kept: once
+    // that has been read after all, nothing is gained by waiting.
+    void Promise.all([model.homeContentKept(), preloadFirstPage()]).then(([kept, code]) => {
+      flags.current.codeReady = code;
+      if (kept && code) flags.current.timePassed = true;
+      navigateToMainScreen();
     });
+    // A push set-up that fails does not hold the application back: nothing waits for it.
+    startPushSetUp();
+    model.checkPhoneRegisterState();
+    // In a task of its own: the version line is not needed to leave.
+    nextTurn(() => void model.getVersionInfo());
   });
 }
