@@ -1,5 +1,6 @@
 // Start-up: the application root with its fixed title, theme and Persian locale, showing the splash.
 import { Component, StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppLocalizationsContext } from './gen_l10n/app_localizations';
 import { PERSIAN_TABLE } from './gen_l10n/app_localizations_first';
@@ -51,7 +52,7 @@ function main(start: StartPages): void {
   document.documentElement.dir = 'rtl';
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
-  createRoot(rootElement).render(
+  const app = (
     <StrictMode>
       <AppLocalizationsContext.Provider value={TABLE}>
         <ZarvoThemeScope theme={getZarvoThemeData()}>
@@ -65,8 +66,13 @@ function main(start: StartPages): void {
           <LiveRegions />
         </ZarvoThemeScope>
       </AppLocalizationsContext.Provider>
-    </StrictMode>,
+    </StrictMode>
   );
+  const root = createRoot(rootElement);
+  // A home page that takes over at once is drawn in one go, its effects run before the first
+  // frame: they hear its kept content arrive, which then is in that frame.
+  if (start.takeover === undefined) root.render(app);
+  else flushSync(() => root.render(app));
   // The worker that keeps the app's files for starts offline waits for the home page's content,
   // and its code is not among the first screen's scripts.
   afterFirstContent(() => {

@@ -146,9 +146,11 @@ function NavigatorLayer(props: {
   covered: boolean;
   interactive: boolean;
   first: boolean;
+  /** The page the app shows first: focus stays at the document's start. */
+  start: boolean;
   bottom: boolean;
 }): ReactNode {
-  const { store, layer, covered, interactive, first, bottom } = props;
+  const { store, layer, covered, interactive, first, start, bottom } = props;
   const key = layer.entry.key;
   const place = useMemo(() => ({ store, key }), [store, key]);
   const content = store.element(key);
@@ -157,7 +159,7 @@ function NavigatorLayer(props: {
   const label = store.label(key);
   const ref = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
-  useFocusLayer(ref, interactive, { toField: !isPage, stayFirst: first });
+  useFocusLayer(ref, interactive, { toField: !isPage, stayFirst: start });
   useNamedByTitle(boxRef, label === undefined);
   return (
     <div
@@ -233,6 +235,7 @@ export function NavigatorHost(props: {
           covered={isCovered(snapshot.stack, layer.entry.key)}
           interactive={!layer.leaving && layer.entry.key === top}
           first={layer.entry.key === store.initialKey}
+          start={layer.entry.key === store.initialKey || layer.entry.key === store.takeoverKey}
           bottom={layer.entry.key === snapshot.stack[0]?.key}
         />
       ))}

@@ -77,6 +77,8 @@ export class NavigatorStore {
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
+  /** The page that took the initial one's place from the first frame, if one did. */
+  readonly takeoverKey: EntryKey | undefined;
 
   /** With `takeover`, that page has replaced `initial` from the first frame, which leaves over it. */
   constructor(initial: ReactNode, takeover?: ReactNode) {
@@ -85,6 +87,7 @@ export class NavigatorStore {
     this._snapshot = { stack: [first], layers: [{ entry: first, leaving: undefined }] };
     this._face = faceOf(this._snapshot.stack);
     if (takeover !== undefined) void this.pushReplacement(first.key, takeover);
+    this.takeoverKey = takeover === undefined ? undefined : this._stack[0]?.key;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
