@@ -78,6 +78,37 @@ test('the splash is painted before the app runs, and the app takes it over uncha
   await expect(visible(page.getByTestId('podium'))).toBeVisible();
 });
 
+test('the one second counts from the first paint when the browser tells of that paint late', async ({
+  page,
+}) => {
+  // The first paint is not in the timeline the app reads as it starts, only told to observers.
+  await page.addInitScript(() => {
+    const entriesByName = performance.getEntriesByName.bind(performance);
+    (window as unknown as { __paintEntries: typeof entriesByName }).__paintEntries = entriesByName;
+    performance.getEntriesByName = (name: string, type?: string) =>
+      name === 'first-contentful-paint' ? [] : entriesByName(name, type);
+  });
+  await recordAppearances(page);
+  await recordTimers(page);
+  await page.goto('/');
+  await expect(visible(page.getByTestId('podium'))).toBeVisible();
+  const { firstPaint, ends } = await page.evaluate(() => {
+    const own = window as unknown as {
+      __paintEntries: (name: string) => PerformanceEntryList;
+      __timers: { at: number; delay: number }[];
+    };
+    return {
+      firstPaint: own.__paintEntries('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      ends: own.__timers.filter((t) => t.delay > 0).map((t) => t.at + t.delay),
+    };
+  });
+  // A wait ends a second after that paint (to the page clock's millisecond), and the home page
+  // came after it.
+  const minimumEnd = firstPaint + SPLASH_MINIMUM_MS;
+  expect(ends.some((end) => Math.abs(end - minimumEnd) <= 1)).toBe(true);
+  expect((await appearances(page))['.first-page']).toBeGreaterThanOrEqual(minimumEnd - 1);
+});
+
 test('the one second counts from the first paint: a slow start does not add a second', async ({
   page,
 }) => {

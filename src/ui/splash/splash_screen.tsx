@@ -24,12 +24,35 @@ import './splash_screen.css';
 const { ModelScope, useModel, useModelSelector } = createModelScope<SplashModel>();
 
 /**
- * When the splash was first painted: the static one of index.html, before any script ran. Where
- * the browser does not tell, now, which is later and so never shortens the splash.
+ * Calls `done` once the splash has stood its minimum since it was first painted: the static one
+ * of index.html, before any script ran. The browser may tell that paint's time only after the app
+ * has started; until it does, the minimum counts from now, which is later and so never shortens
+ * the splash.
  */
-function splashPaintedAt(): number {
+function afterSplashMinimum(done: () => void): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let over = false;
+  const countFrom = (paintedAt: number) => {
+    clearTimeout(timer);
+    const left = SPLASH_MINIMUM_MS - (performance.now() - paintedAt);
+    timer = setTimeout(
+      () => {
+        over = true;
+        done();
+      },
+      Math.max(0, left),
+    );
+  };
   const [paint] = performance.getEntriesByName('first-contentful-paint');
-  return paint?.startTime ?? performance.now();
+  countFrom(paint?.startTime ?? performance.now());
+  if (paint || !PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+  const observer = new PerformanceObserver((list) => {
+    const [told] = list.getEntriesByName('first-contentful-paint');
+    if (told === undefined) return;
+    observer.disconnect();
+    if (!over) countFrom(told.startTime);
+  });
+  observer.observe({ type: 'paint', buffered: true });
 }
 
 /**
@@ -146,13 +169,10 @@ function useStartupSteps(model: SplashModel): void {
 
   useAfterFirstFrame(() => {
     // The timer first: the user has seen the splash since its first paint.
-    setTimeout(
-      () => {
-        flags.current.timePassed = true;
-        navigateToMainScreen();
-      },
-      Math.max(0, SPLASH_MINIMUM_MS - (performance.now() - splashPaintedAt())),
-    );
+    afterSplashMinimum(() => {
+      flags.current.timePassed = true;
+      navigateToMainScreen();
+    });
     prepareHomePage();
     // Both begun as the code ran. The home page's first frame draws what the device kept: once
     // that has been read after all, nothing is gained by waiting.
