@@ -146,7 +146,7 @@ function NavigatorLayer(props: {
   covered: boolean;
   interactive: boolean;
   first: boolean;
-  /** The page the app shows first: focus stays at the document's start. */
+  /** The page the app starts on: focus stays at the document's start. */
   start: boolean;
   bottom: boolean;
 }): ReactNode {
@@ -235,7 +235,7 @@ export function NavigatorHost(props: {
           covered={isCovered(snapshot.stack, layer.entry.key)}
           interactive={!layer.leaving && layer.entry.key === top}
           first={layer.entry.key === store.initialKey}
-          start={layer.entry.key === store.initialKey || layer.entry.key === store.takeoverKey}
+          start={store.isStartPage(layer.entry.key)}
           bottom={layer.entry.key === snapshot.stack[0]?.key}
         />
       ))}

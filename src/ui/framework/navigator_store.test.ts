@@ -88,6 +88,25 @@ describe('NavigatorStore: a start taken over at once', () => {
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(store.getSnapshot().layers.map((l) => store.element(l.entry.key))).toEqual(['home']);
   });
+
+  const replaced = (replace: (store: NavigatorStore) => void) => () => {
+    const store = new NavigatorStore('splash');
+    replace(store);
+    return store;
+  };
+  it.each([
+    ['taken over at once', () => new NavigatorStore('splash', 'home')],
+    ['replaced', replaced((s) => void s.pushReplacement(s.initialKey, 'home'))],
+    ['replaced by a page drawn ahead', replaced((s) => s.holdReplacement(s.initialKey, 'home')())],
+  ])('knows the page that took the initial one’s place as a start page when %s', (_case, start) => {
+    const store = start();
+    const home = topKey(store);
+    expect([store.isStartPage(store.initialKey), store.isStartPage(home)]).toEqual([true, true]);
+    // A page that replaces a later one is no start page.
+    void store.pushReplacement(home, 'home again');
+    store.push('rules');
+    expect(store.getSnapshot().stack.map((e) => store.isStartPage(e.key))).toEqual([false, false]);
+  });
 });
 
 describe('NavigatorStore: a page’s own back handler', () => {

@@ -77,8 +77,8 @@ export class NavigatorStore {
   private _snapshot: NavigatorSnapshot;
   /** The bottom page the app starts with; it appears without a transition. */
   readonly initialKey: EntryKey;
-  /** The page that took the initial one's place from the first frame, if one did. */
-  readonly takeoverKey: EntryKey | undefined;
+  /** The page that took the initial one's place, if one did. */
+  private _successorKey: EntryKey | undefined;
 
   /** With `takeover`, that page has replaced `initial` from the first frame, which leaves over it. */
   constructor(initial: ReactNode, takeover?: ReactNode) {
@@ -87,7 +87,6 @@ export class NavigatorStore {
     this._snapshot = { stack: [first], layers: [{ entry: first, leaving: undefined }] };
     this._face = faceOf(this._snapshot.stack);
     if (takeover !== undefined) void this.pushReplacement(first.key, takeover);
-    this.takeoverKey = takeover === undefined ? undefined : this._stack[0]?.key;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -139,7 +138,7 @@ export class NavigatorStore {
   pushReplacement<R>(key: EntryKey, element: ReactNode, value?: unknown): Promise<R | undefined> {
     return this._promise<R>((settle) => {
       const entry = pageEntry(this._open(element, settle));
-      this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
+      this._replace(key, entry, value);
     });
   }
 
@@ -155,9 +154,22 @@ export class NavigatorStore {
     return () => {
       if (this._held !== entry) return;
       this._held = undefined;
-      this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
+      this._replace(key, entry, value);
       if (!this._stack.includes(entry)) this._publish(this._stack);
     };
+  }
+
+  private _replace(key: EntryKey, entry: PageEntry, value: unknown): void {
+    this._apply(pushReplacement(this._stack, key, entry, value), 'replaced');
+    if (key === this.initialKey && this._stack.includes(entry)) this._successorKey = entry.key;
+  }
+
+  /**
+   * Whether page `key` is the one the app starts on: the initial page, or the page that took its
+   * place (the home page after the splash). Focus stays at the document's start on it.
+   */
+  isStartPage(key: EntryKey): boolean {
+    return key === this.initialKey || key === this._successorKey;
   }
 
   /** Whether page `key` is drawn hidden, waiting to replace another. */
