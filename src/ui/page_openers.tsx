@@ -135,12 +135,7 @@ export const pushFor = <R,>(
 
 /** A new home page in the place of the caller's page; the pages beneath stay. */
 export function showFirstPageRoute(navigator: Navigator): void {
-  nextTurn(() => replaceWithFirstPageRoute(navigator));
-}
-
-/** The same at once, where nothing is closing (the splash). */
-export function replaceWithFirstPageRoute(navigator: Navigator): void {
-  void navigator.pushReplacement(firstPageRoute());
+  nextTurn(() => void navigator.pushReplacement(firstPageRoute()));
 }
 
 /** Draws the home page hidden beneath the caller's page; the call returned shows it in its place. */

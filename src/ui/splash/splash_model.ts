@@ -50,11 +50,11 @@ export function prefetchHomeContent(): void {
 }
 
 /**
- * Starts the push set-up in the background; nothing waits for it. The push-token update runs once
- * the home page shows its first content: the accounts repository's code (with the swimmer records
- * and the secure store) is not needed to draw the first screen.
+ * Starts the push-token update in the background; nothing waits for it. It runs once the home
+ * page shows its first content: the accounts repository's code (with the swimmer records and the
+ * secure store) is not needed to draw the first screen.
  */
-export function startPushSetUp(): void {
+export function startPushTokenUpdate(): void {
   afterFirstContent(() => {
     import('../../back/accounting/accounting_repo_instance')
       .then((module) => module.accountingRepo().updateFirebaseToken())
@@ -62,7 +62,6 @@ export function startPushSetUp(): void {
         console.warn(`SplashModel: push-token update failed: ${String(error)}`);
       });
   });
-  void requestNotificationPermission();
 }
 
 /** On iOS, asks the user to allow notifications; nothing is asked elsewhere. Never rejects. */
@@ -80,7 +79,7 @@ export function versionLine(version: string | undefined): string {
   return `version: ${version ?? ''}`;
 }
 
-/** The start-up checks behind the splash screen: version and registration state. */
+/** The start-up checks behind the splash screen: version, push set-up, registration state. */
 export class SplashModel extends ChangeNotifier {
   version: string | undefined = undefined;
   private readonly stateController = new Channel<RegisterState>();
@@ -110,6 +109,12 @@ export class SplashModel extends ChangeNotifier {
   /** Passes the registration state on; a failed read passes `Nothing`, so the splash never stays. */
   checkPhoneRegisterState(): void {
     void this._reads.registerState.then((state) => this.stateController.send(state));
+  }
+
+  /** Starts the push-token update; the splash does not wait for it. */
+  async initFirebase(): Promise<boolean> {
+    startPushTokenUpdate();
+    return true;
   }
 
   override dispose(): void {

@@ -5,7 +5,7 @@ import {
   firstPageRoute,
   holdFirstPageRoute,
   preloadFirstPage,
-  replaceWithFirstPageRoute,
+  showFirstPageRoute,
 } from '../page_openers';
 import { CircularProgress } from '../shared/circular_progress';
 import { AssetImage } from '../shared/zarvo_images';
@@ -14,8 +14,9 @@ import {
   beginDeviceReads,
   homeContentKept,
   prefetchHomeContent,
+  requestNotificationPermission,
   SplashModel,
-  startPushSetUp,
+  startPushTokenUpdate,
   versionLine,
 } from './splash_model';
 import { SPLASH_MINIMUM_MS } from './splash_timing';
@@ -79,7 +80,8 @@ export async function startPages(): Promise<StartPages> {
   const ready = (await homeContentKept()) && (await preloadFirstPage());
   if (!ready) return { initial: splashPage() };
   prepareHomePage();
-  startPushSetUp();
+  startPushTokenUpdate();
+  void requestNotificationPermission();
   return {
     initial: <SplashFace versionName={versionLine(undefined)} />,
     takeover: firstPageRoute(),
@@ -130,12 +132,17 @@ function SplashFace(props: { versionName: string }): ReactNode {
 
 /**
  * Runs the start-up steps once after the first frame; the home page replaces the splash once
- * the minimum time is over (or there is kept content to show at once) and a registration state
- * has arrived.
+ * the minimum time is over (or there is kept content to show at once), a registration state has
+ * arrived and the push set-up has run.
  */
 function useStartupSteps(model: SplashModel): void {
   const navigator = useNavigator();
-  const flags = useRef({ timePassed: false, registerStateKnown: false, codeReady: false });
+  const flags = useRef({
+    timePassed: false,
+    registerStateKnown: false,
+    pushReady: false,
+    codeReady: false,
+  });
   const left = useRef(false);
   const shown = useRef(true);
   /** Shows the home page drawn beforehand, once the minimum time is over. */
@@ -143,8 +150,8 @@ function useStartupSteps(model: SplashModel): void {
   // Whichever of the events comes last causes the replacement. Before the minimum time is over,
   // the home page is drawn hidden beneath the splash, so that taking over costs only a paint.
   const navigateToMainScreen = useCallback(() => {
-    const { timePassed, registerStateKnown, codeReady } = flags.current;
-    if (!registerStateKnown || left.current || !shown.current) return;
+    const { timePassed, registerStateKnown, pushReady, codeReady } = flags.current;
+    if (!registerStateKnown || !pushReady || left.current || !shown.current) return;
     if (!timePassed) {
       if (codeReady) reveal.current ??= holdFirstPageRoute(navigator);
       return;
@@ -152,7 +159,7 @@ function useStartupSteps(model: SplashModel): void {
     left.current = true;
     // Replaced, not covered: going back from the home page leaves the application.
     if (reveal.current) reveal.current();
-    else replaceWithFirstPageRoute(navigator);
+    else showFirstPageRoute(navigator);
   }, [navigator]);
   useEffect(() => {
     shown.current = true;
@@ -181,8 +188,13 @@ function useStartupSteps(model: SplashModel): void {
       if (kept && code) flags.current.timePassed = true;
       navigateToMainScreen();
     });
-    // A push set-up that fails does not hold the application back: nothing waits for it.
-    startPushSetUp();
+    // A push set-up that fails does not hold the application back.
+    const pushDone = () => {
+      void requestNotificationPermission();
+      flags.current.pushReady = true;
+      navigateToMainScreen();
+    };
+    model.initFirebase().then(pushDone, pushDone);
     model.checkPhoneRegisterState();
     // In a task of its own: the version line is not needed to leave.
     nextTurn(() => void model.getVersionInfo());
