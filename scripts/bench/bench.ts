@@ -23,7 +23,7 @@ const CPU_SLOWDOWN = 4;
 // Enough that two full runs on one busy machine come to the same verdicts.
 const STARTUP_RUNS = 11;
 const REQUEST_RUNS = 5;
-const REPEAT_RUNS = 5;
+const REPEAT_RUNS = 11;
 /** How late the home page's content may come after the splash has gone. */
 const AFTER_SPLASH_BUDGET_MS = 300;
 /** How soon a start with the home page's answers kept shows them. */
