@@ -10,7 +10,12 @@ import { APP_OUT, BASELINE_OUT, buildBoth } from './build';
 import { figureLine, median, type Figure } from './figures';
 import { allScripts } from './initial_js';
 import { CENSUS_FROM, CENSUS_TO, LAST_CYCLE, memoryRun } from './memory';
-import { lighthouseRun, LIGHTHOUSE_CATEGORIES, type LighthouseCategory } from './lighthouse';
+import {
+  lighthouseRun,
+  LIGHTHOUSE_CATEGORIES,
+  type LighthouseCategory,
+  type LighthouseRun,
+} from './lighthouse';
 import { homeVisitRequests, type HomeVisitRequests } from './requests';
 import { GIVE_UP_MS, measureRepeatStarts, type RepeatCondition } from './repeat_start';
 import { measureStartups, type StartupRun } from './startup';
@@ -32,6 +37,7 @@ const TAP_REPEATS = 10;
 const MEMORY_RUNS = 3;
 const GROWTH_RUNS = 3;
 const NETWORK_RUNS = 5;
+const LIGHTHOUSE_RUNS = 5;
 /** The budgets of a list at its longest. */
 const GROWTH_TAP_BUDGET_MS = 500;
 const GROWTH_TASK_BUDGET_MS = 200;
@@ -420,20 +426,28 @@ const LIGHTHOUSE_BUDGETS: Readonly<Record<LighthouseCategory, number>> = {
 };
 
 async function lighthouseFigures({ appUrl }: Setup): Promise<Figure[]> {
-  // One run: Lighthouse simulates the phone's network and CPU from its own trace.
-  const run = await lighthouseRun(appUrl);
-  return LIGHTHOUSE_CATEGORIES.map((category) => ({
-    name: `Lighthouse mobile, ${category}`,
-    value: run.scores[category],
-    unit: '',
-    how: 'one run of Lighthouse 12, mobile, simulated slow 4G and 4× slower CPU',
-    cpuSlowdown: 1,
-    budget: { min: LIGHTHOUSE_BUDGETS[category], text: `≥ ${LIGHTHOUSE_BUDGETS[category]}` },
-    note: [
-      ...(category === 'performance' ? run.metrics : []),
-      ...run.failing[category].map((audit) => `below full marks: ${audit}`),
-    ].join(', '),
-  }));
+  // Lighthouse simulates the phone's network and CPU from its own trace, which differs from run
+  // to run by a few points: the median run of each category, with that run's metrics.
+  const runs: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouseRun(appUrl));
+  return LIGHTHOUSE_CATEGORIES.map((category) => {
+    const sorted = [...runs].sort((a, b) => a.scores[category] - b.scores[category]);
+    const run = sorted[Math.floor(sorted.length / 2)];
+    if (run === undefined) throw new Error('Lighthouse gave no run');
+    return {
+      name: `Lighthouse mobile, ${category}`,
+      value: run.scores[category],
+      unit: '',
+      how: `median of ${LIGHTHOUSE_RUNS} runs of Lighthouse 12, mobile, simulated slow 4G and 4× slower CPU`,
+      cpuSlowdown: 1,
+      budget: { min: LIGHTHOUSE_BUDGETS[category], text: `≥ ${LIGHTHOUSE_BUDGETS[category]}` },
+      note: [
+        `scores ${runs.map((each) => each.scores[category]).join(', ')}`,
+        ...(category === 'performance' ? run.metrics : []),
+        ...run.failing[category].map((audit) => `below full marks: ${audit}`),
+      ].join(', '),
+    };
+  });
 }
 
 async function main(): Promise<void> {
