@@ -46,7 +46,7 @@ function afterSplashMinimum(done: () => void): void {
   };
   const [paint] = performance.getEntriesByName('first-contentful-paint');
   countFrom(paint?.startTime ?? performance.now());
-  if (paint || !PerformanceObserver.supportedEntryTypes.includes('paint')) return;
+  if (paint || !observesPaint()) return;
   const observer = new PerformanceObserver((list) => {
     const [told] = list.getEntriesByName('first-contentful-paint');
     if (told === undefined) return;
@@ -54,6 +54,13 @@ function afterSplashMinimum(done: () => void): void {
     if (!over) countFrom(told.startTime);
   });
   observer.observe({ type: 'paint', buffered: true });
+}
+
+/** Whether the browser tells observers of paints (older web views have no such list). */
+function observesPaint(): boolean {
+  if (typeof PerformanceObserver === 'undefined') return false;
+  const types: readonly string[] | undefined = PerformanceObserver.supportedEntryTypes;
+  return types?.includes('paint') === true;
 }
 
 /**
