@@ -2,6 +2,8 @@
 // be tapped runs past the screen's sides, the page never scrolls sideways, no text is cut (a name
 // may end in an ellipsis), and what lies below a dialog's bottom can be scrolled to.
 import type { Page } from '@playwright/test';
+import { NEWS } from '../demo-service/seed';
+import { RING_SLIDES } from '../src/ui/first_page/slide_ring';
 import { openHomePage, setTextSize, topPage, untilStill } from './app_helpers';
 import { expect, test } from './fixtures';
 import { SCREENS } from './screen_tour';
@@ -272,6 +274,11 @@ test.describe('the check finds a planted fault', () => {
     test(fault, async ({ page }) => {
       await page.setViewportSize({ width: 360, height: 780 });
       await openHomePage(page);
+      // The carousel's ring comes with its code, after the first content: looked at once it rests.
+      await expect(topPage(page).locator('.gallery-slide')).toHaveCount(
+        Math.min(NEWS.length, RING_SLIDES),
+      );
+      await untilStill(page);
       expect(await layoutFaults(page)).toEqual([]);
       await topPage(page).evaluate((layer, planted) => {
         // Into the page's scroller, where its content is.
